@@ -1,0 +1,18 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings are read from EXPO_PUBLIC_* variables (see README); every one
+// defaults to the local sandbox so a fresh checkout runs without configuration.
+const config: ExpoConfig = {
+  name: process.env.EXPO_PUBLIC_APP_NAME ?? 'Tarvik设计',
+  slug: 'tarvik-design',
+  version: '0.0.1',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'tarvik',
+  android: { package: 'com.tarvik.design' },
+  ios: { bundleIdentifier: 'com.tarvik.design', supportsTablet: false },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-location', 'expo-image-picker', 'expo-media-library'],
+};
+
+export default config;
