@@ -1,0 +1,16 @@
+import { ZVEntity, ZVError } from './zv_entity';
+import { isJsonObject, type JsonValue } from '../util/json_read';
+
+/** Turns a decoded reply or a failure into the envelope the callers read. */
+export class ZVExecutor {
+  onResponse(status: number, decoded: JsonValue | undefined | null): ZVEntity {
+    if (decoded === undefined || decoded === null) return this.onError(-199998, '未知异常');
+    if (status !== 200) return this.onError(status, '网络错误');
+    if (!isJsonObject(decoded)) return this.onError();
+    return ZVEntity.fromJson(decoded);
+  }
+
+  onError(code?: number, msg?: string): ZVEntity {
+    return new ZVEntity(undefined, new ZVError(code, msg));
+  }
+}
