@@ -3,15 +3,13 @@ export type MaterialSwatch = {
   shades: Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, number>;
 };
 
-const STRENGTHS = [0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9];
+// Strengths in thousandths (0.05, 0.1 … 0.9), so d = 0.5 - s stays exact.
+const STRENGTHS = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 
-// Math.round rounds halves up; shades need halves rounded away from zero.
-function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
-
-function tint(channel: number, d: number): number {
-  return channel + roundHalfAway((d < 0 ? channel : 255 - channel) * d);
+/** c + round(c' × d) with d = (500 - k) / 1000, halves rounded away from zero. */
+function tint(channel: number, k: number): number {
+  const x = (k > 500 ? channel : 255 - channel) * (500 - k);
+  return channel + Math.sign(x) * Math.floor((Math.abs(x) + 500) / 1000);
 }
 
 export const ColorExtensions = {
@@ -21,10 +19,8 @@ export const ColorExtensions = {
     const g = (argb >>> 8) & 0xff;
     const b = argb & 0xff;
     const shades = {} as MaterialSwatch['shades'];
-    for (const s of STRENGTHS) {
-      const d = 0.5 - s;
-      const key = Math.round(s * 1000) as keyof MaterialSwatch['shades'];
-      shades[key] = ((0xff << 24) | (tint(r, d) << 16) | (tint(g, d) << 8) | tint(b, d)) >>> 0;
+    for (const k of STRENGTHS) {
+      shades[k] = ((0xff << 24) | (tint(r, k) << 16) | (tint(g, k) << 8) | tint(b, k)) >>> 0;
     }
     return { primary: argb >>> 0, shades };
   },

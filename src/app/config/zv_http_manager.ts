@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 
 import { ZVEntity } from './zv_entity';
 import { ZVExecutor } from './zv_executor';
@@ -8,6 +8,20 @@ import type { JsonObject } from '../util/json_read';
 import { ZVLog } from '../util/zv_log';
 
 const TIMEOUT_MS = 15_000;
+
+/** One configuration for every request; tests hand in their own transport. */
+export function createHttpClient(adapter?: AxiosAdapter): AxiosInstance {
+  return axios.create({
+    adapter,
+    timeout: TIMEOUT_MS,
+    headers: {},
+    // The body is our own exact text and the reply is decoded by the interceptor.
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [(data: unknown) => data],
+    responseType: 'text',
+    validateStatus: () => true,
+  });
+}
 
 /** The one client of the server API: every call is a signed POST answered with a `ZVEntity`. */
 export class ZVHttpManager {
@@ -26,15 +40,7 @@ export class ZVHttpManager {
   private readonly executor = new ZVExecutor();
 
   constructor(
-    private readonly client: AxiosInstance = axios.create({
-      timeout: TIMEOUT_MS,
-      headers: {},
-      // The body is our own exact text and the reply is decoded by the interceptor.
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      responseType: 'text',
-      validateStatus: () => true,
-    }),
+    private readonly client: AxiosInstance = createHttpClient(),
     private readonly interceptor: ZVInterceptor = new ZVInterceptor(),
   ) {}
 

@@ -7,6 +7,7 @@ import { ZVLocation } from '../../component/zv_location';
 import { ZVColors } from '../../config/zv_colors';
 import { IMCenter } from '../chat/im_center';
 import { MainTabPlaceholder } from './main_tab_placeholder';
+import { MineTabPlaceholder } from './mine_tab_placeholder';
 
 type TabSpec = {
   label: string;
@@ -93,7 +94,7 @@ export function MainTabPage(): React.ReactElement {
     <MainTabPlaceholder key="assign" title="派单" />,
     <MainTabPlaceholder key="take" title="接单" />,
     <MainTabPlaceholder key="chat" title="聊天" />,
-    <MainTabPlaceholder key="mine" title="我的" />,
+    <MineTabPlaceholder key="mine" visible={currentIndex === 4} />,
   ];
 
   return (

@@ -1,0 +1,46 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useViewModel } from '../../base/zv_base_page';
+import { ZVColors } from '../../config/zv_colors';
+import { ZVHttpManager } from '../../config/zv_http_manager';
+import { ZVUserApi } from '../../config/zv_user_api';
+import { LoginBean } from '../login/login_bean';
+import { LoginShareModel } from '../login/login_share_model';
+
+/** Until the mine tab lands: who is logged in, refreshed from the server whenever the tab shows. */
+export function MineTabPlaceholder({ visible }: { visible: boolean }): React.ReactElement {
+  const insets = useSafeAreaInsets();
+  const session = useViewModel(LoginShareModel.instance);
+  useEffect(() => {
+    if (!visible) return;
+    void ZVHttpManager.post(ZVUserApi.getUserInfo, {}).then((entity) => {
+      const res = entity.resObject;
+      if (entity.ok && res) LoginShareModel.instance.refreshData(LoginBean.fromJson(res));
+    });
+  }, [visible]);
+  const bean = session.loginBean;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <Text style={styles.title} accessibilityRole="header">
+          我的
+        </Text>
+      </View>
+      <View style={styles.card} testID="mine.card">
+        <Text style={styles.name}>{bean?.realName && bean.username ? bean.username : (bean?.nickname ?? '')}</Text>
+        <Text style={styles.number}>Tarvik号：{bean?.vorlanNumber ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F7FB' },
+  bar: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: ZVColors.white },
+  title: { fontSize: 16, fontWeight: '600', color: ZVColors.black },
+  card: { margin: 16, padding: 16, borderRadius: 12, backgroundColor: ZVColors.white },
+  name: { fontSize: 18, fontWeight: '600', color: ZVColors.black },
+  number: { marginTop: 6, fontSize: 13, color: ZVColors.labelGrey },
+});
