@@ -1,0 +1,198 @@
+// Text input formatters and date formatting. A formatter is a pure function of the
+// field's value before and after an edit; the fields apply it on every change.
+
+export type ZVTextSelection = { start: number; end: number };
+export type ZVTextValue = { text: string; selection: ZVTextSelection };
+export type ZVTextInputFormatter = (oldValue: ZVTextValue, newValue: ZVTextValue) => ZVTextValue;
+
+/** Runs formatters in order, each on the previous one's output. */
+export function applyFormatters(
+  formatters: readonly ZVTextInputFormatter[],
+  oldValue: ZVTextValue,
+  newValue: ZVTextValue,
+): ZVTextValue {
+  return formatters.reduce((value, format) => format(oldValue, value), newValue);
+}
+
+export function collapsed(text: string, offset: number): ZVTextValue {
+  const at = Math.max(0, Math.min(offset, text.length));
+  return { text, selection: { start: at, end: at } };
+}
+
+// White space next to a word boundary: what a user or the grouping itself put
+// between digits.
+const groupSpaces = /\s+\b|\b\s/g;
+
+function withoutSpaces(text: string): string {
+  return text.replace(groupSpaces, '');
+}
+
+function cursorOf(value: ZVTextValue): number {
+  return Math.max(0, Math.min(value.selection.start, value.text.length));
+}
+
+/** Characters before the cursor once the grouping spaces are gone. */
+function charsBeforeCursor(value: ZVTextValue): number {
+  return withoutSpaces(value.text.slice(0, cursorOf(value))).length;
+}
+
+const phoneFormat: ZVTextInputFormatter = (_oldValue, newValue) => {
+  const l = charsBeforeCursor(newValue);
+  const cursor = l <= 3 ? l : l <= 7 ? l + 1 : l <= 11 ? l + 2 : 13;
+  const chars = withoutSpaces(newValue.text).slice(0, 11);
+  let text = '';
+  for (let i = 0; i < chars.length; i++) {
+    if ((i === 3 || i === 7) && chars[i] !== ' ') text += ' ';
+    text += chars[i];
+  }
+  return collapsed(text, cursor);
+};
+
+const bankCardFormat: ZVTextInputFormatter = (_oldValue, newValue) => {
+  const l = charsBeforeCursor(newValue);
+  const cursor = l <= 4 ? l : l <= 8 ? l + 1 : l <= 12 ? l + 2 : l <= 16 ? l + 3 : l <= 19 ? l + 4 : 23;
+  const chars = withoutSpaces(newValue.text).slice(0, 19);
+  let text = '';
+  for (let i = 0; i < chars.length; i++) {
+    if (chars[i] === ' ') continue;
+    text += chars[i];
+    if ((i + 1) % 4 === 0 && i + 1 <= 16) text += ' ';
+  }
+  return collapsed(text, cursor);
+};
+
+/** Keeps digits only; the cursor stays after the same digits. */
+const digitsOnly: ZVTextInputFormatter = (_oldValue, newValue) => {
+  const before = newValue.text.slice(0, cursorOf(newValue)).replace(/\D/g, '');
+  return collapsed(newValue.text.replace(/\D/g, ''), before.length);
+};
+
+/** Digits and points only, in their order. */
+function numberChars(text: string): string {
+  return text.replace(/[^\d.]/g, '');
+}
+
+/**
+ * "0" followed by more digits loses its leading zeros ("05" → "5", "00" → "0"), so
+ * deleting the first digit of "105" leaves "5" instead of wiping the amount.
+ */
+function stripLeadingZeros(s: string): string {
+  return s.replace(/^0+(?=\d)/, '');
+}
+
+export type KsNumberInputFormatOptions = { maxIntegerLength?: number; maxDecimalLength?: number };
+
+/** Amounts with a bounded integer part and at most `maxDecimalLength` decimals. */
+export function KsNumberInputFormat(options: KsNumberInputFormatOptions = {}): ZVTextInputFormatter {
+  const maxIntegerLength = options.maxIntegerLength ?? 20;
+  const maxDecimalLength = options.maxDecimalLength ?? 2;
+  return (oldValue, newValue) => {
+    const old = oldValue.text;
+    const s = stripLeadingZeros(numberChars(newValue.text));
+    let result: string;
+    if (s.startsWith('.')) {
+      result = '0.';
+    } else if (s.includes('.')) {
+      const pieces = s.split('.');
+      const decimals = s.slice(s.indexOf('.') + 1);
+      if (decimals.length > maxDecimalLength) result = old;
+      else if (pieces[0].length > maxIntegerLength) result = old;
+      else if (pieces.length > 2) result = `${pieces[0]}.${pieces[1]}`;
+      else result = s;
+    } else {
+      result = s.length > maxIntegerLength ? old : s;
+    }
+    return collapsed(result, result.length);
+  };
+}
+
+/** Prices: at most two decimals, any integer length. */
+export const MoneyInputFormatter: ZVTextInputFormatter = (oldValue, newValue) => {
+  const s = numberChars(newValue.text);
+  let result: string;
+  if (s.startsWith('.')) {
+    result = '0.';
+  } else if (s.includes('.')) {
+    const pieces = s.split('.');
+    if (s.slice(s.indexOf('.') + 1).length > 2) result = oldValue.text;
+    else if (pieces.length > 2) result = `${pieces[0]}.${pieces[1]}`;
+    else result = s;
+  } else {
+    result = s;
+  }
+  return collapsed(result, result.length);
+};
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** Date-pattern letters (y M d H h m s S a) with '…' for literal text. */
+function formatDate(date: Date, pattern: string): string {
+  let out = '';
+  let i = 0;
+  while (i < pattern.length) {
+    const c = pattern[i];
+    if (c === "'") {
+      const end = pattern.indexOf("'", i + 1);
+      const literal = end < 0 ? pattern.slice(i + 1) : pattern.slice(i + 1, end);
+      out += literal.length === 0 && end === i + 1 ? "'" : literal;
+      i = end < 0 ? pattern.length : end + 1;
+      continue;
+    }
+    let run = 1;
+    while (pattern[i + run] === c) run++;
+    i += run;
+    switch (c) {
+      case 'y':
+        out += run === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), run);
+        break;
+      case 'M':
+        out += pad(date.getMonth() + 1, run);
+        break;
+      case 'd':
+        out += pad(date.getDate(), run);
+        break;
+      case 'H':
+        out += pad(date.getHours(), run);
+        break;
+      case 'h':
+        out += pad(date.getHours() % 12 || 12, run);
+        break;
+      case 'm':
+        out += pad(date.getMinutes(), run);
+        break;
+      case 's':
+        out += pad(date.getSeconds(), run);
+        break;
+      case 'S':
+        out += pad(date.getMilliseconds(), 3).slice(0, run);
+        break;
+      case 'a':
+        out += date.getHours() < 12 ? '上午' : '下午';
+        break;
+      default:
+        out += c.repeat(run);
+    }
+  }
+  return out;
+}
+
+export const ZVFormat = {
+  phoneFormatter(): ZVTextInputFormatter {
+    return phoneFormat;
+  },
+  bankCardFormatter(): ZVTextInputFormatter {
+    return bankCardFormat;
+  },
+  digitsOnly(): ZVTextInputFormatter {
+    return digitsOnly;
+  },
+  inputNumber(): ZVTextInputFormatter {
+    return KsNumberInputFormat({ maxIntegerLength: 20, maxDecimalLength: 2 });
+  },
+  /** The local time of `milliseconds`, e.g. "yyyyMMdd" or "yyyy-MM-dd HH:mm". */
+  timeWithMillSeconds(milliseconds: number, pattern: string): string {
+    return formatDate(new Date(milliseconds), pattern);
+  },
+};
