@@ -3,3 +3,8 @@ import { ZVLog } from '../app/util/zv_log';
 
 // Tests read the log through their own sink; the default one stays quiet.
 ZVLog.setSink(() => undefined);
+
+// The key-value store has no native module under Jest; its own mock keeps values in memory.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
