@@ -1,0 +1,10 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures only through require(). */
+/** The pictures of the shared controls. */
+export const ZVImages = {
+  navBack: require('../../../asset/image/ico_nav_back44@2x.png') as ImageSourcePropType,
+  close: require('../../../asset/image/common/icon_close.png') as ImageSourcePropType,
+  must: require('../../../asset/image/common/icon_must.png') as ImageSourcePropType,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */

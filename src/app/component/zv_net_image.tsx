@@ -1,0 +1,40 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import { ZVColors } from '../config/zv_colors';
+
+export type ZVNetImageProps = {
+  url?: string;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  testID?: string;
+};
+
+/** A cached network picture covering its box; grey while loading, "加载失败" on error. */
+export function ZVNetImage({ url, width, height, testID }: ZVNetImageProps): React.ReactElement {
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const failed = !url || failedUrl === url;
+  return (
+    <View testID={testID} style={[styles.box, { width, height }]}>
+      {failed ? (
+        <Text style={styles.error}>加载失败</Text>
+      ) : (
+        <Image
+          testID={testID ? `${testID}.image` : undefined}
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          transition={0}
+          onError={() => setFailedUrl(url)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: ZVColors.lightGrey, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  error: { color: ZVColors.labelGrey, fontSize: 9 },
+});
