@@ -1,0 +1,8 @@
+// Every operation group of the API. A new group is one import and one entry here.
+import { OperationRegistry } from './registry';
+import { sysOperations } from './sys';
+import { userOperations } from './user';
+
+export function createRegistry(): OperationRegistry {
+  return new OperationRegistry([userOperations, sysOperations]);
+}

@@ -1,0 +1,50 @@
+import type { SandboxCore } from '../core';
+import type { UserRow } from '../users';
+
+export type JsonObject = Record<string, unknown>;
+
+export type PublicContext = { core: SandboxCore; body: JsonObject };
+/** The caller is the owner of the body's session token, and nobody else. */
+export type SessionContext = PublicContext & { caller: UserRow; token: string };
+
+export type Operation =
+  | { session: false; handle(ctx: PublicContext): unknown }
+  | { session: true; handle(ctx: SessionContext): unknown };
+
+/** One group of "/tarvikDesign/server/{group}/{operation}". */
+export type OperationGroup = { group: string; operations: Record<string, Operation> };
+
+export function publicOperation(handle: (ctx: PublicContext) => unknown): Operation {
+  return { session: false, handle };
+}
+
+export function sessionOperation(handle: (ctx: SessionContext) => unknown): Operation {
+  return { session: true, handle };
+}
+
+export const API_PREFIX = '/tarvikDesign/server/';
+
+export class OperationRegistry {
+  private readonly operations = new Map<string, Operation>();
+
+  constructor(groups: OperationGroup[]) {
+    for (const group of groups) {
+      for (const [name, operation] of Object.entries(group.operations)) {
+        const key = `${group.group}/${name}`;
+        if (this.operations.has(key)) throw new Error(`operation registered twice: ${key}`);
+        this.operations.set(key, operation);
+      }
+    }
+  }
+
+  /** The operation at an API path, ignoring any query. */
+  find(path: string): Operation | undefined {
+    const bare = path.split('?', 1)[0];
+    if (!bare.startsWith(API_PREFIX)) return undefined;
+    return this.operations.get(bare.slice(API_PREFIX.length));
+  }
+
+  paths(): string[] {
+    return [...this.operations.keys()].map((key) => API_PREFIX + key);
+  }
+}

@@ -1,0 +1,80 @@
+import { Errors, fail } from '../envelope';
+import { SMS_STATE_LOGIN } from '../sms';
+import type { SandboxCore } from '../core';
+import type { UserRow } from '../users';
+import { ownRecord, publicRecord } from '../user_record';
+import { mobile, optionalText, requiredText } from './params';
+import { publicOperation, sessionOperation, type OperationGroup } from './registry';
+
+const HEX32 = /^[0-9a-f]{32}$/;
+
+export const userOperations: OperationGroup = {
+  group: 'user',
+  operations: {
+    sendSmsCode: publicOperation(({ core, body }) => {
+      const phone = mobile(body);
+      // The phone change sends state 0; it arrives with its own operation.
+      if (body.state !== SMS_STATE_LOGIN) fail(Errors.badParam, 'state');
+      const smsRequestNo = requiredText(body, 'smsRequestNo', 32);
+      if (!HEX32.test(smsRequestNo)) fail(Errors.badParam, 'smsRequestNo');
+      const code = core.sms.create(phone, smsRequestNo, SMS_STATE_LOGIN);
+      // There is no SMS gateway: the code is delivered to the developer through the log.
+      core.log.info(`[sms] ${phone} 验证码 ${code}`);
+      return null;
+    }),
+
+    login: publicOperation(({ core, body }) => {
+      const phone = mobile(body);
+      const checkCode = optionalText(body, 'checkCode', 16) ?? '';
+      const smsRequestNo = optionalText(body, 'smsRequestNo', 32) ?? '';
+      const invitationCode = optionalText(body, 'invitationCode', 32)?.trim() || null;
+      const wxCode = optionalText(body, 'wxCode', 64) || null;
+
+      const verdict = core.sms.check(phone, smsRequestNo, checkCode);
+      if (!verdict.ok) fail(verdict.error);
+
+      // One transaction: a refused WeChat binding leaves the SMS code usable.
+      return core.db.transaction(() => {
+        const openid = wxCode === null ? null : core.wechat.takeForBinding(wxCode);
+        core.sms.markUsed(verdict.id);
+        const user = core.users.byMobile(phone) ?? core.users.createForLogin(phone, invitationCode);
+        if (openid !== null) bindWechat(core, user, openid);
+        return startSession(core, user);
+      })();
+    }),
+
+    getUserInfoByCode: publicOperation(({ core, body }) => {
+      const wxCode = requiredText(body, 'wxCode', 64);
+      const { userId } = core.wechat.exchange(wxCode);
+      if (userId === null) fail(Errors.wxUnbound);
+      return startSession(core, core.users.byId(userId)!);
+    }),
+
+    getUserInfo: sessionOperation(({ core, body, caller, token }) => {
+      // "vorlanNumber" chooses whose record to show, never who is asking.
+      const target = body.vorlanNumber;
+      if (target !== undefined && target !== null && target !== false && typeof target !== 'string') {
+        fail(Errors.badParam, 'vorlanNumber');
+      }
+      if (typeof target === 'string' && target !== '' && target !== caller.vorlan_number) {
+        const other = core.users.byVorlanNumber(target) ?? fail(Errors.noSuchUser);
+        // Follows arrive with the follow operations; until then nobody follows anybody.
+        return publicRecord(other, 2);
+      }
+      return ownRecord(caller, token, core.users.wechatOpenid(caller.id) !== null);
+    }),
+  },
+};
+
+function bindWechat(core: SandboxCore, user: UserRow, openid: string): void {
+  const current = core.users.wechatOpenid(user.id);
+  if (current === openid) return;
+  if (current !== null) fail(Errors.wxOtherAccount);
+  if (core.wechat.userOf(openid) !== null) fail(Errors.wxCodeGone);
+  core.wechat.bind(openid, user.id);
+}
+
+function startSession(core: SandboxCore, user: UserRow) {
+  const token = core.sessions.issue(user.id);
+  return ownRecord(user, token, core.users.wechatOpenid(user.id) !== null);
+}

@@ -1,0 +1,103 @@
+// The sandbox's tables. Bump SCHEMA_VERSION with any change: a file database
+// of another version is rebuilt and reseeded at start.
+
+export const SCHEMA_VERSION = 1;
+
+export const SCHEMA = `
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL UNIQUE,
+  vorlan_number TEXT NOT NULL UNIQUE,
+  yunxin_id TEXT NOT NULL UNIQUE,
+  yunxin_token TEXT NOT NULL,
+  nickname TEXT NOT NULL,
+  username TEXT,
+  avatar_url TEXT,
+  gender TEXT,
+  signature TEXT,
+  email TEXT,
+  address TEXT,
+  graduated_school TEXT,
+  enrollment_date TEXT,
+  working_years INTEGER,
+  expertise_fields TEXT,
+  expertise_field_desc TEXT,
+  proficient_softwares TEXT,
+  proficient_softwares_desc TEXT,
+  id_card_num TEXT,
+  real_name INTEGER NOT NULL DEFAULT 0,
+  enterprise_auth INTEGER NOT NULL DEFAULT 0,
+  creator INTEGER NOT NULL DEFAULT 0,
+  credit_score REAL NOT NULL DEFAULT 100,
+  popularity INTEGER NOT NULL DEFAULT 0,
+  fans_count INTEGER NOT NULL DEFAULT 0,
+  follow_count INTEGER NOT NULL DEFAULT 0,
+  user_level INTEGER NOT NULL DEFAULT 0,
+  status TEXT NOT NULL DEFAULT 'NORMAL',
+  invitation_code TEXT,
+  company_info TEXT,
+  location_info TEXT,
+  rating_overall REAL NOT NULL DEFAULT 0,
+  rating_efficiency REAL NOT NULL DEFAULT 0,
+  rating_skill REAL NOT NULL DEFAULT 0,
+  rating_attitude REAL NOT NULL DEFAULT 0,
+  rating_count INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+
+-- Only a hash of each token is kept: a copy of the database opens no session.
+CREATE TABLE sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  ended_at INTEGER
+);
+CREATE INDEX sessions_user ON sessions(user_id);
+
+CREATE TABLE sms_codes (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  sms_request_no TEXT NOT NULL,
+  state INTEGER NOT NULL,
+  code TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER,
+  wrong_tries INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (mobile, sms_request_no)
+);
+CREATE INDEX sms_codes_mobile ON sms_codes(mobile, id);
+
+CREATE TABLE wechat_codes (
+  code TEXT PRIMARY KEY,
+  openid TEXT NOT NULL,
+  state TEXT NOT NULL CHECK (state IN ('issued', 'pending_bind', 'used')),
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+
+CREATE TABLE wechat_bindings (
+  openid TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  bound_at INTEGER NOT NULL
+);
+
+CREATE TABLE request_nos (
+  request_no TEXT PRIMARY KEY,
+  request_time INTEGER NOT NULL
+);
+CREATE INDEX request_nos_time ON request_nos(request_time);
+
+CREATE TABLE im_messages (
+  id INTEGER PRIMARY KEY,
+  message_id TEXT NOT NULL UNIQUE,
+  from_account TEXT NOT NULL,
+  to_account TEXT NOT NULL,
+  session_type TEXT NOT NULL DEFAULT 'p2p',
+  text TEXT NOT NULL,
+  time INTEGER NOT NULL,
+  read INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX im_messages_to ON im_messages(to_account, read);
+`;

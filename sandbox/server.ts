@@ -1,0 +1,96 @@
+// Assembles the sandbox: the signed API, the IM socket, the WeChat stand-in,
+// the test controls and the app's web build, on one Fastify instance.
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { createRegistry } from './api';
+import { registerApi } from './api/http';
+import { SandboxClock } from './clock';
+import type { SandboxCore } from './core';
+import { openDb, type Db } from './db';
+import { ImService } from './im/im_service';
+import { createLog, stdoutSink, type LogSink } from './log';
+import { seed } from './seed';
+import { SessionStore } from './sessions';
+import { resolveSettings, type SandboxSettings } from './settings';
+import { SmsStore } from './sms';
+import { createTestControls, registerTestRoutes, type TestControls } from './test_controls';
+import { UserStore } from './users';
+import { registerWebApp } from './web';
+import { registerWechatStandIn } from './wechat/wechat_routes';
+import { WechatStore } from './wechat/wechat_store';
+
+export type { SandboxSettings } from './settings';
+
+export type BuildOptions = {
+  /** Where log lines go; stdout unless settings.quiet. Tests pass a collector. */
+  log?: LogSink;
+  /** The clock of code and session lifetimes; a test may start it elsewhere. */
+  clock?: SandboxClock;
+};
+
+export type SandboxServer = {
+  app: FastifyInstance;
+  db: Db;
+  settings: SandboxSettings;
+  core: SandboxCore;
+  /** The test controls in-process, whether or not their HTTP routes are registered. */
+  controls: TestControls;
+  close(): Promise<void>;
+};
+
+export type RunningSandbox = SandboxServer & { url: string; port: number };
+
+/** Builds the sandbox without listening: use `app.inject`, `app.listen` or `startSandbox`. */
+export async function buildServer(settings: Partial<SandboxSettings> = {}, options: BuildOptions = {}): Promise<SandboxServer> {
+  const resolved = resolveSettings(settings);
+  const { db, fresh } = openDb(resolved.db);
+  const clock = options.clock ?? new SandboxClock();
+  const log = createLog(resolved.quiet ? null : (options.log ?? stdoutSink));
+  const users = new UserStore(db, clock);
+  const core: SandboxCore = {
+    settings: resolved,
+    db,
+    clock,
+    log,
+    users,
+    sessions: new SessionStore(db, clock, resolved.sessionTtlMs),
+    sms: new SmsStore(db, clock, resolved.smsCode),
+    wechat: new WechatStore(db, clock),
+    im: new ImService({ db, users, clock, log, appKey: resolved.imAppKey }),
+  };
+  if (fresh) seed(core);
+
+  const app = Fastify({ logger: false, bodyLimit: resolved.maxBody, forceCloseConnections: true });
+  registerApi(app, core, createRegistry());
+  registerWechatStandIn(app, core);
+  const controls = createTestControls(core);
+  if (resolved.test) registerTestRoutes(app, controls);
+  registerWebApp(app, resolved.webDir);
+  core.im.attach(app.server);
+  app.addHook('preClose', async () => core.im.close());
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  let closed: Promise<void> | undefined;
+  const close = () => (closed ??= app.close().then(() => undefined));
+  return { app, db, settings: resolved, core, controls, close };
+}
+
+/** Builds and listens; `url` ends with "/". Port 0 picks a free port. */
+export async function startSandbox(settings: Partial<SandboxSettings> = {}, options: BuildOptions = {}): Promise<RunningSandbox> {
+  const sandbox = await buildServer(settings, options);
+  try {
+    await sandbox.app.listen({ port: sandbox.settings.port, host: sandbox.settings.host });
+  } catch (error) {
+    await sandbox.close();
+    throw error;
+  }
+  const { port } = sandbox.app.server.address() as AddressInfo;
+  return { ...sandbox, port, url: `http://${displayHost(sandbox.settings.host)}:${port}/` };
+}
+
+function displayHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::' || host === '127.0.0.1' || host === '::1') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}

@@ -1,0 +1,125 @@
+// Every setting of the sandbox, with its default and the variable that sets it.
+
+export type SandboxSettings = {
+  /** SANDBOX_PORT: the one port for the API, the IM socket, the stand-ins and the web build. */
+  port: number;
+  /** SANDBOX_HOST: loopback by default; 0.0.0.0 lets a phone on the LAN reach it. */
+  host: string;
+  /** SANDBOX_DB: SQLite file, or ":memory:". */
+  db: string;
+  /** SANDBOX_SIGN_SALT: must equal the app's EXPO_PUBLIC_SIGN_SALT. */
+  signSalt: string;
+  /** SANDBOX_TIME_WINDOW_MS: how far "requestTime" may be from now, either way. */
+  timeWindowMs: number;
+  /** SANDBOX_TEST=1: registers the /__test/ controls. */
+  test: boolean;
+  /** SANDBOX_SMS_CODE: a fixed code for every SMS; null gives random codes. */
+  smsCode: string | null;
+  /** SANDBOX_MAX_BODY: largest accepted request body, in bytes. */
+  maxBody: number;
+  /** SANDBOX_WEB_DIR: the app's web build, served at "/". */
+  webDir: string;
+  /** SANDBOX_IM_APP_KEY: must equal the app's EXPO_PUBLIC_IM_APP_KEY. */
+  imAppKey: string;
+  /** SANDBOX_WECHAT_APP_ID: must equal the app's EXPO_PUBLIC_WECHAT_APP_ID. */
+  wechatAppId: string;
+  /** SANDBOX_WX_LOGIN: whether "sys/getSysInfo" offers WeChat login. */
+  wxLogin: boolean;
+  /** SANDBOX_SESSION_TTL_MS: lifetime of a session token. */
+  sessionTtlMs: number;
+  /** SANDBOX_QUIET=1: no log lines at all. */
+  quiet: boolean;
+};
+
+export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
+  port: 4000,
+  host: '127.0.0.1',
+  db: '.sandbox/sandbox.db',
+  signSalt: '5f2b8c1d9e4a7b3c6d0e1f2a3b4c5d6e',
+  timeWindowMs: 300_000,
+  test: false,
+  smsCode: null,
+  maxBody: 1024 * 1024,
+  webDir: 'dist',
+  imAppKey: 'tarvik-sandbox-im-key',
+  wechatAppId: 'wx5a8c1f0d2e7b9c34',
+  wxLogin: true,
+  sessionTtlMs: 30 * 24 * 3600 * 1000,
+  quiet: false,
+});
+
+type Env = Record<string, string | undefined>;
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+
+/** Reads the SANDBOX_* variables; an unset or empty variable keeps the default. */
+export function settingsFromEnv(env: Env): SandboxSettings {
+  const read = (name: string): string | undefined => {
+    const value = env[name];
+    return value === undefined || value.trim() === '' ? undefined : value.trim();
+  };
+  const partial: Partial<SandboxSettings> = {};
+  const port = read('SANDBOX_PORT');
+  if (port !== undefined) partial.port = parseInteger('SANDBOX_PORT', port);
+  const host = read('SANDBOX_HOST');
+  if (host !== undefined) partial.host = host;
+  const db = read('SANDBOX_DB');
+  if (db !== undefined) partial.db = db;
+  const salt = read('SANDBOX_SIGN_SALT');
+  if (salt !== undefined) partial.signSalt = salt;
+  const window = read('SANDBOX_TIME_WINDOW_MS');
+  if (window !== undefined) partial.timeWindowMs = parseInteger('SANDBOX_TIME_WINDOW_MS', window);
+  const test = read('SANDBOX_TEST');
+  if (test !== undefined) partial.test = parseFlag('SANDBOX_TEST', test);
+  const sms = read('SANDBOX_SMS_CODE');
+  if (sms !== undefined) partial.smsCode = sms;
+  const maxBody = read('SANDBOX_MAX_BODY');
+  if (maxBody !== undefined) partial.maxBody = parseInteger('SANDBOX_MAX_BODY', maxBody);
+  const webDir = read('SANDBOX_WEB_DIR');
+  if (webDir !== undefined) partial.webDir = webDir;
+  const imKey = read('SANDBOX_IM_APP_KEY');
+  if (imKey !== undefined) partial.imAppKey = imKey;
+  const appId = read('SANDBOX_WECHAT_APP_ID');
+  if (appId !== undefined) partial.wechatAppId = appId;
+  const wxLogin = read('SANDBOX_WX_LOGIN');
+  if (wxLogin !== undefined) partial.wxLogin = parseFlag('SANDBOX_WX_LOGIN', wxLogin);
+  const ttl = read('SANDBOX_SESSION_TTL_MS');
+  if (ttl !== undefined) partial.sessionTtlMs = parseInteger('SANDBOX_SESSION_TTL_MS', ttl);
+  const quiet = read('SANDBOX_QUIET');
+  if (quiet !== undefined) partial.quiet = parseFlag('SANDBOX_QUIET', quiet);
+  return resolveSettings(partial);
+}
+
+/** Fills in defaults and refuses values the sandbox cannot run with. */
+export function resolveSettings(partial: Partial<SandboxSettings>): SandboxSettings {
+  const s: SandboxSettings = { ...DEFAULT_SETTINGS, ...stripUndefined(partial) };
+  const problems: string[] = [];
+  if (!Number.isInteger(s.port) || s.port < 0 || s.port > 65535) problems.push('port must be 0..65535');
+  if (!/^[0-9a-f]{32}$/.test(s.signSalt)) problems.push('sign salt must be 32 lower-case hex digits');
+  if (!Number.isInteger(s.timeWindowMs) || s.timeWindowMs <= 0) problems.push('time window must be a positive integer');
+  if (s.smsCode !== null && !/^\d{6}$/.test(s.smsCode)) problems.push('fixed SMS code must be 6 digits');
+  if (!Number.isInteger(s.maxBody) || s.maxBody <= 0) problems.push('max body must be a positive integer');
+  if (!Number.isInteger(s.sessionTtlMs) || s.sessionTtlMs <= 0) problems.push('session lifetime must be a positive integer');
+  if (s.imAppKey.length === 0) problems.push('IM app key must not be empty');
+  if (s.wechatAppId.length === 0) problems.push('WeChat app id must not be empty');
+  // The test controls read SMS codes and end sessions: never offer them beyond this machine.
+  if (s.test && !LOOPBACK_HOSTS.has(s.host)) problems.push('test mode only listens on a loopback host');
+  if (problems.length > 0) throw new Error(`sandbox settings: ${problems.join('; ')}`);
+  return s;
+}
+
+function stripUndefined<T extends object>(value: T): Partial<T> {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+function parseInteger(name: string, text: string): number {
+  if (!/^\d+$/.test(text)) throw new Error(`sandbox settings: ${name} must be a whole number, got "${text}"`);
+  return Number(text);
+}
+
+function parseFlag(name: string, text: string): boolean {
+  const lower = text.toLowerCase();
+  if (['1', 'true', 'yes', 'on'].includes(lower)) return true;
+  if (['0', 'false', 'no', 'off'].includes(lower)) return false;
+  throw new Error(`sandbox settings: ${name} must be 1 or 0, got "${text}"`);
+}

@@ -1,0 +1,129 @@
+// Controls for tests only, registered under "/__test/" when test mode is on.
+// The same controls are offered in-process by buildServer.
+import type { FastifyInstance } from 'fastify';
+import type { SandboxCore } from './core';
+import { wipeDb } from './db';
+import type { ImMessage } from './im/im_store';
+import { seed, DEFAULT_SCENARIO, SCENARIOS } from './seed';
+import { ownRecord, type JsonRecord } from './user_record';
+
+export type TestControls = {
+  /** Empties the database and seeds a scenario; live IM sockets are closed. */
+  reset(scenario?: string): void;
+  lastSms(mobile: string): { code: string; smsRequestNo: string } | undefined;
+  /** Ends every session of the user; returns how many were live. */
+  endSessions(mobile: string): number;
+  /** `from` and `to` are phone numbers or IM accounts. */
+  imSend(from: string, to: string, text: string): ImMessage;
+  /** The stored user record (no session token), for assertions. */
+  user(mobile: string): JsonRecord | undefined;
+  /** Moves the clock of codes, sessions and throttles forward. */
+  advanceClock(ms: number): number;
+};
+
+export class TestControlError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function createTestControls(core: SandboxCore): TestControls {
+  const imAccount = (who: string, role: string): string => {
+    if (/^1\d{10}$/.test(who)) {
+      const user = core.users.byMobile(who);
+      if (!user) throw new TestControlError(404, `${role}: no user with mobile ${who}`);
+      return user.yunxin_id;
+    }
+    if (!/^[A-Za-z0-9_]{1,64}$/.test(who)) throw new TestControlError(400, `${role}: not an IM account`);
+    return who;
+  };
+
+  return {
+    reset(scenario = DEFAULT_SCENARIO) {
+      if (!Object.hasOwn(SCENARIOS, scenario)) throw new TestControlError(400, `unknown scenario: ${scenario}`);
+      core.im.disconnectAll();
+      wipeDb(core.db);
+      core.clock.resetOffset();
+      seed(core, scenario);
+    },
+    lastSms: (mobile) => core.sms.last(mobile),
+    endSessions(mobile) {
+      const user = core.users.byMobile(mobile);
+      if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
+      return core.sessions.endAllOf(user.id);
+    },
+    imSend(from, to, text) {
+      const sender = imAccount(from, 'from');
+      const recipient = imAccount(to, 'to');
+      if (!core.users.byYunxinId(recipient)) throw new TestControlError(404, 'to: no such IM account');
+      return core.im.send(sender, recipient, text);
+    },
+    user(mobile) {
+      const user = core.users.byMobile(mobile);
+      if (!user) return undefined;
+      return {
+        ...ownRecord(user, null, core.users.wechatOpenid(user.id) !== null),
+        invitationCode: user.invitation_code,
+        wechatOpenid: core.users.wechatOpenid(user.id),
+        liveSessions: core.sessions.liveCount(user.id),
+      };
+    },
+    advanceClock: (ms) => core.clock.advance(ms),
+  };
+}
+
+export function registerTestRoutes(app: FastifyInstance, controls: TestControls): void {
+  app.register(
+    async (scope) => {
+      scope.setErrorHandler((error, _request, reply) => {
+        const status = error instanceof TestControlError ? error.status : ((error as { statusCode?: number }).statusCode ?? 500);
+        return reply.code(status).send({ error: error instanceof Error ? error.message : 'failed' });
+      });
+
+      scope.post('/reset', (request) => {
+        const scenario = field(request.body, 'scenario', false);
+        controls.reset(scenario);
+        return { scenario: scenario ?? DEFAULT_SCENARIO };
+      });
+
+      scope.get('/sms/last', (request, reply) => {
+        const mobile = field(request.query, 'mobile', true)!;
+        const last = controls.lastSms(mobile);
+        return last ?? reply.code(404).send({ error: `no SMS sent to ${mobile}` });
+      });
+
+      scope.post('/session/end', (request) => ({ ended: controls.endSessions(field(request.body, 'mobile', true)!) }));
+
+      scope.post('/im/send', (request) => {
+        const body = request.body;
+        const message = controls.imSend(field(body, 'from', true)!, field(body, 'to', true)!, field(body, 'text', true)!);
+        return { message };
+      });
+
+      scope.get('/users/:mobile', (request, reply) => {
+        const { mobile } = request.params as { mobile: string };
+        return controls.user(mobile) ?? reply.code(404).send({ error: `no user with mobile ${mobile}` });
+      });
+
+      scope.post('/clock/advance', (request) => {
+        const ms = (request.body as Record<string, unknown> | null)?.ms;
+        if (!Number.isSafeInteger(ms) || (ms as number) < 0) throw new TestControlError(400, 'ms must be a whole number ≥ 0');
+        return { now: controls.advanceClock(ms as number) };
+      });
+    },
+    { prefix: '/__test' },
+  );
+}
+
+function field(source: unknown, key: string, required: boolean): string | undefined {
+  const value = (source as Record<string, unknown> | null | undefined)?.[key];
+  if (value === undefined || value === null) {
+    if (required) throw new TestControlError(400, `${key} is required`);
+    return undefined;
+  }
+  if (typeof value !== 'string') throw new TestControlError(400, `${key} must be text`);
+  return value;
+}
