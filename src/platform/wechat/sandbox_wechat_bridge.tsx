@@ -1,0 +1,171 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { SandboxSheetRender } from '../sandbox_sheet/types';
+import { WeChatErrCode, type WeChatBridge, type WeChatResponse } from './types';
+
+/** The seeded WeChat account bound to a customer; another openid gives an unbound account. */
+export const SANDBOX_DEFAULT_OPENID = 'wx_openid_customer';
+const AUTHORIZE_TIMEOUT_MS = 15000;
+
+export type SandboxWeChatDeps = {
+  apiHost: () => string;
+  fetch: typeof fetch;
+  /** Shows a sheet and returns the function that closes it. */
+  showSheet: (render: SandboxSheetRender) => () => void;
+};
+
+/**
+ * Stands in for the WeChat app, which exists neither on this machine nor in a
+ * browser: the authorisation screen is our own sheet, and the code comes from
+ * the sandbox, which later exchanges it in "wechatLogin" like WeChat's server.
+ */
+export function createSandboxWeChatBridge(deps: SandboxWeChatDeps): WeChatBridge {
+  let appId: string | undefined;
+  const listeners = new Set<(response: WeChatResponse) => void>();
+  // While the sheet is open a new request only takes over its state, so one
+  // tap of "允许" answers once. A sheet taken away unanswered (replaced by
+  // another stand-in) answers nothing, like WeChat left without a choice.
+  let openSheet: symbol | undefined;
+  let latestState = '';
+
+  function emit(response: WeChatResponse): void {
+    for (const listener of Array.from(listeners)) {
+      try {
+        listener(response);
+      } catch {
+        // One failing screen must not keep the answer from the others.
+      }
+    }
+  }
+
+  async function authorize(openid: string, state: string): Promise<void> {
+    const code = await requestCode(openid);
+    if (code) emit({ kind: 'auth', errCode: WeChatErrCode.ok, code, state });
+    else emit({ kind: 'auth', errCode: WeChatErrCode.common, errStr: '微信授权失败', state });
+  }
+
+  async function requestCode(openid: string): Promise<string | undefined> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), AUTHORIZE_TIMEOUT_MS);
+    try {
+      const reply = await deps.fetch(`${deps.apiHost()}/sandbox/wechat/authorize`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ openid, appid: appId }),
+        signal: controller.signal,
+      });
+      if (!reply.ok) return undefined;
+      const json = (await reply.json()) as unknown;
+      const code = typeof json === 'object' && json !== null ? (json as { code?: unknown }).code : undefined;
+      return typeof code === 'string' && code.length > 0 ? code : undefined;
+    } catch {
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  return {
+    async register(id) {
+      if (id.length === 0) return false;
+      appId = id;
+      return true;
+    },
+    async isInstalled() {
+      return appId !== undefined;
+    },
+    async sendAuth(_scope, state) {
+      if (appId === undefined) return false;
+      latestState = state;
+      if (openSheet) return true;
+      const sheet = Symbol('wechat-auth');
+      openSheet = sheet;
+      // Built once per sheet, so a re-render of the host keeps the same callbacks.
+      const onAllow = (openid: string): void => {
+        openSheet = undefined;
+        close();
+        void authorize(openid, latestState);
+      };
+      const onDeny = (): void => {
+        openSheet = undefined;
+        close();
+        emit({ kind: 'auth', errCode: WeChatErrCode.authDenied, errStr: '用户拒绝授权', state: latestState });
+      };
+      const onGone = (): void => {
+        if (openSheet === sheet) openSheet = undefined;
+      };
+      const close = deps.showSheet(() => <WeChatAuthSheet onAllow={onAllow} onDeny={onDeny} onGone={onGone} />);
+      return true;
+    },
+    onResponse(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+type SheetProps = { onAllow: (openid: string) => void; onDeny: () => void; onGone: () => void };
+
+function WeChatAuthSheet(props: SheetProps): React.ReactElement {
+  const [openid, setOpenid] = useState(SANDBOX_DEFAULT_OPENID);
+  const { onGone } = props;
+  useEffect(() => onGone, [onGone]);
+  const trimmed = openid.trim();
+  return (
+    <View>
+      <Text style={styles.title}>微信授权登录</Text>
+      <Text style={styles.text}>Tarvik设计 申请使用你的微信账号登录</Text>
+      <Text style={styles.label}>微信账号</Text>
+      <TextInput
+        testID="sandbox_wechat.openid"
+        accessibilityLabel="微信账号"
+        value={openid}
+        onChangeText={setOpenid}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.input}
+      />
+      <View style={styles.buttons}>
+        <Pressable testID="sandbox_wechat.deny" accessibilityRole="button" onPress={props.onDeny} style={[styles.button, styles.deny]}>
+          <Text style={styles.denyText}>拒绝</Text>
+        </Pressable>
+        <Pressable
+          testID="sandbox_wechat.allow"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: trimmed.length === 0 }}
+          disabled={trimmed.length === 0}
+          onPress={() => props.onAllow(trimmed)}
+          style={[styles.button, styles.allow, trimmed.length === 0 && styles.disabled]}
+        >
+          <Text style={styles.allowText}>允许</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 17, fontWeight: '600', color: '#1A1A1A', textAlign: 'center' },
+  text: { marginTop: 12, fontSize: 14, color: '#555555', textAlign: 'center' },
+  label: { marginTop: 20, fontSize: 13, color: '#888888' },
+  input: {
+    marginTop: 6,
+    height: 40,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CCCCCC',
+    paddingHorizontal: 10,
+    fontSize: 15,
+    color: '#1A1A1A',
+  },
+  buttons: { flexDirection: 'row', marginTop: 24, gap: 12 },
+  button: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  deny: { backgroundColor: '#F2F2F2' },
+  denyText: { fontSize: 16, color: '#333333' },
+  allow: { backgroundColor: '#07C160' },
+  allowText: { fontSize: 16, color: '#FFFFFF', fontWeight: '600' },
+  disabled: { opacity: 0.5 },
+});
