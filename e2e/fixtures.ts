@@ -29,15 +29,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({}, use, workerInfo) => {
       const logLines: string[] = [];
       const port = 4600 + workerInfo.parallelIndex;
-      const started = await startSandbox({
-        port,
-        host: '127.0.0.1',
-        db: ':memory:',
-        test: true,
-        smsCode: '246810',
-        webDir: 'dist',
-        logSink: (line: string) => logLines.push(line),
-      });
+      const started = await startSandbox(
+        { port, host: '127.0.0.1', db: ':memory:', test: true, smsCode: '246810', webDir: 'dist' },
+        { log: (line: string) => logLines.push(line) },
+      );
       const url = started.url.replace(/\/$/, '');
       const handle: SandboxHandle = {
         url,

@@ -9,7 +9,7 @@ ZVApiConfig.env = ApiEnv.test;
 export default function Main(): React.ReactElement {
   return (
     <>
-      <StatusBar style="dark" translucent backgroundColor="transparent" />
+      <StatusBar style="dark" />
       <AppEnter />
     </>
   );

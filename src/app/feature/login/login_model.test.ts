@@ -30,6 +30,7 @@ function setup(options: { storedPhone?: string; sysInfo?: ZVEntity } = {}) {
   };
   const post = jest.fn(async (path: string): Promise<ZVEntity> => {
     if (path.endsWith('sys/getSysInfo')) return options.sysInfo ?? ok({ wxLogin: true });
+    if (path.endsWith('user/getUserInfoByCode')) return ok({ token: 'wx-session', vorlanNumber: '10001' });
     return ok();
   });
   const deps: LoginModelDeps = {

@@ -42,7 +42,7 @@ function fakeDeps(stored: string | null = null, imLoginOk = true) {
       cancelMessageSubscription: jest.fn(),
     },
     runNative: jest.fn(async () => undefined),
-    post: jest.fn(async () => new ZVEntity(record(), new ZVError(0, '成功'))),
+    post: jest.fn(async (_path: string, _body: JsonObject) => new ZVEntity(record(), new ZVError(0, '成功'))),
   };
   return { deps, store, deliverMessages: () => messageListener?.() };
 }
