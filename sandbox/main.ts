@@ -4,7 +4,7 @@ import { settingsFromEnv } from './settings';
 
 async function main(): Promise<void> {
   const sandbox = await startSandbox(settingsFromEnv(process.env));
-  process.stdout.write(`Tarvik设计 sandbox: ${sandbox.url}\n`);
+  process.stdout.write(`Tarvik设计 sandbox: ${sandbox.url.replace('//127.0.0.1:', '//localhost:')}\n`);
   const stop = () => {
     sandbox.close().then(
       () => process.exit(0),

@@ -77,7 +77,7 @@ export async function buildServer(settings: Partial<SandboxSettings> = {}, optio
   return { app, db, settings: resolved, core, controls, close };
 }
 
-/** Builds and listens; `url` ends with "/". Port 0 picks a free port. */
+/** Builds and listens; `url` is the address to reach it by, ending with "/". Port 0 picks a free port. */
 export async function startSandbox(settings: Partial<SandboxSettings> = {}, options: BuildOptions = {}): Promise<RunningSandbox> {
   const sandbox = await buildServer(settings, options);
   try {
@@ -91,6 +91,6 @@ export async function startSandbox(settings: Partial<SandboxSettings> = {}, opti
 }
 
 function displayHost(host: string): string {
-  if (host === '0.0.0.0' || host === '::' || host === '127.0.0.1' || host === '::1') return 'localhost';
+  if (host === '0.0.0.0' || host === '::') return 'localhost';
   return host.includes(':') ? `[${host}]` : host;
 }

@@ -1,0 +1,66 @@
+import { DEFAULT_SETTINGS, settingsFromEnv } from './settings';
+
+describe('settings from the environment', () => {
+  test('no variables give the defaults', () => {
+    expect(settingsFromEnv({})).toEqual(DEFAULT_SETTINGS);
+    expect(DEFAULT_SETTINGS).toMatchObject({ port: 4000, host: '127.0.0.1', db: '.sandbox/sandbox.db', test: false });
+  });
+
+  test('each variable sets its setting', () => {
+    expect(
+      settingsFromEnv({
+        SANDBOX_PORT: '4100',
+        SANDBOX_HOST: 'localhost',
+        SANDBOX_DB: ':memory:',
+        SANDBOX_SIGN_SALT: 'a'.repeat(32),
+        SANDBOX_TIME_WINDOW_MS: '60000',
+        SANDBOX_TEST: '1',
+        SANDBOX_SMS_CODE: '123456',
+        SANDBOX_MAX_BODY: '4096',
+        SANDBOX_WEB_DIR: 'build/web',
+        SANDBOX_IM_APP_KEY: 'key',
+        SANDBOX_WECHAT_APP_ID: 'wx1',
+        SANDBOX_WX_LOGIN: '0',
+        SANDBOX_SESSION_TTL_MS: '1000',
+        SANDBOX_QUIET: 'true',
+      }),
+    ).toEqual({
+      port: 4100,
+      host: 'localhost',
+      db: ':memory:',
+      signSalt: 'a'.repeat(32),
+      timeWindowMs: 60000,
+      test: true,
+      smsCode: '123456',
+      maxBody: 4096,
+      webDir: 'build/web',
+      imAppKey: 'key',
+      wechatAppId: 'wx1',
+      wxLogin: false,
+      sessionTtlMs: 1000,
+      quiet: true,
+    });
+  });
+
+  test('an empty variable keeps the default', () => {
+    expect(settingsFromEnv({ SANDBOX_PORT: '', SANDBOX_SMS_CODE: ' ' })).toEqual(DEFAULT_SETTINGS);
+  });
+
+  test.each([
+    ['SANDBOX_PORT', 'abc'],
+    ['SANDBOX_PORT', '70000'],
+    ['SANDBOX_SIGN_SALT', 'not-hex'],
+    ['SANDBOX_SIGN_SALT', 'A'.repeat(32)],
+    ['SANDBOX_TIME_WINDOW_MS', '0'],
+    ['SANDBOX_SMS_CODE', '12345'],
+    ['SANDBOX_MAX_BODY', '-1'],
+    ['SANDBOX_TEST', 'maybe'],
+  ])('%s=%s is refused', (name, value) => {
+    expect(() => settingsFromEnv({ [name]: value })).toThrow(/sandbox settings/);
+  });
+
+  test('test mode refuses to listen beyond this machine', () => {
+    expect(() => settingsFromEnv({ SANDBOX_TEST: '1', SANDBOX_HOST: '0.0.0.0' })).toThrow(/loopback/);
+    expect(settingsFromEnv({ SANDBOX_HOST: '0.0.0.0' }).host).toBe('0.0.0.0');
+  });
+});

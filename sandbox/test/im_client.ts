@@ -1,0 +1,75 @@
+// A minimal client of the IM socket for tests: requests matched to acks by id,
+// and every other frame queued in arrival order.
+import WebSocket from 'ws';
+
+export type ImFrame = Record<string, unknown>;
+
+export class TestImClient {
+  private nextId = 1;
+  private readonly waiting = new Map<number, (frame: ImFrame) => void>();
+  private readonly others: ImFrame[] = [];
+  private otherWaiter: ((frame: ImFrame) => void) | null = null;
+
+  private constructor(private readonly socket: WebSocket) {
+    socket.on('message', (data) => {
+      const frame = JSON.parse(data.toString()) as ImFrame;
+      const resolve = frame.type === 'ack' ? this.waiting.get(frame.id as number) : undefined;
+      if (resolve) {
+        this.waiting.delete(frame.id as number);
+        resolve(frame);
+      } else if (this.otherWaiter) {
+        const waiter = this.otherWaiter;
+        this.otherWaiter = null;
+        waiter(frame);
+      } else {
+        this.others.push(frame);
+      }
+    });
+  }
+
+  static connect(url: string): Promise<TestImClient> {
+    return new Promise((resolve, reject) => {
+      const socket = new WebSocket(url);
+      socket.once('open', () => resolve(new TestImClient(socket)));
+      socket.once('error', reject);
+    });
+  }
+
+  request(type: string, fields: ImFrame = {}): Promise<ImFrame> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.waiting.set(id, resolve);
+      this.socket.send(JSON.stringify({ id, type, ...fields }));
+    });
+  }
+
+  sendRaw(data: string | Buffer, binary = false): void {
+    this.socket.send(data, { binary });
+  }
+
+  /** The next frame that is not an ack of a request (a push or an error). */
+  next(timeoutMs = 2_000): Promise<ImFrame> {
+    const queued = this.others.shift();
+    if (queued) return Promise.resolve(queued);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no frame arrived')), timeoutMs);
+      this.otherWaiter = (frame) => {
+        clearTimeout(timer);
+        resolve(frame);
+      };
+    });
+  }
+
+  /** Frames queued and not yet taken. */
+  pending(): ImFrame[] {
+    return [...this.others];
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.socket.readyState === WebSocket.CLOSED) return resolve();
+      this.socket.once('close', () => resolve());
+      this.socket.close();
+    });
+  }
+}

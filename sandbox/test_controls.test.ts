@@ -1,0 +1,101 @@
+import { buildServer } from './server';
+import { SEED_USERS } from './seed';
+import { expectOk, newRequestNo, startTestSandbox, type TestSandbox } from './test/harness';
+
+const CONTROL_REQUESTS = [
+  ['POST', '/__test/reset'],
+  ['GET', '/__test/sms/last?mobile=13800000001'],
+  ['POST', '/__test/session/end'],
+  ['POST', '/__test/im/send'],
+  ['GET', '/__test/users/13800000001'],
+  ['POST', '/__test/clock/advance'],
+] as const;
+
+test.each(CONTROL_REQUESTS)('without test mode %s %s does not exist', async (method, url) => {
+  const sandbox = await buildServer({ db: ':memory:', quiet: true });
+  try {
+    const response = await sandbox.app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+    expect(response.statusCode).toBe(404);
+  } finally {
+    await sandbox.close();
+  }
+});
+
+describe('with test mode', () => {
+  let t: TestSandbox;
+  beforeAll(async () => {
+    t = await startTestSandbox();
+  });
+  afterAll(() => t.close());
+
+  const inject = async (method: 'GET' | 'POST', url: string, payload?: object) => {
+    const response = await t.sandbox.app.inject({ method, url, payload });
+    return { status: response.statusCode, json: response.json() };
+  };
+
+  test('reset wipes what happened and reseeds the scenario', async () => {
+    const bean = await t.login('13500000001');
+    expect((await inject('POST', '/__test/reset', {})).json).toEqual({ scenario: 'base' });
+    expect((await inject('GET', '/__test/users/13500000001')).status).toBe(404);
+    expect((await t.call('user/getUserInfo', { token: bean.token })).json.err.code).toBe(2031);
+    expect((await inject('GET', `/__test/users/${SEED_USERS.designer.mobile}`)).json).toMatchObject({
+      vorlanNumber: SEED_USERS.designer.vorlanNumber,
+      token: null,
+      liveSessions: 0,
+    });
+  });
+
+  test('the empty scenario has no users; an unknown one is refused', async () => {
+    expect((await inject('POST', '/__test/reset', { scenario: 'empty' })).status).toBe(200);
+    expect((await inject('GET', `/__test/users/${SEED_USERS.customer.mobile}`)).status).toBe(404);
+    expect((await inject('POST', '/__test/reset', { scenario: 'nope' })).status).toBe(400);
+    await inject('POST', '/__test/reset', {});
+  });
+
+  test('the seed is the same after every reset', async () => {
+    const before = await inject('GET', `/__test/users/${SEED_USERS.customer.mobile}`);
+    await inject('POST', '/__test/reset', {});
+    expect(await inject('GET', `/__test/users/${SEED_USERS.customer.mobile}`)).toEqual(before);
+  });
+
+  test('sms/last gives the newest code sent to a phone', async () => {
+    expect((await inject('GET', '/__test/sms/last?mobile=13500000002')).status).toBe(404);
+    const smsRequestNo = newRequestNo();
+    expectOk(await t.call('user/sendSmsCode', { mobile: '13500000002', state: 1, smsRequestNo }));
+    expect((await inject('GET', '/__test/sms/last?mobile=13500000002')).json).toEqual({
+      code: expect.stringMatching(/^\d{6}$/),
+      smsRequestNo,
+    });
+  });
+
+  test('session/end ends the sessions of that user only', async () => {
+    const designer = await t.login(SEED_USERS.designer.mobile);
+    const customer = await t.login(SEED_USERS.customer.mobile);
+    expect((await inject('POST', '/__test/session/end', { mobile: SEED_USERS.designer.mobile })).json).toEqual({ ended: 1 });
+    expect((await t.call('user/getUserInfo', { token: designer.token })).json.err.code).toBe(2031);
+    expectOk(await t.call('user/getUserInfo', { token: customer.token }));
+  });
+
+  test.each([
+    ['POST', '/__test/session/end', { mobile: '13599999999' }, 404],
+    ['POST', '/__test/session/end', {}, 400],
+    ['POST', '/__test/im/send', { from: SEED_USERS.customer.mobile, to: '13599999999', text: '你好' }, 404],
+    ['POST', '/__test/im/send', { from: 'not an account!', to: SEED_USERS.designer.mobile, text: '你好' }, 400],
+    ['POST', '/__test/im/send', { from: SEED_USERS.customer.mobile, to: SEED_USERS.designer.mobile }, 400],
+    ['POST', '/__test/clock/advance', { ms: -1 }, 400],
+    ['GET', '/__test/sms/last', undefined, 400],
+  ] as const)('%s %s with %j answers %s', async (method, url, payload, status) => {
+    expect((await inject(method, url, payload)).status).toBe(status);
+  });
+
+  test('a fixed SMS code setting gives that code', async () => {
+    const own = await startTestSandbox({ smsCode: '246810' });
+    try {
+      const bean = await own.login('13500000003');
+      expect(bean.loginPhone).toBe('13500000003');
+      expect(own.sandbox.controls.lastSms('13500000003')?.code).toBe('246810');
+    } finally {
+      await own.close();
+    }
+  });
+});
