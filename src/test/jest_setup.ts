@@ -8,3 +8,8 @@ ZVLog.setSink(() => undefined);
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Reanimated, its worklets and Gesture Handler have no native side under Jest: their own mocks stand in.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+import 'react-native-gesture-handler/jestSetup';
