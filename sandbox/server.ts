@@ -41,7 +41,10 @@ export type SandboxServer = {
 export type RunningSandbox = SandboxServer & { url: string; port: number };
 
 /** Builds the sandbox without listening: use `app.inject`, `app.listen` or `startSandbox`. */
-export async function buildServer(settings: Partial<SandboxSettings> = {}, options: BuildOptions = {}): Promise<SandboxServer> {
+export async function buildServer(
+  settings: Partial<SandboxSettings> = {},
+  options: BuildOptions = {},
+): Promise<SandboxServer> {
   const resolved = resolveSettings(settings);
   const { db, fresh } = openDb(resolved.db);
   const clock = options.clock ?? new SandboxClock();
@@ -78,7 +81,10 @@ export async function buildServer(settings: Partial<SandboxSettings> = {}, optio
 }
 
 /** Builds and listens; `url` is the address to reach it by, ending with "/". Port 0 picks a free port. */
-export async function startSandbox(settings: Partial<SandboxSettings> = {}, options: BuildOptions = {}): Promise<RunningSandbox> {
+export async function startSandbox(
+  settings: Partial<SandboxSettings> = {},
+  options: BuildOptions = {},
+): Promise<RunningSandbox> {
   const sandbox = await buildServer(settings, options);
   try {
     await sandbox.app.listen({ port: sandbox.settings.port, host: sandbox.settings.host });

@@ -79,7 +79,8 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
   app.register(
     async (scope) => {
       scope.setErrorHandler((error, _request, reply) => {
-        const status = error instanceof TestControlError ? error.status : ((error as { statusCode?: number }).statusCode ?? 500);
+        const status =
+          error instanceof TestControlError ? error.status : ((error as { statusCode?: number }).statusCode ?? 500);
         return reply.code(status).send({ error: error instanceof Error ? error.message : 'failed' });
       });
 
@@ -110,7 +111,9 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
 
       scope.post('/clock/advance', (request) => {
         const ms = (request.body as Record<string, unknown> | null)?.ms;
-        if (!Number.isSafeInteger(ms) || (ms as number) < 0) throw new TestControlError(400, 'ms must be a whole number ≥ 0');
+        if (!Number.isSafeInteger(ms) || (ms as number) < 0) {
+          throw new TestControlError(400, 'ms must be a whole number ≥ 0');
+        }
         return { now: controls.advanceClock(ms as number) };
       });
     },

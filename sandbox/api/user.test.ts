@@ -163,10 +163,8 @@ describe('user/login by SMS code', () => {
     ['a malformed phone', { mobile: '12' }, 1001],
     ['a code as a number', { checkCode: 123456 }, 1000],
   ])('refuses %s', async (_name, change, code) => {
-    expect(outcome(await t.call('user/login', { mobile: freshPhone(), checkCode: '123456', smsRequestNo: '', ...change }))).toEqual([
-      200,
-      code,
-    ]);
+    const body = { mobile: freshPhone(), checkCode: '123456', smsRequestNo: '', ...change };
+    expect(outcome(await t.call('user/login', body))).toEqual([200, code]);
   });
 });
 

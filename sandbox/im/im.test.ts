@@ -40,7 +40,11 @@ describe('IM login', () => {
   test.each([
     ['the account and its token', () => ({ appKey: APP_KEY, ...customer() }), 200],
     ['a wrong token', () => ({ appKey: APP_KEY, ...customer(), token: 'f'.repeat(32) }), 302],
-    ['another user\'s token', () => ({ appKey: APP_KEY, ...customer(), token: imAccount(SEED_USERS.designer.mobile).token }), 302],
+    [
+      'another user\'s token',
+      () => ({ appKey: APP_KEY, ...customer(), token: imAccount(SEED_USERS.designer.mobile).token }),
+      302,
+    ],
     ['an unknown account', () => ({ appKey: APP_KEY, account: 'yx' + '0'.repeat(30), token: customer().token }), 302],
     ['no token', () => ({ appKey: APP_KEY, account: customer().account }), 302],
     ['a wrong app key', () => ({ appKey: 'other-key', ...customer() }), 403],
@@ -59,7 +63,8 @@ describe('IM login', () => {
     const client = await loggedIn(SEED_USERS.customer.mobile);
     expect(await client.request('logout')).toMatchObject({ code: 200 });
     expect(await client.request('unreadTotal')).toMatchObject({ code: 401 });
-    expect(await client.request('login', { appKey: APP_KEY, ...imAccount(SEED_USERS.customer.mobile) })).toMatchObject({ code: 200 });
+    const again = await client.request('login', { appKey: APP_KEY, ...imAccount(SEED_USERS.customer.mobile) });
+    expect(again).toMatchObject({ code: 200 });
   });
 
   test('the IM token never reaches the log', async () => {
@@ -102,7 +107,12 @@ describe('messages', () => {
     };
     expect(await phone.next()).toEqual(expected);
     expect(await web.next()).toEqual(expected);
-    expect(await phone.request('unreadTotal')).toEqual({ id: expect.any(Number), type: 'ack', code: 200, data: { count: before.count + 1 } });
+    expect(await phone.request('unreadTotal')).toEqual({
+      id: expect.any(Number),
+      type: 'ack',
+      code: 200,
+      data: { count: before.count + 1 },
+    });
     // The bystander's round trip is answered after any push would have been sent.
     await bystander.request('unreadTotal');
     expect(bystander.pending()).toEqual([]);

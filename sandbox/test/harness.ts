@@ -28,10 +28,8 @@ export function signHeaders(bodyText: string | Buffer, options: SignOptions = {}
   const requestNo = options.requestNo ?? newRequestNo();
   const requestTime = String(options.requestTime ?? Date.now());
   const signed = options.signedText ?? bodyText;
-  const sign = crypto
-    .createHash('sha256')
-    .update(Buffer.concat([Buffer.from((options.salt ?? APP_SALT) + 'mobile' + '0.0.1' + requestNo + requestTime, 'utf8'), Buffer.from(signed)]))
-    .digest('hex');
+  const prefix = Buffer.from((options.salt ?? APP_SALT) + 'mobile' + '0.0.1' + requestNo + requestTime, 'utf8');
+  const sign = crypto.createHash('sha256').update(Buffer.concat([prefix, Buffer.from(signed)])).digest('hex');
   const headers: Record<string, string> = { ua: 'mobile', version: '0.0.1', requestNo, requestTime, sign };
   if (options.contentType !== null) headers['content-type'] = options.contentType ?? 'application/json';
   for (const [name, value] of Object.entries(options.headers ?? {})) {
@@ -59,7 +57,8 @@ export async function startTestSandbox(settings: Partial<SandboxSettings> = {}):
   const sandbox = await buildServer({ db: ':memory:', test: true, ...settings }, { log: (line) => lines.push(line) });
 
   const postRaw = async (path: string, body: string | Buffer, options: SignOptions = {}): Promise<Reply> => {
-    const response = await sandbox.app.inject({ method: 'POST', url: path, headers: signHeaders(body, options), payload: body });
+    const headers = signHeaders(body, options);
+    const response = await sandbox.app.inject({ method: 'POST', url: path, headers, payload: body });
     return { status: response.statusCode, json: response.json() };
   };
   const call = (operation: string, body: Body = {}, options?: SignOptions) =>

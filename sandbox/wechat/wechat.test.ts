@@ -84,7 +84,8 @@ describe('WeChat login', () => {
 
     const next = await wechatLogin((await authorize('wx_openid_new_1')).code!);
     expectOk(next);
-    expect(next.json.res).toMatchObject({ loginPhone: mobile, vorlanNumber: (bound.reply.json.res as { vorlanNumber: string }).vorlanNumber });
+    const { vorlanNumber } = bound.reply.json.res as { vorlanNumber: string };
+    expect(next.json.res).toMatchObject({ loginPhone: mobile, vorlanNumber });
 
     // A used binding code is refused, and the refusal leaves the SMS code usable.
     const again = await smsLogin(mobile, { wxCode });
