@@ -125,7 +125,8 @@ export class ImService {
     if (typeof appKey !== 'string' || appKey !== this.deps.appKey) return { code: 403 };
     const user = typeof account === 'string' ? this.deps.users.byYunxinId(account) : undefined;
     if (!user || typeof token !== 'string' || !sameText(token, user.yunxin_token)) {
-      this.deps.log.info(`[im] login refused for ${typeof account === 'string' ? account.slice(0, 64) : '-'}`);
+      const shown = typeof account === 'string' && /^[A-Za-z0-9_]{1,64}$/.test(account) ? account : '-';
+      this.deps.log.info(`[im] login refused for ${shown}`);
       return { code: 302 };
     }
     this.setAccount(connection, user.yunxin_id);

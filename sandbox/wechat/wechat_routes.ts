@@ -8,7 +8,18 @@ export const WECHAT_AUTHORIZE_PATH = '/sandbox/wechat/authorize';
 const OPENID = /^[A-Za-z0-9_-]{1,64}$/;
 
 export function registerWechatStandIn(app: FastifyInstance, core: SandboxCore): void {
+  // Like the API, callable from a web build served on another origin during development.
+  app.options(WECHAT_AUTHORIZE_PATH, (_request, reply) =>
+    reply
+      .code(204)
+      .header('access-control-allow-origin', '*')
+      .header('access-control-allow-methods', 'POST')
+      .header('access-control-allow-headers', 'content-type')
+      .send(),
+  );
+
   app.post(WECHAT_AUTHORIZE_PATH, (request, reply) => {
+    reply.header('access-control-allow-origin', '*');
     const body = request.body as Record<string, unknown> | null | undefined;
     const openid = body?.openid;
     const appid = body?.appid;
