@@ -1,0 +1,118 @@
+import type React from 'react';
+
+import { imClient } from '../../../platform/im';
+import { isImSuccess, type ImResult, type ImSessionType } from '../../../platform/im/types';
+import { ZVHud } from '../../component/zv_hud/zv_hud';
+import { ZVBuildSettings } from '../../config/zv_build_settings';
+import { ZVLog } from '../../util/zv_log';
+import { ZvAuthDialog } from '../auth/zv_auth_dialog';
+// The session holder imports this module too; it is read only inside calls, never while modules load.
+import { LoginShareModel } from '../login/login_share_model';
+
+/** The app's one entry to IM: set-up, login, the app-wide message subscription, unread count, opening chats. */
+export class IMCenter {
+  /** Pages of the IM kits by route name; the main route table takes them over. Filled as the chat screens land. */
+  static readonly kitRoutes = new Map<string, (arg: unknown) => React.ReactElement | null>();
+
+  /** The one app-wide subscription to received messages, or none. */
+  static messageSubscription?: () => void;
+
+  /** Starts the IM view kits (chat, team, conversation, contact, search), which register their pages in `kitRoutes`. */
+  static initPlugins(): void {
+    // The kits are the app's own screens; each adds its routes here when it exists.
+  }
+
+  /** Sets up the IM client with the application key; true only when that and the push set-up succeeded. */
+  static async initConfig(): Promise<boolean> {
+    const kit = await IMCenter.attempt(() => imClient.init({ appKey: ZVBuildSettings.imAppKey }));
+    if (!isImSuccess(kit)) {
+      ZVLog.d('云信初始化失败');
+      return false;
+    }
+    ZVLog.d('云信初始化成功');
+    const push = await IMCenter.attempt(() => IMCenter.initPush());
+    if (isImSuccess(push)) {
+      ZVLog.d('推送初始化成功');
+      return true;
+    }
+    ZVLog.d('推送初始化失败');
+    return false;
+  }
+
+  /**
+   * The phone vendors' push registration. This build has no vendor push
+   * service, so there is nothing to register; a push service plugs in here.
+   */
+  static initPush: () => Promise<ImResult> = async () => ({ code: 200 });
+
+  static async login(yunxinId: string, yunxinToken: string): Promise<boolean> {
+    ZVLog.d('云信登录: ' + yunxinId);
+    const result = await IMCenter.attempt(() => imClient.login(yunxinId, yunxinToken));
+    const ok = isImSuccess(result);
+    ZVLog.d(ok ? '云信登录成功' : '云信登录失败');
+    IMCenter.updateAPNsToken();
+    return ok;
+  }
+
+  /** Hands a push token to IM after a login attempt; this build has none to hand. */
+  static updateAPNsToken(): void {}
+
+  /** The kit's logout, used when the session ends; callers do not wait for it. */
+  static async logout(): Promise<ImResult> {
+    IMCenter.cancelMessageSubscription();
+    return IMCenter.attempt(() => imClient.logout());
+  }
+
+  /** Replaces the app-wide subscription; `callback` runs once per batch of received messages. */
+  static listenMessageList(callback: () => void): void {
+    IMCenter.cancelMessageSubscription();
+    IMCenter.messageSubscription = imClient.onReceiveMessages(() => callback());
+  }
+
+  static cancelMessageSubscription(): void {
+    const unsubscribe = IMCenter.messageSubscription;
+    IMCenter.messageSubscription = undefined;
+    unsubscribe?.();
+  }
+
+  /** The total of unread messages; 0 when IM gives no figure. */
+  static async getTotalUnreadCount(): Promise<number> {
+    const result = await IMCenter.attempt(() => imClient.getTotalUnreadCount());
+    return isImSuccess(result) && typeof result.data === 'number' ? result.data : 0;
+  }
+
+  /** Opens the chat of a session behind the real-name gate; `bean` is the order to post as a card. */
+  static toChat(sessionId: string, sessionType: ImSessionType, bean?: unknown): void {
+    if (LoginShareModel.instance.loginBean?.realName !== true) {
+      ZvAuthDialog.show();
+      return;
+    }
+    if (sessionId.length === 0) {
+      ZVHud.toast('对方未实名认证，暂时无法沟通');
+      return;
+    }
+    IMCenter.openChatPage(sessionId, sessionType, bean);
+  }
+
+  static toChatWithPeople(accountId: string, bean?: unknown): void {
+    IMCenter.toChat(accountId, 'p2p', bean);
+  }
+
+  /**
+   * The one place that opens the chat page. When the page exists it is pushed
+   * here, and "reloadMessageCount" is sent on the event bus when it is popped:
+   *   void pushForResult(<ZVChatPage …/>).then(() => ZVEventBus.instance.send(ZVEvents.reloadMessageCount));
+   */
+  private static openChatPage(_sessionId: string, sessionType: ImSessionType, _bean?: unknown): void {
+    ZVLog.d('聊天页尚未接入', sessionType);
+  }
+
+  /** IM failures are results, never exceptions, for every caller. */
+  private static async attempt<T>(call: () => Promise<ImResult<T>>): Promise<ImResult<T>> {
+    try {
+      return await call();
+    } catch {
+      return { code: -1 };
+    }
+  }
+}
