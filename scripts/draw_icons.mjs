@@ -98,11 +98,12 @@ function write(path, bytes) {
   console.log(`${path} (${bytes.length} bytes)`);
 }
 
-// The app bar's back chevron: shown at 22 × 22 points, drawn at 2×.
-write(
-  'asset/image/ico_nav_back44@2x.png',
-  draw(44, DARK, { strokes: [[[0.6, 0.2], [0.3, 0.5], [0.6, 0.8]]], width: 0.09 }),
-);
+// The app bar's back chevron, shown at 22 × 22 points. Metro picks the scale
+// variant for the screen from the plain name, which must exist as well.
+const chevron = { strokes: [[[0.6, 0.2], [0.3, 0.5], [0.6, 0.8]]], width: 0.09 };
+write('asset/image/ico_nav_back44.png', draw(22, DARK, chevron));
+write('asset/image/ico_nav_back44@2x.png', draw(44, DARK, chevron));
+write('asset/image/ico_nav_back44@3x.png', draw(66, DARK, chevron));
 
 // The sheet header's close cross: shown at 24 × 24 points, drawn at 3×.
 write(
