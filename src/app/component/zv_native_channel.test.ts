@@ -1,7 +1,7 @@
 import { createLoggingNativeHost, type LoggingNativeHost } from '../../platform/native_channel/logging_native_host';
 import type { NativeHost } from '../../platform/native_channel/types';
 import { ZVLog } from '../util/zv_log';
-import { registerSettingsHandler, ZVNativeChannel } from './zv_native_channel';
+import { ZVNativeChannel } from './zv_native_channel';
 
 let lines: string[];
 let host: LoggingNativeHost;
@@ -70,7 +70,7 @@ describe('settings channel', () => {
     ['an array buffer', new Uint8Array([9]).buffer, [9]],
   ])('hands an APNs token given as %s to the holder', async (_name, args, bytes) => {
     const tokens: Uint8Array[] = [];
-    registerSettingsHandler((b) => tokens.push(b), host);
+    ZVNativeChannel.registerSettingsHandler((b) => tokens.push(b), host);
     lines = [];
     await expect(host.testHooks.callApp('com.netease.NIM.demo/settings', 'updateAPNsToken', args)).resolves.toBeUndefined();
     expect(tokens.map((t) => Array.from(t))).toEqual([bytes]);

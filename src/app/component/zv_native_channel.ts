@@ -24,9 +24,23 @@ export class ZVNativeChannel {
     return ZVNativeChannel.instance.runNativeMethod(method, params ?? {});
   }
 
-  /** The host's set-up of the settings channel; see `registerSettingsHandler`. */
+  /**
+   * The settings channel: "updateAPNsToken" hands the device push token's bytes
+   * to `onApnsToken`; every other method is ignored and answered with nothing.
+   */
   static registerSettingsHandler(onApnsToken: (bytes: Uint8Array) => void, host: NativeHost = nativeHost): void {
-    registerSettingsHandler(onApnsToken, host);
+    host.setMethodCallHandler(NATIVE_SETTINGS_CHANNEL, async (method, args) => {
+      if (method !== 'updateAPNsToken') return undefined;
+      const bytes = asBytes(args);
+      // Never the token itself in the log.
+      if (!bytes) {
+        ZVLog.d('APNs token 无法读取');
+        return undefined;
+      }
+      ZVLog.d('收到 APNs token');
+      onApnsToken(bytes);
+      return undefined;
+    });
   }
 
   private readonly unsubscribe: () => void;
@@ -50,25 +64,6 @@ export class ZVNativeChannel {
       throw new Error(error instanceof Error ? error.message : String(error));
     }
   }
-}
-
-/**
- * The settings channel: "updateAPNsToken" hands the device push token's bytes
- * to `onApnsToken`; every other method is ignored and answered with nothing.
- */
-export function registerSettingsHandler(onApnsToken: (bytes: Uint8Array) => void, host: NativeHost = nativeHost): void {
-  host.setMethodCallHandler(NATIVE_SETTINGS_CHANNEL, async (method, args) => {
-    if (method !== 'updateAPNsToken') return undefined;
-    const bytes = asBytes(args);
-    // Never the token itself in the log.
-    if (!bytes) {
-      ZVLog.d('APNs token 无法读取');
-      return undefined;
-    }
-    ZVLog.d('收到 APNs token');
-    onApnsToken(bytes);
-    return undefined;
-  });
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {

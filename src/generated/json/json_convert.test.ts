@@ -129,6 +129,5 @@ describe('JsonConvertClassCollection', () => {
     collection.register('Category', () => 'second');
     expect(collection.containsKey('Category')).toBe(true);
     expect(collection.get('Category')?.({})).toBe('second');
-    expect(collection.keys).toEqual(['Category']);
   });
 });

@@ -22,10 +22,6 @@ export class JsonConvertClassCollection {
   get(name: string): JsonRecordBuilder | undefined {
     return this.builders.get(name);
   }
-
-  get keys(): string[] {
-    return Array.from(this.builders.keys());
-  }
 }
 
 /** A conversion that cannot be done; its message names the problem, never the value. */

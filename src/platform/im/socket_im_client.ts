@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../app/util/json_read';
 import { ZVLog } from '../../app/util/zv_log';
 import { ImCode, type ImClient, type ImMessage, type ImResult } from './types';
 
@@ -96,7 +97,7 @@ export class SocketImClient implements ImClient {
 
   async getTotalUnreadCount(): Promise<ImResult<number>> {
     const ack = await this.request('unreadTotal', {});
-    const count = isRecord(ack.data) ? ack.data.count : undefined;
+    const count = isJsonObject(ack.data) ? ack.data.count : undefined;
     if (ack.code === ImCode.ok && typeof count === 'number' && Number.isInteger(count) && count >= 0) {
       return { code: ack.code, data: count };
     }
@@ -191,7 +192,7 @@ export class SocketImClient implements ImClient {
     } catch {
       frame = undefined;
     }
-    if (!isRecord(frame)) return;
+    if (!isJsonObject(frame)) return;
     const id = typeof frame.id === 'number' ? frame.id : undefined;
     switch (frame.type) {
       case 'ack':
@@ -288,12 +289,8 @@ export class SocketImClient implements ImClient {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readMessage(value: unknown): ImMessage | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const { messageId, from, to, sessionType, text, time } = value;
   if (typeof messageId !== 'string' || typeof from !== 'string' || typeof to !== 'string') return undefined;
   if (sessionType !== 'p2p' && sessionType !== 'team') return undefined;
