@@ -263,8 +263,12 @@ describe('IM client reconnect and logout', () => {
     setup.current().open();
     await flush();
     expect(setup.current().last()).toEqual({ id: expect.any(Number), type: 'login', appKey: 'app-key', account: 'acc1', token: 'secret-im-token' });
+    const lines: string[] = [];
+    ZVLog.setSink((line) => lines.push(line));
     setup.current().ack(200);
     await flush();
+    ZVLog.setSink(() => undefined);
+    expect(lines).toEqual(['IM 重新登录成功']);
     const total = setup.client.getTotalUnreadCount();
     setup.current().ack(200, { count: 1 });
     expect(await total).toEqual({ code: 200, data: 1 });

@@ -268,8 +268,9 @@ export class SocketImClient implements ImClient {
   private async reconnect(): Promise<void> {
     const credentials = this.credentials;
     if (!credentials) return;
+    const session = this.session;
     const result = await this.openAndLogin(credentials.account, credentials.token);
-    if (this.credentials !== credentials) return; // logged out or in anew meanwhile
+    if (this.session !== session) return; // logged out or in anew meanwhile
     if (result.code === ImCode.ok) {
       ZVLog.d('IM 重新登录成功');
       return;
