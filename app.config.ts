@@ -11,7 +11,8 @@ const config: ExpoConfig = {
   scheme: 'tarvik',
   android: { package: 'com.tarvik.design' },
   ios: { bundleIdentifier: 'com.tarvik.design', supportsTablet: false },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './asset/image/favicon.png' },
+  icon: './asset/image/app_icon.png',
   plugins: ['expo-secure-store', 'expo-location', 'expo-image-picker', 'expo-media-library'],
 };
 

@@ -38,8 +38,19 @@ const NOT_BUILT_PAGE = `<!doctype html>
 </body></html>
 `;
 
+// The service's own web pages (agreements, fee explanations), opened in the app's web page.
+const SITE_DIR = path.join(__dirname, 'site');
+
 export function registerWebApp(app: FastifyInstance, webDir: string): void {
   const root = path.resolve(webDir);
+
+  app.get('/protocol/:page', async (request, reply) => {
+    const { page } = request.params as { page: string };
+    if (!/^[a-z-]+\.html$/.test(page)) return reply.code(404).send({ error: 'not found' });
+    const file = path.join(SITE_DIR, 'protocol', page);
+    if (!isFile(file)) return reply.code(404).send({ error: 'not found' });
+    return sendFile(reply, file);
+  });
 
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?', 1)[0];

@@ -30,7 +30,7 @@ function LoginView({ model }: { model: LoginModel }): React.ReactElement {
     void showPrivacyIfNeeded();
   }, []);
 
-  const openProtocol = (title: string, path: string): void => ZVWeb.show(title, ZVBuildSettings.webHost + path);
+  const openProtocol = (title: string, path: string): void => void ZVWeb.show(title, ZVBuildSettings.webHost + path);
 
   return (
     <View style={styles.page}>

@@ -35,7 +35,7 @@ export function PrivacyAlert(): React.ReactElement {
     setClosing(true);
     setTimeout(() => ZVNavigator.pop(), 0);
   };
-  const openPolicy = (): void => ZVWeb.show('隐私政策', ZVBuildPolicyUrl());
+  const openPolicy = (): void => void ZVWeb.show('隐私政策', ZVBuildPolicyUrl());
 
   if (ended) {
     return (

@@ -121,7 +121,7 @@ export function MainTabPage(): React.ReactElement {
               <View>
                 <Image
                   source={selected ? tab.selectedIcon : tab.icon}
-                  style={[styles.icon, selected && { tintColor: ZVColors.gold }]}
+                  style={styles.icon}
                 />
                 {index === CHAT_INDEX && unreadCount !== 0 ? (
                   <View style={styles.badge} testID="main_tab.badge">
