@@ -1,0 +1,195 @@
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { useViewModel } from '../../base/zv_base_page';
+import { ZVClassicFooter, ZVClassicHeader } from './zv_classic_indicator';
+import type { ZVRefreshPageModel } from './zv_refresh_page_model';
+
+const GREY = '#9E9E9E';
+
+export type ZVRefreshProps<T> = {
+  model: ZVRefreshPageModel<T>;
+  /** The row of item `index` (counted among the items, the header not included). */
+  itemBuilder: (index: number, item: T) => React.ReactElement | null;
+  /** The separator after row `row`; with a header, row 0 is the header and row k is item k - 1. */
+  separatorBuilder?: (row: number) => React.ReactElement | null;
+  /** A first row above the items, shown also above the empty view. */
+  headerBuilder?: () => React.ReactElement | null;
+  /** Whether the automatic first refresh scrolls the refresh header into view. */
+  needMove: boolean;
+  /** Shown when a refresh brought no items. */
+  emptyWidget: React.ReactElement;
+  /** Shown instead of the empty view until the first refresh has answered. */
+  placeholder?: React.ReactElement;
+  /** Space below the last row. */
+  bottomPadding?: number;
+  keyExtractor?: (item: T, index: number) => string;
+  testID?: string;
+};
+
+/**
+ * The paging list over a `ZVRefreshPageModel`: pull down to refresh, reach the
+ * end to load more, an automatic first refresh, an optional header row, and a
+ * placeholder or empty view when there is nothing to show.
+ */
+export function ZVRefresh<T>({
+  model,
+  itemBuilder,
+  separatorBuilder,
+  headerBuilder,
+  needMove,
+  emptyWidget,
+  placeholder,
+  bottomPadding = 0,
+  keyExtractor = defaultKey,
+  testID = 'zv_refresh',
+}: ZVRefreshProps<T>): React.ReactElement {
+  useViewModel(model.owner);
+  const controller = model.refreshController;
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  // The item count after the last refresh or load; paging starts only once a full page came.
+  const [count, setCount] = useState(0);
+  const shown = useRef(false);
+  const listRef = useRef<FlatList<T>>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const runRefresh = useCallback(async (): Promise<void> => {
+    if (!controller.beginRefresh()) return;
+    const result = await model.refreshAction();
+    if (result.outcome === 'failed') {
+      controller.refreshFailed();
+      return;
+    }
+    if (result.outcome !== 'stale' && shown.current) setCount(result.count);
+    // A refreshed list starts its paging anew, so an old "no more data" no longer holds.
+    controller.refreshCompleted({ resetFooterState: result.outcome !== 'stale' });
+  }, [controller, model]);
+
+  useEffect(
+    () =>
+      controller.attach((request) => {
+        if (request.needMove) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+        void runRefresh();
+      }),
+    [controller, runRefresh],
+  );
+
+  // The first refresh comes after the first frame, and only while the list is still shown.
+  const firstMove = useRef(needMove);
+  useEffect(() => {
+    let alive = true;
+    const frame = requestAnimationFrame(() => {
+      if (alive) controller.requestRefresh({ needMove: firstMove.current, duration: 300, curve: 'linear' });
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [controller]);
+
+  const pullUpEnabled = count >= model.pageSize && model.canLoadMore;
+
+  const loadMore = useCallback((): void => {
+    if (!pullUpEnabled) return;
+    // A pull-up during a refresh asks for nothing: the refresh restarts the pages anyway.
+    if (!controller.beginLoading()) return;
+    void model.loadMoreAction().then((result) => {
+      switch (result.outcome) {
+        case 'loaded':
+          if (shown.current) setCount(result.count);
+          controller.loadComplete();
+          break;
+        case 'empty':
+          controller.loadNoData();
+          break;
+        case 'failed':
+          controller.loadFailed();
+          break;
+        case 'stale':
+          controller.loadComplete();
+          break;
+      }
+    });
+  }, [controller, model, pullUpEnabled]);
+
+  const items = model.dataList;
+  const header = headerBuilder ? headerBuilder() : null;
+  const rowOffset = headerBuilder ? 1 : 0;
+
+  const placeView = (): React.ReactElement => {
+    if (!model.hasLoaded) {
+      return (
+        <View testID={placeholder ? `${testID}.placeholder` : `${testID}.empty`} style={styles.fill}>
+          {placeholder ?? emptyWidget}
+        </View>
+      );
+    }
+    if (model.refreshFailed) {
+      return (
+        <Pressable testID={`${testID}.failed`} accessibilityRole="button" style={styles.failed} onPress={() => void runRefresh()}>
+          <Text style={styles.failedText}>加载失败，点击重试</Text>
+        </Pressable>
+      );
+    }
+    return (
+      <View testID={`${testID}.empty`} style={styles.fill}>
+        {emptyWidget}
+      </View>
+    );
+  };
+
+  return (
+    <FlatList
+      ref={listRef}
+      testID={`${testID}.list`}
+      style={styles.fill}
+      data={items}
+      keyExtractor={keyExtractor}
+      renderItem={({ item, index }) => (
+        <>
+          {itemBuilder(index, item)}
+          {separatorBuilder && index < items.length - 1 ? separatorBuilder(index + rowOffset) : null}
+        </>
+      )}
+      ListHeaderComponent={
+        <>
+          <ZVClassicHeader controller={controller} testID={`${testID}.header`} />
+          {header}
+          {header && items.length > 0 && separatorBuilder ? separatorBuilder(0) : null}
+        </>
+      }
+      ListEmptyComponent={placeView()}
+      ListFooterComponent={
+        items.length > 0 ? (
+          <>
+            {bottomPadding > 0 ? <View style={{ height: bottomPadding }} /> : null}
+            {pullUpEnabled ? <ZVClassicFooter controller={controller} testID={`${testID}.footer`} onRetry={loadMore} /> : null}
+          </>
+        ) : null
+      }
+      contentContainerStyle={items.length === 0 ? styles.grow : undefined}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.2}
+      refreshControl={
+        <RefreshControl refreshing={controller.isRefresh} onRefresh={() => void runRefresh()} colors={[GREY]} tintColor={GREY} />
+      }
+    />
+  );
+}
+
+function defaultKey(_item: unknown, index: number): string {
+  return String(index);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  failedText: { color: '#8D8E95', fontSize: 14 },
+});
