@@ -43,7 +43,7 @@ export function PrivacyAlert(): React.ReactElement {
         <Text style={styles.endedText}>您未同意隐私政策，应用已退出</Text>
         <Pressable
           testID="privacy.restart"
-          style={[styles.button, styles.agree, styles.restart]}
+          style={[styles.restart, styles.agree]}
           onPress={() => {
             if (Platform.OS === 'web' && typeof window !== 'undefined') window.location.reload();
             else setEnded(false);
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   agreeText: { fontSize: 16, color: '#fff' },
   ended: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', padding: 40 },
   endedText: { fontSize: 16, color: ZVColors.black, textAlign: 'center' },
-  restart: { flex: 0, width: 160, marginTop: 24 },
+  restart: { width: 160, height: 44, borderRadius: 22, marginTop: 24, alignItems: 'center', justifyContent: 'center' },
 });

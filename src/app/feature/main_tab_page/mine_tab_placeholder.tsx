@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ZVHud } from '../../component/zv_hud/zv_hud';
 import { useViewModel } from '../../base/zv_base_page';
 import { ZVColors } from '../../config/zv_colors';
 import { ZVHttpManager } from '../../config/zv_http_manager';
@@ -18,6 +19,7 @@ export function MineTabPlaceholder({ visible }: { visible: boolean }): React.Rea
     void ZVHttpManager.post(ZVUserApi.getUserInfo, {}).then((entity) => {
       const res = entity.resObject;
       if (entity.ok && res) LoginShareModel.instance.refreshData(LoginBean.fromJson(res));
+      else ZVHud.toast(entity.message('获取用户信息失败'));
     });
   }, [visible]);
   const bean = session.loginBean;
