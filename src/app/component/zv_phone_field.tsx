@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -7,6 +8,7 @@ import {
   View,
   type NativeSyntheticEvent,
   type TextInputSelectionChangeEventData,
+  type TextStyle,
 } from 'react-native';
 
 import { ZVColors } from '../config/zv_colors';
@@ -23,6 +25,10 @@ export type ZVPhoneFieldProps = {
 };
 
 const formatters = [ZVFormat.digitsOnly(), ZVFormat.phoneFormatter()];
+
+// The browser's focus ring would draw a box the field does not have; React
+// Native's types know no 'none' outline, react-native-web passes it through.
+const noFocusRing: TextStyle = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 const noopSubscribe = (): (() => void) => () => undefined;
 
 /** The phone input: digits only, grouped 3-4-4, at most 13 characters, with a clear button while focused. */
@@ -71,7 +77,7 @@ export function ZVPhoneField({ controller, value, onChangeText, testID }: ZVPhon
     <View style={styles.row}>
       <TextInput
         testID={testID}
-        style={styles.input}
+        style={[styles.input, noFocusRing]}
         value={current.text}
         selection={current.selection}
         onChangeText={onChange}
@@ -119,7 +125,6 @@ const styles = StyleSheet.create({
     color: ZVColors.black,
     padding: 0,
     borderWidth: 0,
-    outlineWidth: 0,
   },
   clear: {
     width: 18,
