@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ZVHud } from '../../component/zv_hud/zv_hud';
@@ -7,6 +7,8 @@ import { useViewModel } from '../../base/zv_base_page';
 import { ZVColors } from '../../config/zv_colors';
 import { ZVHttpManager } from '../../config/zv_http_manager';
 import { ZVUserApi } from '../../config/zv_user_api';
+import { AuthEntries } from '../auth/auth_entries';
+import { CreatorEntry } from '../mine/designer_verify/creator_entry';
 import { LoginBean } from '../login/login_bean';
 import { LoginShareModel } from '../login/login_share_model';
 
@@ -34,7 +36,23 @@ export function MineTabPlaceholder({ visible }: { visible: boolean }): React.Rea
         <Text style={styles.name}>{bean?.realName && bean.username ? bean.username : (bean?.nickname ?? '')}</Text>
         <Text style={styles.number}>Tarvik号：{bean?.vorlanNumber ?? ''}</Text>
       </View>
+      <View style={styles.cells}>
+        <MineCell testID="mine.real_name" title="实名认证" value={bean?.realName ? '已认证' : '未认证'} onPress={() => AuthEntries.openRealName()} />
+        <MineCell testID="mine.company" title="企业认证" value={bean?.enterpriseAuth ? '已认证' : ''} onPress={() => AuthEntries.openCompany()} />
+        {bean?.creator !== true ? (
+          <MineCell testID="mine.creator" title="创作者入驻" value="" onPress={() => CreatorEntry.open()} />
+        ) : null}
+      </View>
     </View>
+  );
+}
+
+function MineCell({ title, value, onPress, testID }: { title: string; value: string; onPress: () => void; testID: string }): React.ReactElement {
+  return (
+    <Pressable testID={testID} style={styles.cell} onPress={onPress}>
+      <Text style={styles.cellTitle}>{title}</Text>
+      <Text style={styles.cellValue}>{value}</Text>
+    </Pressable>
   );
 }
 
@@ -45,4 +63,16 @@ const styles = StyleSheet.create({
   card: { margin: 16, padding: 16, borderRadius: 12, backgroundColor: ZVColors.white },
   name: { fontSize: 18, fontWeight: '600', color: ZVColors.black },
   number: { marginTop: 6, fontSize: 13, color: ZVColors.labelGrey },
+  cells: { marginHorizontal: 16, borderRadius: 12, backgroundColor: ZVColors.white, overflow: 'hidden' },
+  cell: {
+    height: 52,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ZVColors.lightGrey,
+  },
+  cellTitle: { fontSize: 15, color: ZVColors.black },
+  cellValue: { fontSize: 13, color: ZVColors.labelGrey },
 });
