@@ -1,5 +1,5 @@
 import { ZVEntity, ZVError } from '../../config/zv_entity';
-import type { WeChatBridge, WeChatResponse } from '../../../platform/wechat/types';
+import type { WeChatResponse } from '../../../platform/wechat/types';
 import { LoginModel, USER_ACCOUNT_KEY, type LoginModelDeps } from './login_model';
 
 jest.mock('../../component/zv_hud/zv_hud', () => ({
@@ -19,9 +19,7 @@ function setup(options: { storedPhone?: string; sysInfo?: ZVEntity } = {}) {
   const prefs = new Map<string, string>();
   if (options.storedPhone) prefs.set(USER_ACCOUNT_KEY, options.storedPhone);
   const session = { loginIn: jest.fn(async () => undefined), handleLoginResult: jest.fn(async () => undefined), loginSuccess: jest.fn() };
-  const wechat: WeChatBridge = {
-    register: jest.fn(async () => true),
-    isInstalled: jest.fn(async () => true),
+  const wechat: LoginModelDeps['wechat'] = {
     sendAuth: jest.fn(async () => true),
     onResponse: (listener) => {
       respond = listener;

@@ -17,7 +17,7 @@ const PHONE_LENGTH = 13;
 export type LoginModelDeps = {
   post: typeof ZVHttpManager.post;
   session: () => Pick<LoginShareModel, 'loginIn' | 'handleLoginResult' | 'loginSuccess'>;
-  wechat: WeChatBridge;
+  wechat: Pick<WeChatBridge, 'sendAuth' | 'onResponse'>;
   prefs: { getString(key: string): Promise<string | undefined>; setString(key: string, value: string): Promise<void> };
   newRequestNo: () => string;
 };

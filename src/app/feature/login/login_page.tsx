@@ -7,6 +7,7 @@ import { ZVWeb } from '../../component/zv_web';
 import { ZVBasePage } from '../../base/zv_base_page';
 import { ZVBuildSettings } from '../../config/zv_build_settings';
 import { ZVColors } from '../../config/zv_colors';
+import { perfMark } from '../../util/zv_perf';
 import { LoginModel } from './login_model';
 import { showPrivacyIfNeeded } from './privacy_alert';
 
@@ -27,6 +28,7 @@ function LoginView({ model }: { model: LoginModel }): React.ReactElement {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   useEffect(() => {
+    perfMark('login-shown');
     void showPrivacyIfNeeded();
   }, []);
 

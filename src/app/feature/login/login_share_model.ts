@@ -7,6 +7,7 @@ import { ZVSession } from '../../config/zv_session_port';
 import { ZVUserApi } from '../../config/zv_user_api';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json_read';
 import { ZVLog } from '../../util/zv_log';
+import { perfMark } from '../../util/zv_perf';
 import { IMCenter } from '../chat/im_center';
 import { secureStore } from '../../../platform/secure_store';
 import { LoginBean } from './login_bean';
@@ -71,6 +72,7 @@ export class LoginShareModel extends ZVBaseViewModel {
   constructor(deps: LoginShareDeps = defaultDeps(), options: { autoLogin?: boolean } = {}) {
     super();
     this.deps = deps;
+    perfMark('session-created');
     ZVSession.bind({
       currentCredentials: () =>
         this.isLogin ? { token: this.loginBean?.token, vorlanNumber: this.loginBean?.vorlanNumber } : undefined,
