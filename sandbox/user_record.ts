@@ -1,5 +1,6 @@
 // The user record in the JSON form of the app's LoginBean, keys in its order.
 import type { UserRow } from './users';
+import { maskIdCard } from './verification/identity_rules';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonRecord = { [key: string]: Json };
@@ -27,6 +28,7 @@ export function ownRecord(user: UserRow, token: string | null, bindWeChat: boole
     followCount: user.follow_count,
     gender: user.gender,
     graduatedSchool: user.graduated_school,
+    // Even the owner gets the identity number masked: no screen needs it whole.
     idCardNum: maskIdCard(user.id_card_num),
     locationInfo: readObject(user.location_info, LOCATION_KEYS),
     loginPhone: user.mobile,
@@ -73,12 +75,6 @@ export function publicRecord(user: UserRow, followStatus: 0 | 1 | 2): JsonRecord
 
 export function maskPhone(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '****';
-}
-
-// Even the owner gets the identity number masked: no screen needs it whole.
-function maskIdCard(idCard: string | null): string | null {
-  if (!idCard) return null;
-  return idCard.length > 8 ? `${idCard.slice(0, 4)}${'*'.repeat(idCard.length - 8)}${idCard.slice(-4)}` : '****';
 }
 
 function orderRating(user: UserRow): JsonRecord {

@@ -87,7 +87,7 @@ describe('user/login by SMS code', () => {
       token: expect.stringMatching(/^[0-9a-f]{64}$/),
       locationInfo: expect.objectContaining({ city: '上海市' }),
       orderRating: expect.objectContaining({ orderCount: 0 }),
-      idCardNum: expect.stringMatching(/^3101\*+2348$/),
+      idCardNum: '310***********2346',
     });
     const log = t.lines.join('\n');
     expect(log).not.toContain(bean.token as string);
