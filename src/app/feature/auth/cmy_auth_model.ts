@@ -1,0 +1,207 @@
+import { ZVHud } from '../../component/zv_hud/zv_hud';
+import { ZVTextController } from '../../component/zv_text_controller';
+import { ZVBaseViewModel } from '../../base/zv_base_view_model';
+import { ZVHttpManager } from '../../config/zv_http_manager';
+import { ZVUserApi } from '../../config/zv_user_api';
+import { ZVAliyunOssUtil } from '../../util/zv_aliyun_oss_util';
+import type { PickedImageInfo } from '../../util/zv_image_picker_control';
+import { ZVLog } from '../../util/zv_log';
+import { LoginShareModel } from '../login/login_share_model';
+import { CmyYyzzOcrBean } from './cmy_yyzz_ocr_bean';
+
+/** The screen pieces the form opens: the image picker and the ID-card requirements. */
+export type CmyAuthUi = {
+  pickImage(onPath: (path: string, info?: PickedImageInfo) => void): void;
+  /** Shows the requirements; `onConfirm` runs after "确定". */
+  showIdCardRules(onConfirm: () => void): void;
+};
+
+export type CmyAuthDeps = {
+  post: typeof ZVHttpManager.post;
+  /** The stored object's address, or "" after the upload's own toast. */
+  upload(localPath: string, options: { fileName?: string; mimeType?: string; private: true }): Promise<string>;
+  loginPhone(): string | undefined;
+};
+
+const defaultDeps = (): CmyAuthDeps => ({
+  post: (path, body) => ZVHttpManager.post(path, body),
+  upload: (localPath, options) => ZVAliyunOssUtil.uploadData(localPath, options),
+  loginPhone: () => LoginShareModel.instance.loginBean?.loginPhone,
+});
+
+const UPLOAD_FAILED = '图片上传失败，请重试';
+const RECOGNITION_FAILED = '图片识别失败，请重试';
+
+/**
+ * The company verification form: the licence and both ID-card sides, each
+ * uploaded privately when picked and read by the server. The three company
+ * fields only show what the server read from the licence that will be sent.
+ */
+export class CmyAuthModel extends ZVBaseViewModel {
+  readonly companyNameController = new ZVTextController();
+  readonly creditCodeController = new ZVTextController();
+  readonly legalPersonController = new ZVTextController();
+  licencePath?: string;
+  imageUrl?: string;
+  idCardFrontPath?: string;
+  idCardFront?: string;
+  idCardBackPath?: string;
+  idCardBack?: string;
+  ocrBean?: CmyYyzzOcrBean;
+
+  private readonly ui: CmyAuthUi;
+  private readonly deps: CmyAuthDeps;
+  /** An upload or the submission is running: further taps wait for it. */
+  private busy = false;
+
+  constructor(ui: CmyAuthUi, deps: CmyAuthDeps = defaultDeps()) {
+    super();
+    this.ui = ui;
+    this.deps = deps;
+  }
+
+  get loginPhone(): string {
+    return this.deps.loginPhone() ?? '';
+  }
+
+  choiceYyzz(): void {
+    if (this.busy) return;
+    this.ui.pickImage((path, info) => void this.uploadLicence(path, info));
+  }
+
+  private async uploadLicence(path: string, info?: PickedImageInfo): Promise<void> {
+    const url = await this.uploadPrivately(path, info);
+    if (url === undefined || this.disposed) return;
+    if (url.length === 0) {
+      // The tile keeps the photo whose address is stored, so what is shown is what is sent.
+      ZVHud.toast(UPLOAD_FAILED);
+      return;
+    }
+    this.licencePath = path;
+    this.imageUrl = url;
+    // Fields read from the earlier licence would not describe the one now sent.
+    this.ocrBean = undefined;
+    this.companyNameController.text = '';
+    this.creditCodeController.text = '';
+    this.legalPersonController.text = '';
+    this.notify();
+    void this.yyzzOcr();
+  }
+
+  async yyzzOcr(): Promise<void> {
+    const imageUrl = this.imageUrl;
+    if (!imageUrl) return;
+    ZVHud.show({ msg: '识别中...' });
+    const entity = await this.deps.post(ZVUserApi.createCompanyInfo, { imageUrl });
+    ZVHud.dismiss();
+    // A licence picked meanwhile has its own recognition.
+    if (this.disposed || imageUrl !== this.imageUrl) return;
+    if (!entity.ok) {
+      ZVLog.d('营业执照识别失败');
+      this.notify();
+      ZVHud.toast(entity.message(RECOGNITION_FAILED));
+      return;
+    }
+    const bean = CmyYyzzOcrBean.fromMap(entity.resObject);
+    this.ocrBean = bean;
+    this.companyNameController.text = bean?.companyName ?? '';
+    this.creditCodeController.text = bean?.regNum ?? '';
+    this.legalPersonController.text = bean?.person ?? '';
+    // The recognised licence is personal data: only the outcome is logged.
+    ZVLog.d('营业执照识别成功');
+    this.notify();
+  }
+
+  choiceIdCard(front: boolean): void {
+    if (this.busy) return;
+    this.ui.showIdCardRules(() => {
+      this.ui.pickImage((path, info) => void this.uploadIdCard(front, path, info));
+    });
+  }
+
+  private async uploadIdCard(front: boolean, path: string, info?: PickedImageInfo): Promise<void> {
+    const url = await this.uploadPrivately(path, info);
+    if (url === undefined || this.disposed) return;
+    if (url.length === 0) {
+      ZVHud.toast(UPLOAD_FAILED);
+      return;
+    }
+    if (front) {
+      this.idCardFrontPath = path;
+      this.idCardFront = url;
+    } else {
+      this.idCardBackPath = path;
+      this.idCardBack = url;
+    }
+    void this.ocr();
+    this.notify();
+  }
+
+  /** Sends both sides for reading once both are uploaded; again after every later upload of either. */
+  async ocr(): Promise<void> {
+    const idCardFront = this.idCardFront;
+    const idCardBack = this.idCardBack;
+    if (!idCardFront || !idCardBack) return;
+    ZVHud.show({ msg: '识别中...' });
+    const entity = await this.deps.post(ZVUserApi.createUserIdentitiesInfo, { idCardFront, idCardBack });
+    ZVHud.dismiss();
+    if (this.disposed) return;
+    if (!entity.ok) {
+      ZVHud.toast(entity.message(RECOGNITION_FAILED));
+      return;
+    }
+    this.notify();
+  }
+
+  /** The first missing photo stops it with a toast; true once the server took the application. */
+  async submit(): Promise<boolean> {
+    if (this.busy) return false;
+    const { imageUrl, idCardFront, idCardBack } = this;
+    if (!imageUrl) {
+      ZVHud.toast('请上传营业执照');
+      return false;
+    }
+    if (!idCardFront) {
+      ZVHud.toast('请上传身份证正面');
+      return false;
+    }
+    if (!idCardBack) {
+      ZVHud.toast('请上传身份证反面');
+      return false;
+    }
+    this.busy = true;
+    ZVHud.show({ msg: '提交中...' });
+    // The recognised fields are not sent: the server reads them from the licence itself.
+    const entity = await this.deps.post(ZVUserApi.createCompanyInfoAuth, { imageUrl, idCardFront, idCardBack });
+    ZVHud.dismiss();
+    this.busy = false;
+    if (!entity.ok) {
+      ZVHud.toast(entity.message('认证资料提交失败'));
+      return false;
+    }
+    return true;
+  }
+
+  /** Identity documents go to storage that only their owner and the service can read. */
+  private async uploadPrivately(path: string, info?: PickedImageInfo): Promise<string | undefined> {
+    if (this.busy) return undefined;
+    this.busy = true;
+    ZVHud.show({ msg: '上传中...' });
+    try {
+      return await this.deps.upload(path, { fileName: info?.fileName, mimeType: info?.mimeType, private: true });
+    } catch {
+      // The upload reports its own failures; an unexpected one must not leave the form locked.
+      return '';
+    } finally {
+      ZVHud.dismiss();
+      this.busy = false;
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.companyNameController.dispose();
+    this.creditCodeController.dispose();
+    this.legalPersonController.dispose();
+  }
+}
