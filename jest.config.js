@@ -2,6 +2,8 @@
 const esmPackages = ['@noble/hashes'].join('|');
 
 module.exports = {
+  // A cold clone transforms React Native on first use; the first tests of a worker wait for it.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
