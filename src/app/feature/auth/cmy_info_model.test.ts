@@ -7,8 +7,8 @@ import { authStatusText, CmyInfoModel } from './cmy_info_model';
 jest.mock('../../component/zv_hud/zv_hud', () => ({ ZVHud: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn() } }));
 jest.mock('../login/login_share_model', () => ({ LoginShareModel: { instance: { loginBean: undefined } } }));
 
-const status = (authStatus?: string): ZVEntity =>
-  new ZVEntity(authStatus === undefined ? null : { authStatus }, new ZVError(0, '成功'));
+const status = (authStatus?: string, reason?: string): ZVEntity =>
+  new ZVEntity(authStatus === undefined ? null : { authStatus, reason: reason ?? null }, new ZVError(0, '成功'));
 const refused = (desc?: string): ZVEntity => new ZVEntity(undefined, new ZVError(2001, desc));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -79,6 +79,25 @@ describe('CmyInfoModel', () => {
     await page.model.queryCmyAuth();
     expect(ZVHud.toast).toHaveBeenCalledWith(toast);
     expect(page.model.authStatus).toBe('FAIL');
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['FAIL', '营业执照模糊，请重新拍摄', '营业执照模糊，请重新拍摄'],
+    ['FAIL', undefined, undefined],
+    ['PENDING', '营业执照模糊，请重新拍摄', undefined],
+  ])('a %p review with the reason %p shows the reason %p', async (authStatus, reason, shown) => {
+    const page = setUp(status(authStatus, reason));
+    await settle();
+    expect(page.model.authReason).toBe(shown);
+  });
+
+  it('a review submitted again after a failure no longer shows the old reason', async () => {
+    const page = setUp(status('FAIL', '营业执照模糊，请重新拍摄'), status('PENDING'));
+    await settle();
+    const back = page.model.toCmyAuth();
+    page.closeForm();
+    await back;
+    expect([page.model.getAuthStatus(), page.model.authReason]).toEqual(['认证中', undefined]);
   });
 
   it('the rows come from the session record', () => {

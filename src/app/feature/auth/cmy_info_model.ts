@@ -33,6 +33,8 @@ export function authStatusText(authStatus: string | undefined): string {
 /** The company verification status, with the record's company rows as last loaded. */
 export class CmyInfoModel extends ZVBaseViewModel {
   authStatus?: string;
+  /** Why a review failed, when the server says; the user needs it to submit again. */
+  authReason?: string;
 
   private readonly deps: CmyInfoDeps;
   /** The form is open: a second tap must not stack another one. */
@@ -67,6 +69,7 @@ export class CmyInfoModel extends ZVBaseViewModel {
       return;
     }
     this.authStatus = asString(entity.resObject?.authStatus);
+    this.authReason = this.authStatus === 'FAIL' ? asString(entity.resObject?.reason) : undefined;
     this.notify();
   }
 

@@ -39,6 +39,11 @@ function CmyInfoView({ model }: { model: CmyInfoModel }): React.ReactElement {
         >
           <Text style={styles.pillText}>{model.getAuthStatus()}</Text>
         </Pressable>
+        {model.authReason ? (
+          <Text style={styles.reason} testID="cmy_info.reason">
+            失败原因：{model.authReason}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.row}>
         <ZVLeftRightCell.text label="企业完整名称" value={info?.companyName ?? ''} testID="cmy_info.company_name" />
@@ -59,6 +64,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '600', color: ZVColors.black },
   pill: { marginTop: 12, paddingHorizontal: 14, paddingVertical: 5, borderRadius: 14, backgroundColor: AUTH_PILL.background },
   pillText: { fontSize: 13, color: AUTH_PILL.text },
+  reason: { marginTop: 10, marginHorizontal: 32, fontSize: 13, lineHeight: 19, color: ZVColors.labelGrey, textAlign: 'center' },
   row: {
     marginHorizontal: 16,
     marginBottom: 12,
