@@ -1,0 +1,31 @@
+import { SchoolInfo } from './school_info';
+
+describe('SchoolInfo.yearText', () => {
+  it.each<[string | undefined, string | undefined]>([
+    [undefined, undefined],
+    ['2016-01-01', '2016'],
+    ['2015-09-01 08:00:00', '2015'],
+    ['2014-09-01T00:00:00', '2014'],
+    ['九月', undefined],
+    ['', undefined],
+  ])('the date %j shows the year %j', (date, year) => {
+    expect(new SchoolInfo('清华大学', date).yearText).toBe(year);
+  });
+
+  it('writes a picked year as the year followed by "-01-01"', () => {
+    expect(SchoolInfo.enrollmentDateOf(2018)).toBe('2018-01-01');
+  });
+});
+
+describe('SchoolInfo.isComplete', () => {
+  it.each<[string | undefined, string | undefined, boolean]>([
+    ['清华大学', '2018-01-01', true],
+    ['清华大学', 'not a date', true],
+    [undefined, '2018-01-01', false],
+    ['', '2018-01-01', false],
+    ['清华大学', undefined, false],
+    ['清华大学', '', false],
+  ])('%j and %j: %p', (school, date, complete) => {
+    expect(new SchoolInfo(school, date).isComplete).toBe(complete);
+  });
+});
