@@ -7,7 +7,7 @@ const tree = {
   subCategories: [
     { id: 110, name: '品牌设计', parentId: 100, subCategories: [{ id: 111, name: 'Logo设计', parentId: 110 }, { id: 12, name: 'VI设计' }] },
     { id: 12, name: '二级十二', subCategories: [] },
-    { name: undefined, subCategories: [{ id: 131, name: '户外广告' }] },
+    { subCategories: [{ id: 131, name: '户外广告' }] },
   ],
 };
 
