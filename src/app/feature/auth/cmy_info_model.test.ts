@@ -44,9 +44,9 @@ describe('the status pill', () => {
 describe('CmyInfoModel', () => {
   it('asks for the status once created, with an empty body under the loading box', async () => {
     const page = setUp(status('PENDING'));
-    expect(page.post).toHaveBeenCalledWith(ZVUserApi.createCompanyInfoAuthStatus, {});
-    expect(ZVHud.show).toHaveBeenCalledWith();
     await settle();
+    expect(page.post.mock.calls).toEqual([[ZVUserApi.createCompanyInfoAuthStatus, {}]]);
+    expect(ZVHud.show).toHaveBeenCalledWith();
     expect(ZVHud.dismiss).toHaveBeenCalledTimes(1);
   });
 

@@ -43,7 +43,8 @@ export class CmyInfoModel extends ZVBaseViewModel {
   constructor(deps: CmyInfoDeps) {
     super();
     this.deps = deps;
-    void this.queryCmyAuth();
+    // Right after the page's first render: the loading box must not be raised while the page is being drawn.
+    void Promise.resolve().then(() => this.queryCmyAuth());
   }
 
   get cmyInfo(): CompanyInfo | undefined {
