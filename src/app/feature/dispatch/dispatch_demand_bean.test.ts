@@ -1,6 +1,7 @@
+import type { JsonObject } from '../../util/json_read';
 import { containsNode, DispatchDemandBean, findBasicItems, findThirdLevel, indexOfNode, readPostingTrees } from './dispatch_demand_bean';
 
-const tree = {
+const tree: JsonObject = {
   categoryType: 'professional',
   id: 100,
   name: '平面设计',
