@@ -320,6 +320,7 @@ export function ZvTabBarWidget(props: ZvTabBarWidgetProps): React.ReactElement {
             testID={`${testID}.tab.${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={[styles.tab, { paddingHorizontal: labelPadding }, fill ? styles.fillTab : null]}
             onPress={() => onTabPress(index)}
             onLayout={(e: LayoutChangeEvent) => {

@@ -176,7 +176,8 @@ export function ZVCircularProgress({ value, testID }: { value: number; testID?: 
   const length = 2 * Math.PI * r;
   const v = clamp(value, 0, 1);
   return (
-    <Svg testID={testID} width={20} height={20} viewBox="0 0 20 20" accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(v * 100) }}>
+    <View testID={testID} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(v * 100)}>
+      <Svg width={20} height={20} viewBox="0 0 20 20">
       <Circle cx={10} cy={10} r={r} stroke="rgba(255,255,255,0.25)" strokeWidth={stroke} fill="none" />
       <Circle
         cx={10}
@@ -189,7 +190,8 @@ export function ZVCircularProgress({ value, testID }: { value: number; testID?: 
         strokeDashoffset={length * (1 - v)}
         transform="rotate(-90 10 10)"
       />
-    </Svg>
+      </Svg>
+    </View>
   );
 }
 
