@@ -1,5 +1,5 @@
 import { ZVEntity, ZVError } from '../../../config/zv_entity';
-import type { JsonValue } from '../../../util/json_read';
+import type { JsonObject, JsonValue } from '../../../util/json_read';
 import { DispatchDemandBean } from '../../dispatch/dispatch_demand_bean';
 import { SelectAreaModel } from './select_area_model';
 import { SelectSoftwareModel } from './select_software_model';
@@ -7,7 +7,7 @@ import type { SelectTagDeps } from './select_tag_model';
 
 const tags = (ids: number[]) => ids.map((id) => ({ id, name: `标签${id}` }));
 
-const reply = {
+const reply: JsonObject = {
   categoryInfos: [
     {
       categoryType: 'professional',
