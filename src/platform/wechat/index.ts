@@ -1,8 +1,7 @@
 import { ZVApiConfig } from '../../app/config/zv_api_config';
 import { showSandboxSheet } from '../sandbox_sheet';
-import { createSandboxWeChatBridge } from './sandbox_wechat_bridge';
-import type { WeChatBridge } from './types';
+import { createSandboxWeChatBridge, type SandboxWeChatBridge } from './sandbox_wechat_bridge';
 
-export type { WeChatAuthResponse, WeChatBridge, WeChatPayResponse, WeChatResponse, WeChatShareResponse } from './types';
+export type { WeChatAuthResponse, WeChatBridge, WeChatPayRequest, WeChatPayResponse, WeChatResponse, WeChatShareImageRequest, WeChatShareResponse } from './types';
 
-export const wechatBridge: WeChatBridge = createSandboxWeChatBridge({ apiHost: () => ZVApiConfig.apiHost, fetch: (...args) => fetch(...args), showSheet: showSandboxSheet });
+export const wechatBridge: SandboxWeChatBridge = createSandboxWeChatBridge({ apiHost: () => ZVApiConfig.apiHost, fetch: (...args) => fetch(...args), showSheet: showSandboxSheet });

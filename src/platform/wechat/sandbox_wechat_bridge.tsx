@@ -1,12 +1,19 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { postStandIn, showPaySheet, type SandboxAutoAnswer } from '../alipay/sandbox_pay_stand_in';
 import type { SandboxSheetRender } from '../sandbox_sheet/types';
-import { WeChatErrCode, type WeChatBridge, type WeChatResponse } from './types';
+import { WeChatErrCode, type WeChatBridge, type WeChatPayRequest, type WeChatResponse, type WeChatShareImageRequest } from './types';
 
 /** The seeded WeChat account bound to a customer; another openid gives an unbound account. */
 export const SANDBOX_DEFAULT_OPENID = 'wx_openid_customer';
 const AUTHORIZE_TIMEOUT_MS = 15000;
+
+export const WECHAT_PAY_PREPARE_PATH = '/sandbox/pay/wechat/prepare';
+export const WECHAT_PAY_CONFIRM_PATH = '/sandbox/pay/wechat/confirm';
+
+/** The stand-in's test control: answer payments and shares at once instead of showing a sheet. */
+export type SandboxWeChatBridge = WeChatBridge & { setAutoAnswer(answer: SandboxAutoAnswer): void };
 
 export type SandboxWeChatDeps = {
   apiHost: () => string;
@@ -20,8 +27,9 @@ export type SandboxWeChatDeps = {
  * browser: the authorisation screen is our own sheet, and the code comes from
  * the sandbox, which later exchanges it in "wechatLogin" like WeChat's server.
  */
-export function createSandboxWeChatBridge(deps: SandboxWeChatDeps): WeChatBridge {
+export function createSandboxWeChatBridge(deps: SandboxWeChatDeps): SandboxWeChatBridge {
   let appId: string | undefined;
+  let autoAnswer: SandboxAutoAnswer = null;
   const listeners = new Set<(response: WeChatResponse) => void>();
   // While the sheet is open a new request only takes over its state, so one
   // tap of "允许" answers once. A sheet taken away unanswered (replaced by
@@ -66,7 +74,56 @@ export function createSandboxWeChatBridge(deps: SandboxWeChatDeps): WeChatBridge
     }
   }
 
+  async function runPay(request: WeChatPayRequest): Promise<void> {
+    // WeChat answers after the switch back to the app, never within the request.
+    await Promise.resolve();
+    const cancelled: WeChatResponse = { kind: 'pay', errCode: WeChatErrCode.userCancel, errStr: '用户取消' };
+    if (autoAnswer === 'cancel') return emit(cancelled);
+    const body = {
+      appid: request.appId,
+      partnerid: request.partnerId,
+      prepayid: request.prepayId,
+      package: request.packageValue,
+      noncestr: request.nonceStr,
+      timestamp: request.timeStamp,
+      sign: request.sign,
+    };
+    const confirm = async (): Promise<void> => {
+      const paid = await postStandIn(deps, WECHAT_PAY_CONFIRM_PATH, body);
+      if (paid) emit({ kind: 'pay', errCode: WeChatErrCode.ok, returnKey: '' });
+      else emit({ kind: 'pay', errCode: WeChatErrCode.common, errStr: '支付失败' });
+    };
+    if (autoAnswer === 'confirm') return confirm();
+    // The sheet shows what the sandbox holds for this prepay id, not what the app was told.
+    const trade = await postStandIn(deps, WECHAT_PAY_PREPARE_PATH, body);
+    const amount = trade?.amount;
+    if (typeof amount !== 'string') return emit({ kind: 'pay', errCode: WeChatErrCode.common, errStr: '支付失败' });
+    const subject = typeof trade?.subject === 'string' ? trade.subject : '';
+    showPaySheet(deps.showSheet, { title: '模拟微信支付', amount, subject, accent: '#07C160' }, (choice) => {
+      if (choice === 'confirm') void confirm();
+      else emit(cancelled);
+    });
+  }
+
+  async function runShare(request: WeChatShareImageRequest): Promise<void> {
+    await Promise.resolve();
+    const answer = (sent: boolean): void =>
+      emit(sent ? { kind: 'share', errCode: WeChatErrCode.ok } : { kind: 'share', errCode: WeChatErrCode.userCancel, errStr: '用户取消' });
+    if (autoAnswer !== null) return answer(autoAnswer === 'confirm');
+    let answered = false;
+    const onChoice = (sent: boolean): void => {
+      if (answered) return;
+      answered = true;
+      close();
+      answer(sent);
+    };
+    const close = deps.showSheet(() => <WeChatShareSheet request={request} onChoice={onChoice} />);
+  }
+
   return {
+    setAutoAnswer(answer) {
+      autoAnswer = answer;
+    },
     async register(id) {
       if (id.length === 0) return false;
       appId = id;
@@ -74,6 +131,19 @@ export function createSandboxWeChatBridge(deps: SandboxWeChatDeps): WeChatBridge
     },
     async isInstalled() {
       return appId !== undefined;
+    },
+    async isSupportApi() {
+      return appId !== undefined;
+    },
+    async pay(request) {
+      if (appId === undefined) return false;
+      void runPay(request);
+      return true;
+    },
+    async shareImage(request) {
+      if (appId === undefined || request.image.length === 0) return false;
+      void runShare(request);
+      return true;
     },
     async sendAuth(_scope, state) {
       if (appId === undefined) return false;
@@ -141,6 +211,26 @@ function WeChatAuthSheet(props: SheetProps): React.ReactElement {
           style={[styles.button, styles.allow, trimmed.length === 0 && styles.disabled]}
         >
           <Text style={styles.allowText}>允许</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function WeChatShareSheet(props: { request: WeChatShareImageRequest; onChoice: (sent: boolean) => void }): React.ReactElement {
+  const { request, onChoice } = props;
+  return (
+    <View>
+      <Text style={styles.title}>模拟微信分享</Text>
+      <Text style={styles.text}>{request.title}</Text>
+      <Text style={styles.text}>{request.description}</Text>
+      <Text style={styles.label}>图片 {Math.max(1, Math.round(request.image.length / 1024))} KB · 发送给朋友</Text>
+      <View style={styles.buttons}>
+        <Pressable testID="sandbox_wechat.share_cancel" accessibilityRole="button" onPress={() => onChoice(false)} style={[styles.button, styles.deny]}>
+          <Text style={styles.denyText}>取消</Text>
+        </Pressable>
+        <Pressable testID="sandbox_wechat.share_send" accessibilityRole="button" onPress={() => onChoice(true)} style={[styles.button, styles.allow]}>
+          <Text style={styles.allowText}>发送</Text>
         </Pressable>
       </View>
     </View>
