@@ -7,6 +7,9 @@ import type { SessionStore } from './sessions';
 import type { SmsStore } from './sms';
 import type { WechatStore } from './wechat/wechat_store';
 import type { ImService } from './im/im_service';
+import type { OrderStore } from './orders';
+import type { PaymentService } from './pay/payments';
+import type { ObjectStore } from './storage/object_store';
 
 /** What the operations, the IM service and the test controls share. */
 export type SandboxCore = {
@@ -19,4 +22,7 @@ export type SandboxCore = {
   sms: SmsStore;
   wechat: WechatStore;
   im: ImService;
+  orders: OrderStore;
+  payments: PaymentService;
+  storage: ObjectStore;
 };

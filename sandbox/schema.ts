@@ -1,7 +1,7 @@
 // The sandbox's tables. Bump SCHEMA_VERSION with any change: a file database
 // of another version is rebuilt and reseeded at start.
 
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE users (
@@ -100,4 +100,55 @@ CREATE TABLE im_messages (
   read INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX im_messages_to ON im_messages(to_account, read);
+
+-- The order record as far as payments need it; amounts in fen.
+CREATE TABLE orders (
+  order_no TEXT PRIMARY KEY,
+  payer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
+  pay_type TEXT NOT NULL CHECK (pay_type IN ('progress', 'all')),
+  status TEXT NOT NULL,
+  topup_fen INTEGER NOT NULL DEFAULT 0 CHECK (topup_fen >= 0),
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX orders_payer ON orders(payer_id);
+
+CREATE TABLE pay_trades (
+  trade_no TEXT PRIMARY KEY,
+  order_no TEXT NOT NULL REFERENCES orders(order_no) ON DELETE CASCADE,
+  payer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  channel TEXT NOT NULL CHECK (channel IN ('ALIPAY', 'WECHAT')),
+  payment_type TEXT NOT NULL,
+  amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
+  status TEXT NOT NULL CHECK (status IN ('NOTPAY', 'SUCCESS', 'CLOSED')),
+  prepay_id TEXT UNIQUE,
+  created_at INTEGER NOT NULL,
+  paid_at INTEGER
+);
+CREATE INDEX pay_trades_order ON pay_trades(order_no, status);
+
+-- Temporary object-storage credentials; only a hash of each security token is kept.
+CREATE TABLE oss_credentials (
+  access_key_id TEXT PRIMARY KEY,
+  access_key_secret TEXT NOT NULL,
+  security_token_hash TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  bucket TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+
+CREATE TABLE oss_objects (
+  bucket TEXT NOT NULL,
+  name TEXT NOT NULL,
+  owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  acl TEXT NOT NULL CHECK (acl IN ('public-read', 'private')),
+  content_type TEXT NOT NULL,
+  content_disposition TEXT,
+  size INTEGER NOT NULL,
+  data BLOB NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (bucket, name)
+);
 `;

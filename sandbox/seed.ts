@@ -2,6 +2,7 @@
 // demos can rely on every number.
 import crypto from 'node:crypto';
 import type { Db } from './db';
+import { seedOrders } from './orders';
 import type { NewUser, UserStore } from './users';
 
 /** 2024-03-01 09:00 Beijing time: when the seeded records were "made". */
@@ -103,6 +104,7 @@ export const SCENARIOS: Record<string, Scenario> = {
       wang.id,
       SEED_TIME,
     );
+    seedOrders(db, wang.id, SEED_TIME);
   },
   /** Nobody yet: every login creates its account. */
   empty: () => undefined,

@@ -14,6 +14,11 @@ import { SessionStore } from './sessions';
 import { resolveSettings, type SandboxSettings } from './settings';
 import { SmsStore } from './sms';
 import { createTestControls, registerTestRoutes, type TestControls } from './test_controls';
+import { OrderStore } from './orders';
+import { registerPayStandIn } from './pay/pay_routes';
+import { PaymentService, paymentKey } from './pay/payments';
+import { ObjectStore } from './storage/object_store';
+import { registerStorage } from './storage/storage_routes';
 import { UserStore } from './users';
 import { registerWebApp } from './web';
 import { registerWechatStandIn } from './wechat/wechat_routes';
@@ -50,6 +55,7 @@ export async function buildServer(
   const clock = options.clock ?? new SandboxClock();
   const log = createLog(resolved.quiet ? null : (options.log ?? stdoutSink));
   const users = new UserStore(db, clock);
+  const orders = new OrderStore(db, clock);
   const core: SandboxCore = {
     settings: resolved,
     db,
@@ -60,12 +66,22 @@ export async function buildServer(
     sms: new SmsStore(db, clock, resolved.smsCode),
     wechat: new WechatStore(db, clock),
     im: new ImService({ db, users, clock, log, appKey: resolved.imAppKey }),
+    orders,
+    payments: new PaymentService(db, clock, orders, { wechatAppId: resolved.wechatAppId, key: paymentKey(resolved.signSalt) }),
+    storage: new ObjectStore(db, clock, {
+      credentialTtlMs: resolved.ossCredentialTtlMs,
+      maxObject: resolved.ossMaxObject,
+      publicUrl: resolved.publicUrl,
+      port: resolved.port,
+    }),
   };
   if (fresh) seed(core);
 
   const app = Fastify({ logger: false, bodyLimit: resolved.maxBody, forceCloseConnections: true });
   registerApi(app, core, createRegistry());
   registerWechatStandIn(app, core);
+  registerPayStandIn(app, core);
+  registerStorage(app, core);
   const controls = createTestControls(core);
   if (resolved.test) registerTestRoutes(app, controls);
   registerWebApp(app, resolved.webDir);
@@ -93,7 +109,9 @@ export async function startSandbox(
     throw error;
   }
   const { port } = sandbox.app.server.address() as AddressInfo;
-  return { ...sandbox, port, url: `http://${displayHost(sandbox.settings.host)}:${port}/` };
+  const url = `http://${displayHost(sandbox.settings.host)}:${port}/`;
+  sandbox.core.storage.setListeningUrl(url);
+  return { ...sandbox, port, url };
 }
 
 function displayHost(host: string): string {

@@ -23,6 +23,9 @@ describe('settings from the environment', () => {
         SANDBOX_WX_LOGIN: '0',
         SANDBOX_SESSION_TTL_MS: '1000',
         SANDBOX_QUIET: 'true',
+        SANDBOX_PUBLIC_URL: 'http://192.168.1.20:4000/',
+        SANDBOX_OSS_CREDENTIAL_TTL_MS: '60000',
+        SANDBOX_OSS_MAX_OBJECT: '2048',
       }),
     ).toEqual({
       port: 4100,
@@ -39,6 +42,9 @@ describe('settings from the environment', () => {
       wxLogin: false,
       sessionTtlMs: 1000,
       quiet: true,
+      publicUrl: 'http://192.168.1.20:4000',
+      ossCredentialTtlMs: 60000,
+      ossMaxObject: 2048,
     });
   });
 
@@ -55,6 +61,10 @@ describe('settings from the environment', () => {
     ['SANDBOX_SMS_CODE', '12345'],
     ['SANDBOX_MAX_BODY', '-1'],
     ['SANDBOX_TEST', 'maybe'],
+    ['SANDBOX_PUBLIC_URL', 'localhost:4000'],
+    ['SANDBOX_PUBLIC_URL', 'http://host/path'],
+    ['SANDBOX_OSS_CREDENTIAL_TTL_MS', '0'],
+    ['SANDBOX_OSS_MAX_OBJECT', '1.5'],
   ])('%s=%s is refused', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(/sandbox settings/);
   });

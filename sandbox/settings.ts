@@ -29,6 +29,12 @@ export type SandboxSettings = {
   sessionTtlMs: number;
   /** SANDBOX_QUIET=1: no log lines at all. */
   quiet: boolean;
+  /** SANDBOX_PUBLIC_URL: the address the app and other users reach the sandbox by (object addresses); null: the listening address. */
+  publicUrl: string | null;
+  /** SANDBOX_OSS_CREDENTIAL_TTL_MS: lifetime of the temporary object-storage credentials. */
+  ossCredentialTtlMs: number;
+  /** SANDBOX_OSS_MAX_OBJECT: largest object the storage accepts, in bytes. */
+  ossMaxObject: number;
 };
 
 export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
@@ -46,6 +52,9 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   wxLogin: true,
   sessionTtlMs: 30 * 24 * 3600 * 1000,
   quiet: false,
+  publicUrl: null,
+  ossCredentialTtlMs: 15 * 60_000,
+  ossMaxObject: 20 * 1024 * 1024,
 });
 
 type Env = Record<string, string | undefined>;
@@ -87,6 +96,12 @@ export function settingsFromEnv(env: Env): SandboxSettings {
   if (ttl !== undefined) partial.sessionTtlMs = parseInteger('SANDBOX_SESSION_TTL_MS', ttl);
   const quiet = read('SANDBOX_QUIET');
   if (quiet !== undefined) partial.quiet = parseFlag('SANDBOX_QUIET', quiet);
+  const publicUrl = read('SANDBOX_PUBLIC_URL');
+  if (publicUrl !== undefined) partial.publicUrl = publicUrl.replace(/\/+$/, '');
+  const ossTtl = read('SANDBOX_OSS_CREDENTIAL_TTL_MS');
+  if (ossTtl !== undefined) partial.ossCredentialTtlMs = parseInteger('SANDBOX_OSS_CREDENTIAL_TTL_MS', ossTtl);
+  const ossMax = read('SANDBOX_OSS_MAX_OBJECT');
+  if (ossMax !== undefined) partial.ossMaxObject = parseInteger('SANDBOX_OSS_MAX_OBJECT', ossMax);
   return resolveSettings(partial);
 }
 
@@ -102,6 +117,9 @@ export function resolveSettings(partial: Partial<SandboxSettings>): SandboxSetti
   if (!Number.isInteger(s.sessionTtlMs) || s.sessionTtlMs <= 0) problems.push('session lifetime must be a positive integer');
   if (s.imAppKey.length === 0) problems.push('IM app key must not be empty');
   if (s.wechatAppId.length === 0) problems.push('WeChat app id must not be empty');
+  if (s.publicUrl !== null && !/^https?:\/\/[^/\s]+$/.test(s.publicUrl)) problems.push('public URL must be a scheme and a host, without a path');
+  if (!Number.isInteger(s.ossCredentialTtlMs) || s.ossCredentialTtlMs <= 0) problems.push('storage credential lifetime must be a positive integer');
+  if (!Number.isInteger(s.ossMaxObject) || s.ossMaxObject <= 0) problems.push('largest object must be a positive integer');
   // The test controls read SMS codes and end sessions: never offer them beyond this machine.
   if (s.test && !LOOPBACK_HOSTS.has(s.host)) problems.push('test mode only listens on a loopback host');
   if (problems.length > 0) throw new Error(`sandbox settings: ${problems.join('; ')}`);

@@ -1,8 +1,10 @@
 // Every operation group of the API. A new group is one import and one entry here.
+import { orderOperations } from './order';
+import { ossOperations } from './oss';
 import { OperationRegistry } from './registry';
 import { sysOperations } from './sys';
 import { userOperations } from './user';
 
 export function createRegistry(): OperationRegistry {
-  return new OperationRegistry([userOperations, sysOperations]);
+  return new OperationRegistry([userOperations, sysOperations, orderOperations, ossOperations]);
 }

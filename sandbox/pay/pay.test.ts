@@ -1,0 +1,194 @@
+import { SEED_ORDERS } from '../orders';
+import { SEED_USERS } from '../seed';
+import { expectOk, outcome, startTestSandbox, type Reply, type TestSandbox } from '../test/harness';
+import { ALIPAY_CONFIRM_PATH, ALIPAY_PREPARE_PATH, WECHAT_CONFIRM_PATH, WECHAT_PREPARE_PATH } from './pay_routes';
+
+let t: TestSandbox;
+let customerToken: string;
+
+beforeAll(async () => {
+  t = await startTestSandbox();
+});
+afterAll(() => t.close());
+
+beforeEach(async () => {
+  t.sandbox.controls.reset();
+  customerToken = (await t.login(SEED_USERS.customer.mobile)).token as string;
+});
+
+type Res = Record<string, unknown>;
+
+const asCustomer = (operation: string, body: Res) => t.call(operation, { token: customerToken, ...body });
+const res = (reply: Reply) => {
+  expectOk(reply);
+  return reply.json.res as Res;
+};
+
+async function payOrder(orderNo: string, payChannel: string, payType: string, extra: Res = {}) {
+  return res(await asCustomer('order/payOrder', { orderNo, payChannel, payType, ...extra }));
+}
+
+const payStatus = async (tradeNo: unknown) => res(await asCustomer('order/getOrderPayResult', { orderTradeNo: tradeNo })).payStatus;
+
+async function standIn(path: string, body: unknown) {
+  const response = await t.sandbox.app.inject({ method: 'POST', url: path, payload: body as Res });
+  return { status: response.statusCode, json: response.json() as Res };
+}
+
+const alipayText = (orderStr: unknown) => Buffer.from(String(orderStr), 'base64').toString('utf8');
+const statusOf = (orderNo: string) => t.sandbox.core.orders.byNo(orderNo)?.status;
+
+describe('order/orderPayDetail', () => {
+  test.each([
+    [SEED_ORDERS.releaseProgress, { paymentType: 'RELEASE', rate: '30%', step: 1, amount: '1200.00', submitAmount: '360.00' }],
+    [SEED_ORDERS.releaseAll, { paymentType: 'RELEASE', rate: '100%', step: 1, amount: '800.00', submitAmount: '800.00' }],
+    [SEED_ORDERS.firstDraftProgress, { paymentType: 'FIRST_DRAFT', rate: '40%', step: 2, amount: '1500.00', submitAmount: '600.00' }],
+    [SEED_ORDERS.firstDraftAll, { paymentType: 'FIRST_DRAFT', rate: '0%', step: 2, amount: '600.00', submitAmount: '0.00' }],
+    [SEED_ORDERS.finalDraftProgress, { paymentType: 'FINAL_DRAFT', rate: '30%', step: 3, amount: '2000.00', submitAmount: '600.00' }],
+    [SEED_ORDERS.topUp, { paymentType: 'MODIFY', rate: '100%', step: 2, amount: '650.50', submitAmount: '150.50' }],
+  ])('%s owes what its stage says', async (orderNo, expected) => {
+    const detail = res(await asCustomer('order/orderPayDetail', { orderNo, vorlanNumber: null }));
+    expect(detail).toMatchObject({ ...expected, orderNo, couponAmount: '0.00', orderStr: null, tradeNo: null });
+    expect(Object.keys(detail)).toHaveLength(16);
+  });
+
+  test('an order with nothing due is refused', async () => {
+    // Paid in full: both draft confirmations cost nothing, then nothing is due.
+    await payOrder(SEED_ORDERS.firstDraftAll, 'ALIPAY', 'FIRST_DRAFT');
+    await payOrder(SEED_ORDERS.firstDraftAll, 'ALIPAY', 'FINAL_DRAFT');
+    expect(statusOf(SEED_ORDERS.firstDraftAll)).toBe('ORDER_EVALUATION_READY');
+    expect(outcome(await asCustomer('order/orderPayDetail', { orderNo: SEED_ORDERS.firstDraftAll }))).toEqual([200, 1203]);
+  });
+});
+
+describe('who may pay', () => {
+  test.each([
+    ['order/orderPayDetail', { orderNo: SEED_ORDERS.releaseProgress }],
+    ['order/payOrder', { orderNo: SEED_ORDERS.releaseProgress, payChannel: 'ALIPAY', payType: 'RELEASE' }],
+  ])('%s refuses a caller who is not the order’s payer', async (operation, body) => {
+    const designer = await t.login(SEED_USERS.designer.mobile);
+    // Naming the payer's number in the body changes nothing: the caller is the token's owner.
+    const reply = await t.call(operation, { ...body, token: designer.token, vorlanNumber: SEED_USERS.customer.vorlanNumber });
+    expect(reply.json.err.code).toBe(1202);
+    expect(statusOf(SEED_ORDERS.releaseProgress)).toBe('CREATED');
+  });
+
+  test("another payer's trade reads like an unknown one", async () => {
+    const { tradeNo } = await payOrder(SEED_ORDERS.releaseAll, 'ALIPAY', 'RELEASE');
+    const designer = await t.login(SEED_USERS.designer.mobile);
+    expect((await t.call('order/getOrderPayResult', { orderTradeNo: tradeNo, token: designer.token })).json.err.code).toBe(1205);
+    expect((await asCustomer('order/getOrderPayResult', { orderTradeNo: 'f'.repeat(32) })).json.err.code).toBe(1205);
+  });
+
+  test.each([
+    ['an unknown order', { orderNo: 'TD000', payChannel: 'ALIPAY', payType: 'RELEASE' }, 1201],
+    ['a pay type of another stage', { orderNo: SEED_ORDERS.releaseProgress, payChannel: 'ALIPAY', payType: 'FIRST_DRAFT' }, 1204],
+    ['an unknown channel', { orderNo: SEED_ORDERS.releaseProgress, payChannel: 'CASH', payType: 'RELEASE' }, 1000],
+    ['no session', { orderNo: SEED_ORDERS.releaseProgress, payChannel: 'ALIPAY', payType: 'RELEASE', token: false }, 2031],
+  ])('payOrder refuses %s', async (_name, body, code) => {
+    expect((await asCustomer('order/payOrder', body)).json.err.code).toBe(code);
+  });
+});
+
+describe('Alipay', () => {
+  test('a payment confirmed on the sandbox sheet reads SUCCESS and moves the order on', async () => {
+    // An amount in the body is not the server's: it is ignored.
+    const { orderStr, tradeNo } = await payOrder(SEED_ORDERS.releaseProgress, 'ALIPAY', 'RELEASE', { amount: '0.01', submitAmount: '0.01' });
+    const text = alipayText(orderStr);
+    expect(decodeURIComponent(text)).toContain('"total_amount":"360.00"');
+    expect(statusOf(SEED_ORDERS.releaseProgress)).toBe('READY');
+    expect(await payStatus(tradeNo)).toBe('NOTPAY');
+
+    expect(await standIn(ALIPAY_PREPARE_PATH, { orderStr: text })).toEqual({
+      status: 200,
+      json: { amount: '360.00', subject: `Tarvik设计订单${SEED_ORDERS.releaseProgress}` },
+    });
+    const confirmed = await standIn(ALIPAY_CONFIRM_PATH, { orderStr: text });
+    expect(confirmed.status).toBe(200);
+    expect(JSON.parse(String(confirmed.json.result))).toMatchObject({ alipay_trade_app_pay_response: { out_trade_no: tradeNo, total_amount: '360.00' } });
+
+    expect(await payStatus(tradeNo)).toBe('SUCCESS');
+    expect(statusOf(SEED_ORDERS.releaseProgress)).toBe('READY_SUCCESS');
+    // Paid once only.
+    expect((await standIn(ALIPAY_CONFIRM_PATH, { orderStr: text })).status).toBe(409);
+  });
+
+  test.each([
+    ['a changed amount', (text: string) => text.replace('360.00', '0.01')],
+    ['a changed signature', (text: string) => text.replace(/sign=([0-9a-f])/, (_m, c: string) => `sign=${c === '0' ? '1' : '0'}`)],
+    ['no signature', (text: string) => text.replace(/&sign=[0-9a-f]+$/, '')],
+  ])('the stand-in refuses an order text with %s', async (_name, edit) => {
+    const { orderStr, tradeNo } = await payOrder(SEED_ORDERS.releaseProgress, 'ALIPAY', 'RELEASE');
+    const edited = edit(alipayText(orderStr));
+    expect((await standIn(ALIPAY_PREPARE_PATH, { orderStr: edited })).status).toBe(400);
+    expect((await standIn(ALIPAY_CONFIRM_PATH, { orderStr: edited })).status).toBe(400);
+    expect(await payStatus(tradeNo)).toBe('NOTPAY');
+  });
+
+  test('a newer payment request closes the older one', async () => {
+    const first = await payOrder(SEED_ORDERS.releaseAll, 'ALIPAY', 'RELEASE');
+    const second = await payOrder(SEED_ORDERS.releaseAll, 'ALIPAY', 'RELEASE');
+    expect((await standIn(ALIPAY_CONFIRM_PATH, { orderStr: alipayText(first.orderStr) })).status).toBe(409);
+    expect(await payStatus(first.tradeNo)).toBe('CLOSED');
+    expect((await standIn(ALIPAY_CONFIRM_PATH, { orderStr: alipayText(second.orderStr) })).status).toBe(200);
+    expect(await payStatus(second.tradeNo)).toBe('SUCCESS');
+  });
+});
+
+describe('WeChat Pay', () => {
+  test('answers the seven texts; a confirmation reads SUCCESS', async () => {
+    const { orderStr, tradeNo } = await payOrder(SEED_ORDERS.firstDraftProgress, 'WECHAT', 'FIRST_DRAFT');
+    const params = JSON.parse(String(orderStr)) as Record<string, unknown>;
+    expect(Object.keys(params).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp']);
+    expect(Object.values(params).every((v) => typeof v === 'string' && v.length > 0)).toBe(true);
+    expect(params.appid).toBe(t.sandbox.settings.wechatAppId);
+
+    expect(await standIn(WECHAT_PREPARE_PATH, params)).toMatchObject({ status: 200, json: { amount: '600.00' } });
+    expect(await standIn(WECHAT_PREPARE_PATH, { ...params, prepayid: `wx${'0'.repeat(32)}` })).toMatchObject({ status: 400 });
+    expect(await standIn(WECHAT_CONFIRM_PATH, { ...params, sign: 'A'.repeat(64) })).toMatchObject({ status: 400 });
+    expect(await payStatus(tradeNo)).toBe('NOTPAY');
+
+    expect(await standIn(WECHAT_CONFIRM_PATH, params)).toEqual({ status: 200, json: { paid: true } });
+    expect(await payStatus(tradeNo)).toBe('SUCCESS');
+    expect(statusOf(SEED_ORDERS.firstDraftProgress)).toBe('CONFIRMED');
+  });
+});
+
+describe('nothing to pay through a channel', () => {
+  test('answers an empty order string and a trade that is already SUCCESS', async () => {
+    const { orderStr, tradeNo } = await payOrder(SEED_ORDERS.firstDraftAll, 'ALIPAY', 'FIRST_DRAFT');
+    expect(orderStr).toBe('');
+    expect(await payStatus(tradeNo)).toBe('SUCCESS');
+    expect(statusOf(SEED_ORDERS.firstDraftAll)).toBe('CONFIRMED');
+  });
+
+  test('an order that owes something never gets an empty order string', async () => {
+    for (const [orderNo, payType] of [
+      [SEED_ORDERS.releaseAll, 'RELEASE'],
+      [SEED_ORDERS.finalDraftProgress, 'FINAL_DRAFT'],
+    ] as const) {
+      expect((await payOrder(orderNo, 'ALIPAY', payType)).orderStr).not.toBe('');
+    }
+  });
+});
+
+test('a paid top-up joins the price, and the stage payment is due again', async () => {
+  const { orderStr } = await payOrder(SEED_ORDERS.topUp, 'ALIPAY', 'MODIFY');
+  expect((await standIn(ALIPAY_CONFIRM_PATH, { orderStr: alipayText(orderStr) })).status).toBe(200);
+  expect(t.sandbox.core.orders.byNo(SEED_ORDERS.topUp)).toMatchObject({ amount_fen: 65050, topup_fen: 0, status: 'ACCEPTED_BY_DESIGNER' });
+  expect(res(await asCustomer('order/orderPayDetail', { orderNo: SEED_ORDERS.topUp }))).toMatchObject({ paymentType: 'FIRST_DRAFT' });
+});
+
+test('the log names no order string, signature or result', async () => {
+  t.lines.length = 0;
+  const alipay = await payOrder(SEED_ORDERS.releaseAll, 'ALIPAY', 'RELEASE');
+  const text = alipayText(alipay.orderStr);
+  const confirmed = await standIn(ALIPAY_CONFIRM_PATH, { orderStr: text });
+  const wechat = JSON.parse(String((await payOrder(SEED_ORDERS.finalDraftProgress, 'WECHAT', 'FINAL_DRAFT')).orderStr)) as Record<string, string>;
+  await standIn(WECHAT_CONFIRM_PATH, wechat);
+  const log = t.lines.join('\n');
+  expect(t.lines.some((line) => line.startsWith('[pay] alipay confirm settled'))).toBe(true);
+  for (const secret of [String(alipay.orderStr), text.slice(-64), String(confirmed.json.result), wechat.sign, wechat.prepayid]) {
+    expect(log).not.toContain(secret);
+  }
+});
