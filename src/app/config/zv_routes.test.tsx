@@ -1,0 +1,65 @@
+import React from 'react';
+import { Text } from 'react-native';
+
+import { getArgumentFormMap, RouteArg } from './zv_routes';
+import { ZVNavigator } from './zv_navigator';
+
+jest.mock('../feature/splash/zv_splash_page', () => ({ ZVSplashPage: () => null }));
+jest.mock('../feature/login/login_page', () => ({ LoginPage: class {} }));
+jest.mock('../feature/main_tab_page/main_tab_page', () => ({ MainTabPage: () => null }));
+jest.mock('../feature/chat/im_center', () => ({ IMCenter: { kitRoutes: new Map() } }));
+
+describe('route arguments', () => {
+  it.each<[string, unknown, string, unknown]>([
+    ['a key of a map', { orderNo: 'T1' }, 'orderNo', 'T1'],
+    ['a missing key', { pageType: 1 }, 'orderNo', undefined],
+    ['a null value', { orderNo: null }, 'orderNo', undefined],
+    ['no argument', undefined, 'orderNo', undefined],
+    ['a text instead of a map', 'T1', 'orderNo', undefined],
+    ['a list instead of a map', ['T1'], '0', undefined],
+  ])('getArgumentFormMap reads %s', (_name, arg, key, expected) => {
+    expect(getArgumentFormMap(arg, key)).toBe(expected);
+  });
+
+  it('treats a value of the wrong type as absent', () => {
+    const arg = { pageType: '1', orderNo: 7, canUpload: 'true' };
+    expect(RouteArg.mapInt(arg, 'pageType')).toBeUndefined();
+    expect(RouteArg.mapText(arg, 'orderNo')).toBeUndefined();
+    expect(RouteArg.mapBool(arg, 'canUpload')).toBeUndefined();
+    expect(RouteArg.isMap([])).toBe(false);
+    expect(RouteArg.text(3)).toBeUndefined();
+  });
+});
+
+describe('pushing a named route', () => {
+  const push = jest.spyOn(ZVNavigator, 'push').mockResolvedValue('popped');
+
+  beforeEach(() => push.mockClear());
+
+  // "/findOrderDetail" needs a map; its keys have defaults.
+  const table = new Map([
+    [
+      '/findOrderDetail',
+      (arg: unknown) =>
+        RouteArg.isMap(arg) ? (
+          <Text>{`${RouteArg.mapInt(arg, 'pageType') ?? 0}:${RouteArg.mapText(arg, 'orderNo') ?? ''}`}</Text>
+        ) : null,
+    ],
+  ]);
+
+  it('builds the screen from an empty map with the defaults and hands back the popped value', async () => {
+    ZVNavigator.setActiveTable(table);
+    await expect(ZVNavigator.pushNamed('/findOrderDetail', {})).resolves.toBe('popped');
+    const element = push.mock.calls[0][0] as React.ReactElement<{ children: string }>;
+    expect(element.props.children).toBe('0:');
+  });
+
+  it.each([
+    ['a missing required argument', '/findOrderDetail', undefined],
+    ['a name the active table does not hold', '/takeOrderDetailPage', 'T1'],
+  ])('opens nothing for %s', async (_name, route, arg) => {
+    ZVNavigator.setActiveTable(table);
+    await expect(ZVNavigator.pushNamed(route, arg)).resolves.toBeUndefined();
+    expect(push).not.toHaveBeenCalled();
+  });
+});
