@@ -53,7 +53,8 @@ export class SelectTagModel extends ZVBaseViewModel {
     if (this.disposed) return;
     const infos = entity.ok ? asArray(entity.resObject?.categoryInfos) : undefined;
     if (!infos) {
-      if (!entity.ok) this.deps.hud.toast(entity.message(''));
+      // A failed connection has no description of its own.
+      if (!entity.ok) this.deps.hud.toast(entity.message('分类获取失败'));
       return;
     }
     const wanted = new Set(this.selectedIds.filter((id): id is number => id !== undefined));

@@ -94,7 +94,7 @@ describe('SelectAreaModel', () => {
 
   it.each<[string, JsonValue | undefined, ZVError, string[][]]>([
     ['a failed load toasts its description', undefined, new ZVError(1500, '服务器开小差了'), [['服务器开小差了']]],
-    ['a failure without a description toasts empty text', undefined, new ZVError(undefined, undefined), [['']]],
+    ['a failure without a description names what failed', undefined, new ZVError(undefined, undefined), [['分类获取失败']]],
     ['a reply without a list toasts nothing', { other: 1 }, new ZVError(0, '成功'), []],
   ])('%s and leaves nothing to choose', async (_name, res, err, toasts) => {
     const { model, hud } = await area([111], res, err);
