@@ -1,0 +1,43 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import { fitToWidth } from '../../../util/zv_image_picker_control';
+import { ZVLog } from '../../../util/zv_log';
+
+/** A file picked on the device: its local path and what the uploader needs besides. */
+export type VerifyLocalFile = { uri: string; name?: string; mimeType?: string };
+
+/** A pick that was cancelled is not a failure. */
+export type VerifyPick = { kind: 'picked'; file: VerifyLocalFile } | { kind: 'cancelled' } | { kind: 'failed' };
+
+const GALLERY_QUALITY = 0.7;
+const GALLERY_MAX_WIDTH = 1080;
+
+export const VerifyFilePicker = {
+  /** One picture from the gallery, at most 1080 pixels wide. */
+  async pickGalleryImage(): Promise<VerifyPick> {
+    try {
+      const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: GALLERY_QUALITY });
+      const asset = result.canceled ? undefined : result.assets[0];
+      if (!asset) return { kind: 'cancelled' };
+      const image = await fitToWidth(asset, GALLERY_MAX_WIDTH);
+      return { kind: 'picked', file: { uri: image.uri, name: image.fileName, mimeType: image.mimeType } };
+    } catch (error) {
+      ZVLog.d('选取图片失败', error instanceof Error ? error.message : '');
+      return { kind: 'failed' };
+    }
+  },
+
+  /** One file of any type from the system's file picker. */
+  async pickDocument(): Promise<VerifyPick> {
+    try {
+      const result = await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: false, copyToCacheDirectory: true });
+      const asset = result.canceled ? undefined : result.assets?.[0];
+      if (!asset) return { kind: 'cancelled' };
+      return { kind: 'picked', file: { uri: asset.uri, name: asset.name, mimeType: asset.mimeType } };
+    } catch (error) {
+      ZVLog.d('选取文件失败', error instanceof Error ? error.message : '');
+      return { kind: 'failed' };
+    }
+  },
+};
