@@ -10,6 +10,7 @@ import type { ImService } from './im/im_service';
 import type { OrderStore } from './orders';
 import type { PaymentService } from './pay/payments';
 import type { ObjectStore } from './storage/object_store';
+import type { VerificationService } from './verification/verification_service';
 
 /** What the operations, the IM service and the test controls share. */
 export type SandboxCore = {
@@ -25,4 +26,5 @@ export type SandboxCore = {
   orders: OrderStore;
   payments: PaymentService;
   storage: ObjectStore;
+  verification: VerificationService;
 };

@@ -1,7 +1,7 @@
 // The sandbox's tables. Bump SCHEMA_VERSION with any change: a file database
 // of another version is rebuilt and reseeded at start.
 
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE users (
@@ -150,5 +150,85 @@ CREATE TABLE oss_objects (
   data BLOB NOT NULL,
   created_at INTEGER NOT NULL,
   PRIMARY KEY (bucket, name)
+);
+
+-- Verification applications, one per user and kind: a new one replaces a
+-- failed one. "planned_failure" is a test control's reason for the review to
+-- come; "reason" is the outcome's. Names, identity numbers and licence data
+-- are personal data: never logged, the number served only masked.
+CREATE TABLE personal_auth_applications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  id_card_num TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('PENDING', 'SUCCESS', 'FAIL')),
+  planned_failure TEXT,
+  reason TEXT,
+  submitted_at INTEGER NOT NULL,
+  decide_at INTEGER NOT NULL,
+  decided_at INTEGER
+);
+
+-- Storage addresses of the latest identity-card photos (private objects).
+CREATE TABLE identity_documents (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  id_card_front TEXT NOT NULL,
+  id_card_back TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+
+CREATE TABLE licence_recognitions (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  image_url TEXT NOT NULL,
+  company_info TEXT NOT NULL,
+  recognised_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, image_url)
+);
+
+CREATE TABLE company_auth_applications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  image_url TEXT NOT NULL,
+  id_card_front TEXT NOT NULL,
+  id_card_back TEXT NOT NULL,
+  company_info TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('PENDING', 'COMPLETED', 'FAIL')),
+  planned_failure TEXT,
+  reason TEXT,
+  submitted_at INTEGER NOT NULL,
+  decide_at INTEGER NOT NULL,
+  decided_at INTEGER
+);
+
+CREATE TABLE creator_applications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  expertise_fields TEXT NOT NULL,
+  expertise_field_desc TEXT NOT NULL,
+  proficient_softwares TEXT NOT NULL,
+  proficient_softwares_desc TEXT NOT NULL,
+  graduated_school TEXT NOT NULL,
+  enrollment_date TEXT NOT NULL,
+  working_years INTEGER NOT NULL,
+  image_files TEXT NOT NULL,
+  project_title TEXT NOT NULL,
+  project_description TEXT NOT NULL,
+  category_id INTEGER,
+  bank_no TEXT NOT NULL,
+  bank_mobile TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('PENDING', 'SUCCESS', 'FAIL')),
+  planned_failure TEXT,
+  reason TEXT,
+  submitted_at INTEGER NOT NULL,
+  decide_at INTEGER NOT NULL,
+  decided_at INTEGER
+);
+
+-- A test control's failure for a user's next application of a kind.
+CREATE TABLE planned_review_failures (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('personal', 'company', 'creator')),
+  reason TEXT NOT NULL,
+  PRIMARY KEY (user_id, kind)
 );
 `;

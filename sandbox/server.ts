@@ -20,6 +20,8 @@ import { PaymentService, paymentKey } from './pay/payments';
 import { ObjectStore } from './storage/object_store';
 import { registerStorage } from './storage/storage_routes';
 import { UserStore } from './users';
+import { storageObjects } from './verification/uploaded_objects';
+import { VerificationService } from './verification/verification_service';
 import { registerWebApp } from './web';
 import { registerWechatStandIn } from './wechat/wechat_routes';
 import { WechatStore } from './wechat/wechat_store';
@@ -56,6 +58,12 @@ export async function buildServer(
   const log = createLog(resolved.quiet ? null : (options.log ?? stdoutSink));
   const users = new UserStore(db, clock);
   const orders = new OrderStore(db, clock);
+  const storage = new ObjectStore(db, clock, {
+    credentialTtlMs: resolved.ossCredentialTtlMs,
+    maxObject: resolved.ossMaxObject,
+    publicUrl: resolved.publicUrl,
+    port: resolved.port,
+  });
   const core: SandboxCore = {
     settings: resolved,
     db,
@@ -68,11 +76,13 @@ export async function buildServer(
     im: new ImService({ db, users, clock, log, appKey: resolved.imAppKey }),
     orders,
     payments: new PaymentService(db, clock, orders, { wechatAppId: resolved.wechatAppId, key: paymentKey(resolved.signSalt) }),
-    storage: new ObjectStore(db, clock, {
-      credentialTtlMs: resolved.ossCredentialTtlMs,
-      maxObject: resolved.ossMaxObject,
-      publicUrl: resolved.publicUrl,
-      port: resolved.port,
+    storage,
+    verification: new VerificationService({
+      db,
+      clock,
+      log,
+      reviewDelayMs: resolved.reviewDelayMs,
+      objects: storageObjects(storage),
     }),
   };
   if (fresh) seed(core);

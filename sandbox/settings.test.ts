@@ -26,6 +26,7 @@ describe('settings from the environment', () => {
         SANDBOX_PUBLIC_URL: 'http://192.168.1.20:4000/',
         SANDBOX_OSS_CREDENTIAL_TTL_MS: '60000',
         SANDBOX_OSS_MAX_OBJECT: '2048',
+        SANDBOX_REVIEW_DELAY_MS: '0',
       }),
     ).toEqual({
       port: 4100,
@@ -45,6 +46,7 @@ describe('settings from the environment', () => {
       publicUrl: 'http://192.168.1.20:4000',
       ossCredentialTtlMs: 60000,
       ossMaxObject: 2048,
+      reviewDelayMs: 0,
     });
   });
 
@@ -65,6 +67,7 @@ describe('settings from the environment', () => {
     ['SANDBOX_PUBLIC_URL', 'http://host/path'],
     ['SANDBOX_OSS_CREDENTIAL_TTL_MS', '0'],
     ['SANDBOX_OSS_MAX_OBJECT', '1.5'],
+    ['SANDBOX_REVIEW_DELAY_MS', '-5'],
   ])('%s=%s is refused', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(/sandbox settings/);
   });

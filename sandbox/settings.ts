@@ -35,6 +35,8 @@ export type SandboxSettings = {
   ossCredentialTtlMs: number;
   /** SANDBOX_OSS_MAX_OBJECT: largest object the storage accepts, in bytes. */
   ossMaxObject: number;
+  /** SANDBOX_REVIEW_DELAY_MS: how long a verification or creator application waits for its review; 0 decides at once. */
+  reviewDelayMs: number;
 };
 
 export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
@@ -55,6 +57,7 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   publicUrl: null,
   ossCredentialTtlMs: 15 * 60_000,
   ossMaxObject: 20 * 1024 * 1024,
+  reviewDelayMs: 3000,
 });
 
 type Env = Record<string, string | undefined>;
@@ -102,6 +105,8 @@ export function settingsFromEnv(env: Env): SandboxSettings {
   if (ossTtl !== undefined) partial.ossCredentialTtlMs = parseInteger('SANDBOX_OSS_CREDENTIAL_TTL_MS', ossTtl);
   const ossMax = read('SANDBOX_OSS_MAX_OBJECT');
   if (ossMax !== undefined) partial.ossMaxObject = parseInteger('SANDBOX_OSS_MAX_OBJECT', ossMax);
+  const reviewDelay = read('SANDBOX_REVIEW_DELAY_MS');
+  if (reviewDelay !== undefined) partial.reviewDelayMs = parseInteger('SANDBOX_REVIEW_DELAY_MS', reviewDelay);
   return resolveSettings(partial);
 }
 
@@ -120,6 +125,7 @@ export function resolveSettings(partial: Partial<SandboxSettings>): SandboxSetti
   if (s.publicUrl !== null && !/^https?:\/\/[^/\s]+$/.test(s.publicUrl)) problems.push('public URL must be a scheme and a host, without a path');
   if (!Number.isInteger(s.ossCredentialTtlMs) || s.ossCredentialTtlMs <= 0) problems.push('storage credential lifetime must be a positive integer');
   if (!Number.isInteger(s.ossMaxObject) || s.ossMaxObject <= 0) problems.push('largest object must be a positive integer');
+  if (!Number.isSafeInteger(s.reviewDelayMs) || s.reviewDelayMs < 0) problems.push('review delay must be a whole number ≥ 0');
   // The test controls read SMS codes and end sessions: never offer them beyond this machine.
   if (s.test && !LOOPBACK_HOSTS.has(s.host)) problems.push('test mode only listens on a loopback host');
   if (problems.length > 0) throw new Error(`sandbox settings: ${problems.join('; ')}`);

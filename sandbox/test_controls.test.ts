@@ -9,6 +9,8 @@ const CONTROL_REQUESTS = [
   ['POST', '/__test/im/send'],
   ['GET', '/__test/users/13800000001'],
   ['POST', '/__test/clock/advance'],
+  ['POST', '/__test/review/fail'],
+  ['POST', '/__test/review/settle'],
 ] as const;
 
 test.each(CONTROL_REQUESTS)('without test mode %s %s does not exist', async (method, url) => {

@@ -6,6 +6,7 @@ import { wipeDb } from './db';
 import type { ImMessage } from './im/im_store';
 import { seed, DEFAULT_SCENARIO, SCENARIOS } from './seed';
 import { ownRecord, type JsonRecord } from './user_record';
+import { REVIEW_KINDS, type ReviewKind } from './verification/verification_service';
 
 export type TestControls = {
   /** Empties the database and seeds a scenario; live IM sockets are closed. */
@@ -19,6 +20,10 @@ export type TestControls = {
   user(mobile: string): JsonRecord | undefined;
   /** Moves the clock of codes, sessions and throttles forward. */
   advanceClock(ms: number): number;
+  /** The user's pending review of the kind, or else the next one, fails with the reason; whether one was pending. */
+  failReview(mobile: string, kind: string, reason: string): boolean;
+  /** Decides the pending reviews of one user, or of everybody, now; how many. */
+  settleReviews(mobile?: string): number;
 };
 
 export class TestControlError extends Error {
@@ -62,6 +67,7 @@ export function createTestControls(core: SandboxCore): TestControls {
       return core.im.send(sender, recipient, text);
     },
     user(mobile) {
+      core.verification.settleDue();
       const user = core.users.byMobile(mobile);
       if (!user) return undefined;
       return {
@@ -72,6 +78,21 @@ export function createTestControls(core: SandboxCore): TestControls {
       };
     },
     advanceClock: (ms) => core.clock.advance(ms),
+    failReview(mobile, kind, reason) {
+      if (!(REVIEW_KINDS as readonly string[]).includes(kind)) {
+        throw new TestControlError(400, `kind must be one of ${REVIEW_KINDS.join(', ')}`);
+      }
+      if (reason.trim() === '' || reason.length > 200) throw new TestControlError(400, 'reason must be 1 to 200 characters');
+      const user = core.users.byMobile(mobile);
+      if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
+      return core.verification.planFailure(user.id, kind as ReviewKind, reason);
+    },
+    settleReviews(mobile) {
+      if (mobile === undefined) return core.verification.settleNow();
+      const user = core.users.byMobile(mobile);
+      if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
+      return core.verification.settleNow(user.id);
+    },
   };
 }
 
@@ -108,6 +129,14 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
         const { mobile } = request.params as { mobile: string };
         return controls.user(mobile) ?? reply.code(404).send({ error: `no user with mobile ${mobile}` });
       });
+
+      scope.post('/review/fail', (request) => {
+        const body = request.body;
+        const pending = controls.failReview(field(body, 'mobile', true)!, field(body, 'kind', true)!, field(body, 'reason', true)!);
+        return { pending };
+      });
+
+      scope.post('/review/settle', (request) => ({ settled: controls.settleReviews(field(request.body, 'mobile', false)) }));
 
       scope.post('/clock/advance', (request) => {
         const ms = (request.body as Record<string, unknown> | null)?.ms;

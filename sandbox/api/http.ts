@@ -63,6 +63,8 @@ export function registerApi(app: FastifyInstance, core: SandboxCore, registry: O
       if (!operation) return send(reply, 404, failure(Errors.notFound), path, requestNo);
 
       try {
+        // Reviews whose time has come are decided before anything reads a user record.
+        core.verification.settleDue();
         const body = checked.body;
         if (!operation.session) return send(reply, 200, success(await operation.handle({ core, body })), path, requestNo);
         // false is what the app sends on purpose when a call must not carry the session.

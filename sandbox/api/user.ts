@@ -3,6 +3,7 @@ import { SMS_STATE_LOGIN } from '../sms';
 import type { SandboxCore } from '../core';
 import type { UserRow } from '../users';
 import { ownRecord, publicRecord } from '../user_record';
+import { readCreatorForm } from '../verification/creator_form';
 import { mobile, optionalText, requiredText } from './params';
 import { publicOperation, sessionOperation, type OperationGroup } from './registry';
 
@@ -62,6 +63,40 @@ export const userOperations: OperationGroup = {
         return publicRecord(other, 2);
       }
       return ownRecord(caller, token, core.users.wechatOpenid(caller.id) !== null);
+    }),
+
+    // Verification: the applicant is always the caller; a body "vorlanNumber" is ignored.
+    personalAuthV2: sessionOperation(({ core, body, caller }) => {
+      // Empty or oversized texts get the form's own messages, not a bare 1000.
+      const name = optionalText(body, 'name', 256) ?? '';
+      const idCardNumber = optionalText(body, 'idCardNumber', 256) ?? '';
+      core.verification.submitPersonal(caller, name, idCardNumber);
+      return null;
+    }),
+
+    personalAuthStatus: sessionOperation(({ core, caller }) => {
+      const { status, reason } = core.verification.personalStatus(caller);
+      return { authStatus: status, reason };
+    }),
+
+    createUserIdentitiesInfo: sessionOperation(({ core, body, caller }) => {
+      core.verification.saveIdentityDocuments(
+        caller,
+        requiredText(body, 'idCardFront', 1024),
+        requiredText(body, 'idCardBack', 1024),
+      );
+      return null;
+    }),
+
+    creatorRegister: sessionOperation(({ core, body, caller }) => {
+      core.verification.submitCreator(caller, () => readCreatorForm(body, core.clock.now()));
+      return null;
+    }),
+
+    creatorRegisterStatus: sessionOperation(({ core, caller }) => {
+      const { status, reason } = core.verification.creatorStatus(caller);
+      // The app reads both as text: an empty reason rather than none.
+      return { certificationStatus: status, certificationReason: reason ?? '' };
     }),
   },
 };

@@ -1,0 +1,130 @@
+// Reading and checking a creator application from a request body. Files are
+// checked for ownership by the service; here only their form.
+import type { JsonObject } from '../api/registry';
+import { leafOf, type CategoryNode, type CategoryType } from '../category_tree';
+import { Errors, fail, type ErrorSpec } from '../envelope';
+import { VerificationErrors } from './verification_errors';
+
+export const MAX_TAGS = 5;
+export const MAX_FILES = 7;
+export const MAX_TITLE = 30;
+/** The form's description box stops at 40. */
+export const MAX_DESCRIPTION = 40;
+const MAX_SCHOOL = 50;
+const MAX_FILE_NAME = 255;
+const MAX_PATH = 1024;
+
+export type ImageFile = { name: string; originalName: string; path: string };
+
+export type CreatorForm = {
+  expertise: CategoryNode[];
+  software: CategoryNode[];
+  graduatedSchool: string;
+  enrollmentDate: string;
+  workingYears: number;
+  imageFiles: ImageFile[];
+  projectTitle: string;
+  projectDescription: string;
+  bankNo: string;
+  bankMobile: string;
+  category: CategoryNode | null;
+};
+
+export function readCreatorForm(body: JsonObject, now: number): CreatorForm {
+  return {
+    expertise: tags(body, 'expertiseField', 'professional', VerificationErrors.badExpertise),
+    software: tags(body, 'proficientSoftware', 'software', VerificationErrors.badSoftware),
+    graduatedSchool: school(body),
+    enrollmentDate: enrollmentDate(body, now),
+    workingYears: workingYears(body),
+    imageFiles: imageFiles(body),
+    projectTitle: limitedText(body, 'projectTitle', MAX_TITLE, `作品标题需为1至${MAX_TITLE}个字`),
+    projectDescription: limitedText(body, 'projectDescription', MAX_DESCRIPTION, `作品描述需为1至${MAX_DESCRIPTION}个字`),
+    bankNo: digits(body, 'bankNo', /^\d{12,19}$/, VerificationErrors.badBankCard),
+    bankMobile: digits(body, 'bankMobile', /^1\d{10}$/, VerificationErrors.badBankMobile),
+    category: category(body),
+  };
+}
+
+function text(body: JsonObject, key: string): string {
+  const value = body[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') fail(Errors.badParam, key);
+  return value;
+}
+
+/** Ids of third-level nodes of one tree, joined by ",": 1 to 5 of them, no repeats. */
+function tags(body: JsonObject, key: string, type: CategoryType, error: ErrorSpec): CategoryNode[] {
+  const raw = text(body, key).trim();
+  if (raw === '') fail(error, `请选择1至${MAX_TAGS}项`);
+  const parts = raw.split(',').map((part) => part.trim());
+  if (parts.length > MAX_TAGS) fail(error, `最多选择${MAX_TAGS}项`);
+  const nodes = parts.map((part) => (/^\d{1,9}$/.test(part) ? leafOf(type, Number(part)) : undefined));
+  if (nodes.some((node) => node === undefined)) fail(error, '所选项不存在');
+  if (new Set(parts.map(Number)).size !== parts.length) fail(error, '所选项重复');
+  return nodes as CategoryNode[];
+}
+
+function school(body: JsonObject): string {
+  const value = text(body, 'graduatedSchool').trim();
+  if (value === '' || [...value].length > MAX_SCHOOL) fail(VerificationErrors.badCreatorProfile, '请选择毕业院校');
+  return value;
+}
+
+function enrollmentDate(body: JsonObject, now: number): string {
+  const value = text(body, 'enrollmentDate').trim();
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  const [year, month, day] = match ? match.slice(1).map(Number) : [0, 0, 0];
+  const time = Date.UTC(year, month - 1, day);
+  const date = new Date(time);
+  const real = match !== null && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  if (!real || year < 1950 || time > now) fail(VerificationErrors.badCreatorProfile, '入学时间无效');
+  return value;
+}
+
+function workingYears(body: JsonObject): number {
+  const value = body.workingYears;
+  if (typeof value !== 'number') fail(Errors.badParam, 'workingYears');
+  if (!Number.isInteger(value) || value < 0 || value > 50) fail(VerificationErrors.badCreatorProfile, '请选择从业时长');
+  return value;
+}
+
+function limitedText(body: JsonObject, key: string, max: number, message: string): string {
+  const value = text(body, key).trim();
+  const length = [...value].length;
+  if (length < 1 || length > max) fail(VerificationErrors.badCreatorProfile, message);
+  return value;
+}
+
+function digits(body: JsonObject, key: string, pattern: RegExp, error: ErrorSpec): string {
+  const value = text(body, key);
+  if (!pattern.test(value)) fail(error);
+  return value;
+}
+
+function category(body: JsonObject): CategoryNode | null {
+  const value = body.category;
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') fail(Errors.badParam, 'category');
+  const node = /^\d{1,9}$/.test(value) ? leafOf('professional', Number(value)) : undefined;
+  return node ?? fail(VerificationErrors.badWorkCategory);
+}
+
+function imageFiles(body: JsonObject): ImageFile[] {
+  const list = body.imageFileList;
+  if (!Array.isArray(list)) fail(Errors.badParam, 'imageFileList');
+  if (list.length < 1 || list.length > MAX_FILES) fail(VerificationErrors.badWorkFiles, `请上传1至${MAX_FILES}个文件`);
+  return list.map((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) fail(Errors.badParam, 'imageFileList');
+    const file = entry as JsonObject;
+    const path = file.path;
+    if (typeof path !== 'string' || path === '' || path.length > MAX_PATH) fail(Errors.badParam, 'imageFileList');
+    return { name: displayName(file.name), originalName: displayName(file.originalName), path };
+  });
+}
+
+// A client's file name is only ever shown, never used as a path.
+function displayName(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  return [...value.replace(/\p{Cc}/gu, '')].slice(0, MAX_FILE_NAME).join('');
+}
