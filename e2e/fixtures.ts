@@ -30,7 +30,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const logLines: string[] = [];
       const port = 4600 + workerInfo.parallelIndex;
       const started = await startSandbox(
-        { port, host: '127.0.0.1', db: ':memory:', test: true, smsCode: '246810', webDir: 'dist' },
+        { port, host: '127.0.0.1', db: ':memory:', test: true, smsCode: '246810', webDir: 'dist', reviewDelayMs: 600_000 },
         { log: (line: string) => logLines.push(line) },
       );
       const url = started.url.replace(/\/$/, '');
