@@ -12,6 +12,8 @@ import { startSandbox } from '../sandbox/server';
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, '.tmp', 'bench');
 const RUNS = 5;
+// BENCH_PART=app or BENCH_PART=list runs one half only.
+const PART = process.env.BENCH_PART ?? 'all';
 const SPLASH_MS = 3500;
 
 function chromiumPath(): string {
@@ -163,31 +165,28 @@ const ratio = (a: number, b: number): string => (b > 0 ? `${(a / b).toFixed(2)}�
 async function main(): Promise<void> {
   fs.mkdirSync(WORK, { recursive: true });
   const appDist = path.join(WORK, 'app-dist');
-  exportWeb(ROOT, appDist);
+  const floorDist = path.join(WORK, 'floor-dist');
+  const withApp = PART !== 'list';
+  if (withApp) exportWeb(ROOT, appDist);
   const floorDir = benchProject(
     'floor',
     "import { registerRootComponent } from 'expo';\nimport React from 'react';\nimport { Text, View } from 'react-native';\nfunction Floor() { return React.createElement(View, { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } }, React.createElement(Text, { testID: 'floor' }, 'Tarvik设计')); }\nregisterRootComponent(Floor);\n",
   );
-  const floorDist = path.join(WORK, 'floor-dist');
-  exportWeb(floorDir, floorDist);
+  if (withApp) exportWeb(floorDir, floorDist);
 
-  const listBench = path.join(ROOT, 'src', 'app', 'component', 'zv_refresh', 'bench');
-  const listDists: { name: string; dist: string }[] = [];
-  if (fs.existsSync(listBench)) {
-    for (const name of ['ZVRefreshBench', 'PlainListBench']) {
-      const dir = benchProject(
-        `list-${name}`,
-        `import { registerRootComponent } from 'expo';\nimport { ${name} } from ${JSON.stringify(listBench)};\nregisterRootComponent(${name});\n`,
-      );
-      const dist = path.join(WORK, `list-${name}-dist`);
-      exportWeb(dir, dist);
-      listDists.push({ name, dist });
-    }
+  const listBench = path.join(ROOT, 'src', 'app', 'component', 'zv_refresh', 'bench', 'index.ts');
+  let listDist: string | undefined;
+  if (PART !== 'app' && fs.existsSync(listBench)) {
+    const dir = benchProject('list', `require(${JSON.stringify(listBench)});\n`);
+    listDist = path.join(WORK, 'list-dist');
+    exportWeb(dir, listDist);
   }
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const servers = [];
   try {
+    const rows: string[][] = [['figure', 'app', 'floor', 'ratio', 'aim']];
+    if (withApp) {
     const app = await startSandbox({ port: 0, db: ':memory:', test: true, smsCode: '246810', webDir: appDist, quiet: true });
     const floor = await startSandbox({ port: 0, db: ':memory:', test: true, webDir: floorDist, quiet: true });
     servers.push(app, floor);
@@ -203,23 +202,23 @@ async function main(): Promise<void> {
     const floorPaint = median(floorRuns.map((r) => r.paint));
     const appHeap = median(appRuns.map((r) => r.heap));
     const floorHeap = median(floorRuns.map((r) => r.heap));
-    const rows: string[][] = [
-      ['figure', 'app', 'floor', 'ratio', 'aim'],
+    rows.push(
       ['first paint (launch screen)', ms(appPaint), ms(floorPaint), ratio(appPaint, floorPaint), '≤ 2× floor'],
       ['animated splash mounted', ms(median(appRuns.map((r) => r.splashShown))), ms(floorPaint), ratio(median(appRuns.map((r) => r.splashShown)), floorPaint), ''],
       ['login interactive after splash', ms(median(appRuns.map((r) => r.loginOverhead))), '—', '—', '≤ 150 ms'],
       ['JS heap after login', mb(appHeap), mb(floorHeap), ratio(appHeap, floorHeap), '< 30 MB'],
       ['bundle raw', kb(appBundle.raw), kb(floorBundle.raw), ratio(appBundle.raw, floorBundle.raw), ''],
       ['bundle gzip', kb(appBundle.gzip), kb(floorBundle.gzip), ratio(appBundle.gzip, floorBundle.gzip), ''],
-    ];
-    if (listDists.length === 2) {
-      const listServers = await Promise.all(listDists.map((l) => startSandbox({ port: 0, db: ':memory:', webDir: l.dist, quiet: true })));
-      servers.push(...listServers);
+    );
+    }
+    if (listDist) {
+      const lists = await startSandbox({ port: 0, db: ':memory:', webDir: listDist, quiet: true });
+      servers.push(lists);
       const refreshRuns = [];
       const plainRuns = [];
       for (let i = 0; i < RUNS; i++) {
-        refreshRuns.push(await listRun(browser, listServers[0].url));
-        plainRuns.push(await listRun(browser, listServers[1].url));
+        refreshRuns.push(await listRun(browser, `${lists.url}?bench=refresh`));
+        plainRuns.push(await listRun(browser, `${lists.url}?bench=plain`));
       }
       const rd = median(refreshRuns.map((r) => r.dropped));
       const pd = median(plainRuns.map((r) => r.dropped));

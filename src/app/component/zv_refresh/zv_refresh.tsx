@@ -122,6 +122,18 @@ export function ZVRefresh<T>({
   const header = headerBuilder ? headerBuilder() : null;
   const rowOffset = headerBuilder ? 1 : 0;
 
+  // Stable while the rows are, so a header or footer state change redraws no row.
+  const lastIndex = items.length - 1;
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <>
+        {itemBuilder(index, item)}
+        {separatorBuilder && index < lastIndex ? separatorBuilder(index + rowOffset) : null}
+      </>
+    ),
+    [itemBuilder, separatorBuilder, lastIndex, rowOffset],
+  );
+
   const placeView = (): React.ReactElement => {
     if (!model.hasLoaded) {
       return (
@@ -151,12 +163,7 @@ export function ZVRefresh<T>({
       style={styles.fill}
       data={items}
       keyExtractor={keyExtractor}
-      renderItem={({ item, index }) => (
-        <>
-          {itemBuilder(index, item)}
-          {separatorBuilder && index < items.length - 1 ? separatorBuilder(index + rowOffset) : null}
-        </>
-      )}
+      renderItem={renderItem}
       ListHeaderComponent={
         <>
           <ZVClassicHeader controller={controller} testID={`${testID}.header`} />
