@@ -2,7 +2,7 @@
 // type and status. The order life cycle extends it.
 import { SandboxClock } from './clock';
 import type { Db } from './db';
-import type { ErrorSpec } from './envelope';
+import type { ErrorKind } from './envelope';
 
 export type OrderPayType = 'progress' | 'all';
 
@@ -30,7 +30,7 @@ export const OrderErrors = {
   nothingToPay: { code: 1203, desc: '订单当前无需支付' },
   wrongPayType: { code: 1204, desc: '支付类型与订单当前阶段不符' },
   noSuchTrade: { code: 1205, desc: '支付记录不存在' },
-} as const satisfies Record<string, ErrorSpec>;
+} as const satisfies Record<string, ErrorKind>;
 
 export class OrderStore {
   constructor(

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Db } from './db';
 import type { SandboxClock } from './clock';
-import { Errors, fail, type ErrorSpec } from './envelope';
+import { Errors, fail, type ErrorKind } from './envelope';
 
 export const SMS_CODE_TTL_MS = 5 * 60_000;
 export const SMS_RESEND_INTERVAL_MS = 60_000;
@@ -22,7 +22,7 @@ type SmsRow = {
   wrong_tries: number;
 };
 
-export type SmsCheck = { ok: true; id: number } | { ok: false; error: ErrorSpec };
+export type SmsCheck = { ok: true; id: number } | { ok: false; error: ErrorKind };
 
 export class SmsStore {
   constructor(

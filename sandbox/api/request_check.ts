@@ -2,10 +2,10 @@
 import crypto from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Db } from '../db';
-import { Errors, type ErrorSpec } from '../envelope';
+import { Errors, type ErrorKind } from '../envelope';
 import type { JsonObject } from './registry';
 
-export type CheckFailure = { status: number; error: ErrorSpec; detail?: string };
+export type CheckFailure = { status: number; error: ErrorKind; detail?: string };
 export type CheckResult = { ok: true; body: JsonObject } | ({ ok: false } & CheckFailure);
 
 const HEADER_FORMATS: readonly (readonly [name: string, format: RegExp])[] = [

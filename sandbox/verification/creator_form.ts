@@ -2,7 +2,7 @@
 // checked for ownership by the service; here only their form.
 import type { JsonObject } from '../api/registry';
 import { leafOf, type CategoryNode, type CategoryType } from '../category_tree';
-import { Errors, fail, type ErrorSpec } from '../envelope';
+import { Errors, fail, type ErrorKind } from '../envelope';
 import { VerificationErrors } from './verification_errors';
 
 export const MAX_TAGS = 5;
@@ -54,7 +54,7 @@ function text(body: JsonObject, key: string): string {
 }
 
 /** Ids of third-level nodes of one tree, joined by ",": 1 to 5 of them, no repeats. */
-function tags(body: JsonObject, key: string, type: CategoryType, error: ErrorSpec): CategoryNode[] {
+function tags(body: JsonObject, key: string, type: CategoryType, error: ErrorKind): CategoryNode[] {
   const raw = text(body, key).trim();
   if (raw === '') fail(error, `请选择1至${MAX_TAGS}项`);
   const parts = raw.split(',').map((part) => part.trim());
@@ -96,7 +96,7 @@ function limitedText(body: JsonObject, key: string, max: number, message: string
   return value;
 }
 
-function digits(body: JsonObject, key: string, pattern: RegExp, error: ErrorSpec): string {
+function digits(body: JsonObject, key: string, pattern: RegExp, error: ErrorKind): string {
   const value = text(body, key);
   if (!pattern.test(value)) fail(error);
   return value;

@@ -1,4 +1,4 @@
-import type { ErrorSpec } from '../envelope';
+import type { ErrorKind } from '../envelope';
 
 /** Codes of identity verification and creator registration. */
 export const VerificationErrors = {
@@ -22,4 +22,4 @@ export const VerificationErrors = {
   badBankCard: { code: 3027, desc: '银行卡号有误，请输入12至19位数字' },
   badBankMobile: { code: 3028, desc: '银行预留手机号格式错误' },
   badCreatorProfile: { code: 3029, desc: '入驻资料有误' },
-} as const satisfies Record<string, ErrorSpec>;
+} as const satisfies Record<string, ErrorKind>;
