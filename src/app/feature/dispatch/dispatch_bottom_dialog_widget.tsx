@@ -83,7 +83,7 @@ function DispatchBottomDialogView({ model, args }: { model: DispatchBottomDialog
                 key={`${index}:${node.id ?? ''}`}
                 testID={`dispatch_category.first.${index}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: current }}
+                aria-selected={current}
                 style={styles.firstRow}
                 onPress={() => model.selectFirstLevel(index)}
               >

@@ -109,7 +109,7 @@ function StepIndicator({ model }: { model: DesignerVerifyModel }): React.ReactEl
             <Pressable
               testID={`designer_verify.step.${n}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               style={styles.step}
               onPress={() => model.tapStepMarker(n)}
             >

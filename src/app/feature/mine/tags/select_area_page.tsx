@@ -42,7 +42,7 @@ function SelectAreaView({ model }: { model: SelectAreaModel }): React.ReactEleme
                 key={`${index}:${node.id ?? ''}`}
                 testID={`select_area.first.${index}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 style={styles.firstRow}
                 onPress={() => model.setSelectIndex(index)}
               >

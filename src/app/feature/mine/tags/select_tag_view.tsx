@@ -73,7 +73,7 @@ export function TagGroup({ group, isSelected, onTap }: GroupProps): React.ReactE
               key={`${index}:${node.id ?? ''}`}
               testID={`select_tag.tag.${node.id ?? `i${index}`}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.tag, selected ? styles.tagOn : styles.tagOff]}
               onPress={() => onTap(node)}
             >
