@@ -73,12 +73,12 @@ function SelectAreaView({ model }: { model: SelectAreaModel }): React.ReactEleme
 
 const styles = StyleSheet.create({
   columns: { flex: 1, flexDirection: 'row' },
-  left: { flex: 1, backgroundColor: '#F6F7FB' },
+  left: { width: '25%', flexGrow: 0, flexShrink: 0, backgroundColor: '#F6F7FB' },
   firstRow: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
   bar: { width: 3, height: 16, borderRadius: 2, backgroundColor: ZVColors.gold, marginRight: 9 },
   barSpace: { width: 12 },
   firstOn: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: ZVColors.gold },
   firstOff: { flexShrink: 1, fontSize: 14, color: ZVColors.black },
-  right: { flex: 3 },
+  right: { flex: 1 },
   rightContent: { padding: 16 },
 });
