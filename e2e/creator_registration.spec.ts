@@ -69,7 +69,7 @@ async function registerQuickly(page: Page, verify: DesignerVerifyScreen): Promis
   await verify.next.click();
 }
 
-test('a verified customer registers as a creator step by step; the review runs, then passes', async ({ app, sandbox }) => {
+test('a verified customer registers as a creator step by step; the review runs, then passes', async ({ app, sandbox, consoleLines }) => {
   test.setTimeout(180_000);
   const sent = watchRegistrations(app);
   await openApp(app, sandbox);
@@ -186,6 +186,10 @@ test('a verified customer registers as a creator step by step; the review runs, 
   await expect(verify.entry).toHaveCount(0);
   const stored = await sandbox.get<{ creator: boolean | number }>(`/__test/users/${CUSTOMER}`);
   expect(Boolean(stored.creator)).toBe(true);
+
+  // The card and the phone reserved at the bank are personal data: in no log.
+  const logs = [...consoleLines, ...sandbox.logLines].join('\n');
+  for (const secret of [CARD, PHONE, '6222 0212']) expect(logs).not.toContain(secret);
 });
 
 test('a refused review shows its reason and lets the user register again', async ({ app, sandbox }) => {
