@@ -80,3 +80,17 @@ describe('ImageBean', () => {
     expect(lines).toEqual(['asT<ImageBean> ImageBean needs a JSON object']);
   });
 });
+
+describe('the registry as the app loads it', () => {
+  it('knows the registration record and its files once the registration model is loaded', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../../login/login_share_model', () => ({ LoginShareModel: {} }));
+      jest.doMock('../../../util/zv_aliyun_oss_util', () => ({ ZVAliyunOssUtil: {} }));
+      jest.doMock('../../../util/zv_permission_util', () => ({ ZVPermissionUtil: {} }));
+      jest.doMock('./verify_file_picker', () => ({ VerifyFilePicker: {} }));
+      jest.requireActual('./designer_verify_model');
+      const { jsonConvert: registry } = jest.requireActual<typeof import('../../../../generated/json/json_convert')>('../../../../generated/json/json_convert');
+      expect(['CreatorRegisterEntity', 'ImageBean'].filter((name) => !registry.classCollection.containsKey(name))).toEqual([]);
+    });
+  });
+});

@@ -13,6 +13,8 @@ import type { LoginBean } from '../../login/login_bean';
 import { LoginShareModel } from '../../login/login_share_model';
 import type { SchoolInfo } from '../school/school_info';
 import { ImageBean } from './image_bean';
+// The registration record is read only through the JSON registry; loading it registers it.
+import './creator_register_entity';
 import { VerifyFilePicker, type VerifyPick } from './verify_file_picker';
 
 export const MAX_FILES = 7;

@@ -54,3 +54,13 @@ describe('the typed category reply', () => {
     expect(jsonConvert.classCollection.containsKey(name)).toBe(true);
   });
 });
+
+describe('the registry as the app loads it', () => {
+  it('knows the typed category records once a tag picker model is loaded', () => {
+    jest.isolateModules(() => {
+      jest.requireActual('./select_tag_model');
+      const { jsonConvert: registry } = jest.requireActual<typeof import('../../../../generated/json/json_convert')>('../../../../generated/json/json_convert');
+      expect(['CategoryInfoEntity', 'Category', 'SubCategory'].filter((name) => !registry.classCollection.containsKey(name))).toEqual([]);
+    });
+  });
+});

@@ -4,6 +4,8 @@ import { ZVHttpManager } from '../../../config/zv_http_manager';
 import { ZVUserApi } from '../../../config/zv_user_api';
 import { asArray } from '../../../util/json_read';
 import { containsNode, DispatchDemandBean, indexOfNode } from '../../dispatch/dispatch_demand_bean';
+// The typed category records are read only through the JSON registry; loading them registers them.
+import './category_info_entity';
 
 export type SelectTagDeps = {
   post: typeof ZVHttpManager.post;
