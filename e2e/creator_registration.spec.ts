@@ -199,6 +199,12 @@ test('a refused review shows its reason and lets the user register again', async
   const verify = await loginToMine(app, sandbox.smsCode);
   await verify.entry.click();
   await verify.waitShown();
+  // The help mark opens the review criteria in the in-app web page.
+  await app.getByTestId('designer_verify.help').click();
+  await expect(app.getByText('平台创作者审核标准', { exact: true })).toBeVisible();
+  await expect(app.frameLocator('[data-testid="zv_web.frame"]').locator('body')).toContainText('审核');
+  await app.getByTestId('zv_app_bar.back').last().click();
+  await verify.waitShown();
   await registerQuickly(app, verify);
   const result = new DesignerVerifyResultScreen(app);
   await result.waitShown();
