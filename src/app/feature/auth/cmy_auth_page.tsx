@@ -62,7 +62,7 @@ function CmyAuthView({ model }: { model: CmyAuthModel }): React.ReactElement {
           />
           <View style={styles.half} />
         </View>
-        <Text style={styles.heading}>请完善企业信息</Text>
+        <Text style={[styles.heading, styles.headingAboveCells]}>请完善企业信息</Text>
         <AuthInputCell
           label="企业完整名称"
           hint="请输入企业名称"
@@ -119,6 +119,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AUTH_PAGE_BACKGROUND },
   content: { padding: 16 },
   heading: { fontSize: 16, fontWeight: '600', color: ZVColors.black, marginTop: 12, marginBottom: 12 },
+  // The cells below bring their own top gap.
+  headingAboveCells: { marginBottom: 0 },
   tiles: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   phoneRow: {
