@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+import { CmyAuthForm, CmyInfoScreen, type PickedFile } from './pages/cmy_auth_form';
+import { LoginScreen } from './pages/login_screen';
+import { MainTabs } from './pages/main_tabs';
+import { MineTab } from './pages/mine_tab';
+import { AuthSubmitSuccess } from './pages/personal_auth_form';
+
+const UNVERIFIED = '13800000003';
+
+/** A small picture drawn by the browser itself, so every run picks real, distinct image files. */
+async function picture(page: Page, name: string, colour: string): Promise<PickedFile> {
+  const mimeType = name.endsWith('.png') ? 'image/png' : 'image/jpeg';
+  const dataUrl = await page.evaluate(
+    ([fill, type]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 40;
+      const context = canvas.getContext('2d');
+      if (context) {
+        context.fillStyle = fill;
+        context.fillRect(0, 0, 64, 40);
+        context.fillStyle = '#FFFFFF';
+        context.fillRect(6, 6, 20, 28);
+      }
+      return canvas.toDataURL(type);
+    },
+    [colour, mimeType] as const,
+  );
+  return { name, mimeType, buffer: Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64') };
+}
+
+async function loginAndOpenCompany(app: Page, sandbox: Parameters<typeof openApp>[1]): Promise<{ mine: MineTab; info: CmyInfoScreen }> {
+  await openApp(app, sandbox);
+  const login = new LoginScreen(app);
+  await login.acceptPrivacy();
+  await login.loginWithSms(UNVERIFIED, () => sandbox.smsCode(UNVERIFIED));
+  await new MainTabs(app).waitShown();
+  const mine = new MineTab(app);
+  await mine.open();
+  await mine.company.click();
+  return { mine, info: new CmyInfoScreen(app) };
+}
+
+/** Picks the three photos, checks the recognised licence data, submits and comes back to the status page. */
+async function submitCompany(app: Page, colours: [string, string, string]): Promise<void> {
+  const form = new CmyAuthForm(app);
+  await form.waitShown();
+  await form.submit.click();
+  await expect(app.getByText('请上传营业执照')).toBeVisible();
+
+  await form.pick('licence', await picture(app, 'licence.png', colours[0]));
+  await expect(form.companyName).not.toHaveValue('');
+  await expect(form.creditCode).toHaveValue(/^[0-9A-Z]{18}$/);
+  await expect(form.legalPerson).not.toHaveValue('');
+  await expect(form.companyName).not.toBeEditable();
+
+  await form.submit.click();
+  await expect(app.getByText('请上传身份证正面')).toBeVisible();
+  await form.pick('id_front', await picture(app, 'front.jpg', colours[1]));
+  await form.pick('id_back', await picture(app, 'back.jpg', colours[2]));
+
+  await form.submit.click();
+  const success = new AuthSubmitSuccess(app);
+  await success.waitShown();
+  await success.back();
+}
+
+test('company verification: three photos, recognised licence data, pending, then approved', async ({ app, sandbox, consoleLines }) => {
+  const { mine, info } = await loginAndOpenCompany(app, sandbox);
+  await expect(info.status).toHaveText('点击去认证');
+  await info.status.click();
+
+  const form = new CmyAuthForm(app);
+  await form.waitShown();
+  await expect(form.screen.getByText('保存')).toHaveCount(0);
+  await submitCompany(app, ['#C0392B', '#2E86C1', '#27AE60']);
+
+  await expect(info.status).toHaveText('认证中');
+  // A review under way offers nothing to do.
+  await info.status.click();
+  await app.waitForTimeout(500);
+  await expect(form.screen).toHaveCount(0);
+
+  await sandbox.post('/__test/review/settle', { mobile: UNVERIFIED });
+  await info.back();
+  await mine.reload();
+  await expect(mine.company).toContainText('已认证');
+  await mine.company.click();
+  await expect(info.status).toHaveText('已认证');
+  await expect(info.companyName).not.toHaveText('');
+  await expect(info.creditCode).toHaveText(/^[0-9A-Z]{18}$/);
+  await expect(info.legalPerson).not.toHaveText('');
+
+  const logs = [...consoleLines, ...sandbox.logLines].join('\n');
+  expect(logs).not.toContain(await info.companyName.innerText());
+  expect(logs).not.toContain(await info.legalPerson.innerText());
+});
+
+test('a failed company review shows its reason and the user submits again', async ({ app, sandbox }) => {
+  // Planned before the submission, so the review's own delay cannot pass it first.
+  const reason = '营业执照照片模糊，请重新拍摄';
+  await sandbox.post('/__test/review/fail', { mobile: UNVERIFIED, kind: 'company', reason });
+  const { info } = await loginAndOpenCompany(app, sandbox);
+  await info.status.click();
+  await submitCompany(app, ['#8E44AD', '#D35400', '#16A085']);
+  await expect(info.status).toHaveText('认证中');
+  await sandbox.post('/__test/review/settle', { mobile: UNVERIFIED });
+  await info.back();
+  await new MineTab(app).company.click();
+  await expect(info.status).toHaveText('认证失败，点击重新提交');
+  await expect(info.reason).toContainText(reason);
+
+  // The form starts empty again; coming back from it reloads the status.
+  await info.status.click();
+  await submitCompany(app, ['#2C3E50', '#F1C40F', '#E74C3C']);
+  await expect(info.status).toHaveText('认证中');
+  await expect(info.reason).toHaveCount(0);
+});
