@@ -2,7 +2,6 @@
 //   node scripts/draw_assets.mjs                 writes every file under asset/
 //   node scripts/draw_assets.mjs --sheet OUT.png also writes a contact sheet for review
 // Pictures are SVG rendered by headless Chromium so text uses the system's Noto Sans CJK.
-/* global document, window */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
