@@ -5,7 +5,6 @@ import { CategorySheet } from './pages/category_sheet';
 import { DesignerVerifyResultScreen } from './pages/designer_verify_result_screen';
 import { DesignerVerifyScreen, type WorksFile } from './pages/designer_verify_screen';
 import { LoginScreen } from './pages/login_screen';
-import { MainTabs } from './pages/main_tabs';
 import { SchoolEditorScreen } from './pages/school_editor_screen';
 import { TagPickerScreen } from './pages/tag_picker_screen';
 
@@ -33,11 +32,7 @@ function watchRegistrations(page: Page): RegisterBody[] {
 }
 
 async function loginToMine(page: Page, smsCode: (mobile: string) => Promise<string>): Promise<DesignerVerifyScreen> {
-  const login = new LoginScreen(page);
-  await login.acceptPrivacy();
-  await login.loginWithSms(CUSTOMER, () => smsCode(CUSTOMER));
-  const tabs = new MainTabs(page);
-  await tabs.waitShown();
+  const tabs = await new LoginScreen(page).firstLogin(CUSTOMER, smsCode);
   await tabs.tab('我的').click();
   const verify = new DesignerVerifyScreen(page);
   await expect(verify.entry).toBeVisible();

@@ -29,10 +29,7 @@ function watchApi(page: Page) {
 }
 
 async function loginAsCustomer(page: Page, smsCode: (mobile: string) => Promise<string>): Promise<void> {
-  const login = new LoginScreen(page);
-  await login.acceptPrivacy();
-  await login.loginWithSms(CUSTOMER, () => smsCode(CUSTOMER));
-  await new MainTabs(page).waitShown();
+  await new LoginScreen(page).firstLogin(CUSTOMER, smsCode);
 }
 
 test('first start shows the splash, asks once for consent, then the login screen', async ({ app, sandbox }) => {

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { CmyAuthForm, CmyInfoScreen, type PickedFile } from './pages/cmy_auth_form';
 import { LoginScreen } from './pages/login_screen';
-import { MainTabs } from './pages/main_tabs';
 import { MineTab } from './pages/mine_tab';
 import { AuthSubmitSuccess } from './pages/personal_auth_form';
 
@@ -33,10 +32,7 @@ async function picture(page: Page, name: string, colour: string): Promise<Picked
 
 async function loginAndOpenCompany(app: Page, sandbox: Parameters<typeof openApp>[1]): Promise<{ mine: MineTab; info: CmyInfoScreen }> {
   await openApp(app, sandbox);
-  const login = new LoginScreen(app);
-  await login.acceptPrivacy();
-  await login.loginWithSms(UNVERIFIED, () => sandbox.smsCode(UNVERIFIED));
-  await new MainTabs(app).waitShown();
+  await new LoginScreen(app).firstLogin(UNVERIFIED, sandbox.smsCode);
   const mine = new MineTab(app);
   await mine.open();
   await mine.company.click();

@@ -1,7 +1,6 @@
 import { expect, openApp, test } from './fixtures';
 import { AuthDialog } from './pages/auth_dialog';
 import { LoginScreen } from './pages/login_screen';
-import { MainTabs } from './pages/main_tabs';
 import { MineTab } from './pages/mine_tab';
 import { AuthSubmitSuccess, PersonalAuthForm, PersonalAuthInfo } from './pages/personal_auth_form';
 
@@ -24,10 +23,7 @@ test('an unverified user passes the gate by personal verification, and once revi
   consoleLines,
 }) => {
   await openApp(app, sandbox);
-  const login = new LoginScreen(app);
-  await login.acceptPrivacy();
-  await login.loginWithSms(UNVERIFIED, () => sandbox.smsCode(UNVERIFIED));
-  await new MainTabs(app).waitShown();
+  await new LoginScreen(app).firstLogin(UNVERIFIED, sandbox.smsCode);
 
   const mine = new MineTab(app);
   await mine.open();

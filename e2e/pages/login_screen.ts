@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { MainTabs } from './main_tabs';
+
 /** The login screen and its privacy dialog. */
 export class LoginScreen {
   constructor(private readonly page: Page) {}
@@ -53,5 +55,14 @@ export class LoginScreen {
     await this.code.fill(await code());
     await this.agree.click();
     await this.submit.click();
+  }
+
+  /** A first start: consent, SMS login with the sandbox's code, then the main tabs. */
+  async firstLogin(mobile: string, smsCode: (mobile: string) => Promise<string>): Promise<MainTabs> {
+    await this.acceptPrivacy();
+    await this.loginWithSms(mobile, () => smsCode(mobile));
+    const tabs = new MainTabs(this.page);
+    await tabs.waitShown();
+    return tabs;
   }
 }
