@@ -1,4 +1,5 @@
-import React, { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,14 +17,17 @@ import { LoginShareModel } from '../login/login_share_model';
 export function MineTabPlaceholder({ visible }: { visible: boolean }): React.ReactElement {
   const insets = useSafeAreaInsets();
   const session = useViewModel(LoginShareModel.instance);
-  useEffect(() => {
-    if (!visible) return;
-    void ZVHttpManager.post(ZVUserApi.getUserInfo, {}).then((entity) => {
-      const res = entity.resObject;
-      if (entity.ok && res) LoginShareModel.instance.refreshData(LoginBean.fromJson(res));
-      else ZVHud.toast(entity.message('获取用户信息失败'));
-    });
-  }, [visible]);
+  // Also when a page pushed from here closes: verification changes what it shows.
+  useFocusEffect(
+    useCallback(() => {
+      if (!visible) return;
+      void ZVHttpManager.post(ZVUserApi.getUserInfo, {}).then((entity) => {
+        const res = entity.resObject;
+        if (entity.ok && res) LoginShareModel.instance.refreshData(LoginBean.fromJson(res));
+        else ZVHud.toast(entity.message('获取用户信息失败'));
+      });
+    }, [visible]),
+  );
   const bean = session.loginBean;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
