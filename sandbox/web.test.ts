@@ -28,6 +28,10 @@ describe('the web build', () => {
     ['/__test/reset', 404, 'application/json', 'not found'],
     ['/im/socket', 404, 'application/json', 'not found'],
     ['/sandbox/wechat/authorize', 404, 'application/json', 'not found'],
+    ['/protocol/service-usage.html', 200, 'text/html', 'Tarvik设计用户协议'],
+    ['/protocol/personal-privacy-policy.html', 200, 'text/html', 'Tarvik设计隐私政策'],
+    ['/protocol/unknown.html', 404, 'application/json', 'not found'],
+    ['/protocol/..%2fweb.ts', 404, 'application/json', 'not found'],
   ])('GET %s answers %s', async (url, status, type, text) => {
     const response = await sandbox.app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(status);
