@@ -28,7 +28,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandbox: [
     async ({}, use, workerInfo) => {
       const logLines: string[] = [];
-      const port = 4600 + workerInfo.parallelIndex;
+      // E2E_PORT_BASE lets two checkouts run their flows side by side.
+      const port = Number(process.env.E2E_PORT_BASE ?? 4600) + workerInfo.parallelIndex;
       const started = await startSandbox(
         { port, host: '127.0.0.1', db: ':memory:', test: true, smsCode: '246810', webDir: 'dist', reviewDelayMs: 600_000 },
         { log: (line: string) => logLines.push(line) },
