@@ -31,6 +31,8 @@ describe('user/sendSmsCode', () => {
   test.each([
     ['ten digits', { mobile: '1390000000' }, 1001],
     ['not starting with 1', { mobile: '23900000000' }, 1001],
+    ['no mobile prefix', { mobile: '12345678901' }, 1001],
+    ['a prefix of "10"', { mobile: '10086000000' }, 1001],
     ['spaces as typed', { mobile: '139 0000 0000' }, 1001],
     ['a number, not text', { mobile: 13900000000 }, 1001],
     ['no state', { state: undefined }, 1000],
