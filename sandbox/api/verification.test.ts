@@ -153,10 +153,19 @@ describe('user/personalAuthV2', () => {
     expect(written).toContain(`[review] personal ${user.vorlanNumber} SUCCESS`);
   });
 
-  test('a number verified by another account is refused', async () => {
-    const user = await freshUser();
-    const reply = await t.call('user/personalAuthV2', { token: user.token, name: '王小明', idCardNumber: '310115199003152346' });
-    expect(outcome(reply)).toEqual([200, 3005]);
+  test('whether a number is verified by another account is told by no reply', async () => {
+    const taken = await freshUser(slow);
+    const free = await freshUser(slow);
+    const submit = (user: Bean, idCardNumber: string) => slow.call('user/personalAuthV2', { token: user.token, name: '王小明', idCardNumber });
+    const status = async (user: Bean) => res(await slow.call('user/personalAuthStatus', { token: user.token }));
+    // The seeded customer holds this number.
+    const takenReply = await submit(taken, '310115199003152346');
+    expect(takenReply.json).toEqual((await submit(free, freshIdNumber())).json);
+    expect(await status(taken)).toEqual(await status(free));
+    // The review turns it down with the reason of any identity it cannot confirm.
+    slow.sandbox.controls.settleReviews(taken.loginPhone as string);
+    expect(await status(taken)).toEqual({ authStatus: 'FAIL', reason: '身份信息核验未通过' });
+    expect(await userInfo(slow, taken)).toMatchObject({ realName: false });
   });
 
   test('the applicant is the token\'s owner, whatever "vorlanNumber" says', async () => {

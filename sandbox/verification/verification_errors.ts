@@ -6,7 +6,6 @@ export const VerificationErrors = {
   badIdCard: { code: 3002, desc: '身份证号码有误' },
   personalVerified: { code: 3003, desc: '已完成实名认证，无需重复提交' },
   personalPending: { code: 3004, desc: '实名认证正在审核中，请耐心等待' },
-  idCardTaken: { code: 3005, desc: '该身份证号已认证其他账号' },
   notOwnUpload: { code: 3010, desc: '文件无效，请重新上传' },
   publicDocument: { code: 3014, desc: '证件照片须以私密方式上传' },
   licenceNotRecognised: { code: 3011, desc: '请先上传营业执照并完成识别' },

@@ -27,7 +27,9 @@ const TABLE: Record<ReviewKind, string> = {
 /** What each kind calls a passed review; the app tells the statuses apart by these words. */
 const APPROVED: Record<ReviewKind, string> = { personal: 'SUCCESS', company: 'COMPLETED', creator: 'SUCCESS' };
 
-const ID_CARD_TAKEN_REASON = '该身份证号已认证其他账号';
+// A number verified by another account fails in review with the reason any
+// unconfirmed identity gets: nobody learns from us whether a number is registered.
+const IDENTITY_NOT_CONFIRMED = '身份信息核验未通过';
 
 type Application = {
   id: number;
@@ -73,7 +75,6 @@ export class VerificationService {
     const name = normalisePersonName(nameText) ?? fail(VerificationErrors.badPersonName);
     const checked = checkIdCardNumber(idCardText, this.deps.clock.now());
     if (!checked.ok) fail(VerificationErrors.badIdCard, checked.problem);
-    if (this.idCardHolder(checked.value, caller.id) !== undefined) fail(VerificationErrors.idCardTaken);
     this.apply('personal', caller.id, { name, id_card_num: checked.value });
   }
 
@@ -278,7 +279,7 @@ export class VerificationService {
     switch (kind) {
       case 'personal': {
         const personal = application as PersonalApplication;
-        if (this.idCardHolder(personal.id_card_num, personal.user_id) !== undefined) return ID_CARD_TAKEN_REASON;
+        if (this.idCardHolder(personal.id_card_num, personal.user_id) !== undefined) return IDENTITY_NOT_CONFIRMED;
         db.prepare('UPDATE users SET real_name = 1, username = ?, id_card_num = ? WHERE id = ?').run(
           personal.name,
           personal.id_card_num,
