@@ -1,7 +1,7 @@
 // The sandbox's tables. Bump SCHEMA_VERSION with any change: a file database
 // of another version is rebuilt and reseeded at start.
 
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA = `
 CREATE TABLE users (
@@ -175,14 +175,6 @@ CREATE TABLE identity_documents (
   id_card_front TEXT NOT NULL,
   id_card_back TEXT NOT NULL,
   updated_at INTEGER NOT NULL
-);
-
-CREATE TABLE licence_recognitions (
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  image_url TEXT NOT NULL,
-  company_info TEXT NOT NULL,
-  recognised_at INTEGER NOT NULL,
-  PRIMARY KEY (user_id, image_url)
 );
 
 CREATE TABLE company_auth_applications (

@@ -290,13 +290,15 @@ describe('company verification', () => {
     expect(outcome(await t.call('user/createUserIdentitiesInfo', { token: user.token, ...cards }))).toEqual([200, 3014]);
   });
 
-  test('an application needs its licence recognised first', async () => {
+  test('an application does not depend on a recognition: the licence it names is read', async () => {
     const user = await freshUser();
-    const imageUrl = await upload(t, user, photo('licence'));
-    const reply = await t.call('company/createCompanyInfoAuth', { token: user.token, imageUrl, ...(await idCards(t, user)) });
-    expect(outcome(reply)).toEqual([200, 3011]);
-    expect(res(await t.call('company/createCompanyInfoAuthStatus', { token: user.token }))).toEqual({ authStatus: null, reason: null });
+    const bytes = photo('licence');
+    const imageUrl = await upload(t, user, bytes);
+    expectOk(await t.call('company/createCompanyInfoAuth', { token: user.token, imageUrl, ...(await idCards(t, user)) }));
+    const recognised = res(await t.call('company/createCompanyInfo', { token: user.token, imageUrl }));
+    expect(await userInfo(t, user)).toMatchObject({ enterpriseAuth: true, companyInfo: recognised });
   });
+
 
   test('another user\'s identity card is refused even with an own licence', async () => {
     const [user, other] = [await freshUser(), await freshUser()];

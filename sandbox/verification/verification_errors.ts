@@ -8,7 +8,6 @@ export const VerificationErrors = {
   personalPending: { code: 3004, desc: '实名认证正在审核中，请耐心等待' },
   notOwnUpload: { code: 3010, desc: '文件无效，请重新上传' },
   publicDocument: { code: 3014, desc: '证件照片须以私密方式上传' },
-  licenceNotRecognised: { code: 3011, desc: '请先上传营业执照并完成识别' },
   companyPending: { code: 3012, desc: '企业认证正在审核中，请耐心等待' },
   companyVerified: { code: 3013, desc: '已完成企业认证，无需重复提交' },
   creatorNeedsVerification: { code: 3020, desc: '请先完成实名认证或企业认证' },
