@@ -40,7 +40,7 @@ export async function putWith(
 }
 
 /** Puts the bytes as the session's owner; identity documents go private, as the app sends them. */
-export async function upload(s: TestSandbox, user: { token: unknown }, bytes: Buffer, acl: 'private' | 'public-read' = 'private'): Promise<string> {
+export async function upload(s: TestSandbox, user: { token?: unknown }, bytes: Buffer, acl: 'private' | 'public-read' = 'private'): Promise<string> {
   return putWith(s, await credentials(s, user.token), bytes, { acl });
 }
 
