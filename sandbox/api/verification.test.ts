@@ -375,6 +375,7 @@ describe('user/creatorRegister', () => {
     ['a 41-character description', { projectDescription: '述'.repeat(41) }, 3029],
     ['no school', { graduatedSchool: '' }, 3029],
     ['an enrolment date that is not a date', { enrollmentDate: '2012-13-01' }, 3029],
+    ['an enrolment year no school editor offers', { enrollmentDate: `${new Date().getFullYear() + 25}-01-01` }, 3029],
     ['working years as text', { workingYears: '6' }, 1000],
     ['negative working years', { workingYears: -1 }, 3029],
   ])('refuses %s', async (_name, change, code) => {
