@@ -10,19 +10,28 @@ import { deliveryAt, rewardOf, type OrderFileRow, type OrderRole, type OrderRow,
 import { beijingTime } from './pay/channel_strings';
 import type { PaymentStep } from './pay/payments';
 import { publicRecord, type JsonRecord } from './user_record';
-import type { UserRow } from './users';
 
 /** Times as the service writes them: "yyyy-MM-dd HH:mm:ss", Beijing time. */
 export function timeText(ms: number | null): string | null {
   return ms === null ? null : beijingTime(ms);
 }
 
-type Parties = { customer: UserRow; designer: UserRow | null; offered: UserRow | null };
+/** Follows are not part of an order: nested users carry no follow state. */
+const NOT_FOLLOWED = 2;
 
+type Parties = { customer: JsonRecord; designer: JsonRecord | null; offered: JsonRecord | null };
+
+/** The order's users as anybody may see them: everything about a user in an order comes from here. */
 function parties(core: SandboxCore, order: OrderRow): Parties {
-  const user = (id: number | null) => (id === null ? null : (core.users.byId(id) ?? null));
-  return { customer: core.users.byId(order.customer_id)!, designer: user(order.designer_id), offered: user(order.offered_designer_id) };
+  const user = (id: number | null) => {
+    const row = id === null ? undefined : core.users.byId(id);
+    return row ? publicRecord(row, NOT_FOLLOWED) : null;
+  };
+  return { customer: user(order.customer_id)!, designer: user(order.designer_id), offered: user(order.offered_designer_id) };
 }
+
+/** One key of a public record, null when it has none. */
+const of = (user: JsonRecord | null, key: string) => user?.[key] ?? null;
 
 /** The category's name, its group's and its top-level node's. */
 function categoryNames(order: OrderRow): { name: string | null; group: string | null; main: string | null } {
@@ -64,9 +73,6 @@ function locationRecord(order: OrderRow, role: OrderRole): JsonRecord | null {
   };
 }
 
-/** Follows are not part of an order: nested users carry no follow state. */
-const NOT_FOLLOWED = 2;
-
 /** One order in a list ("order/getOrderList"): the summary's keys, then the extras the lists carry. */
 export function orderSummary(core: SandboxCore, order: OrderRow, role: OrderRole): JsonRecord {
   const { customer, designer, offered } = parties(core, order);
@@ -74,25 +80,25 @@ export function orderSummary(core: SandboxCore, order: OrderRow, role: OrderRole
   const basic = basicInfo(order);
   const own = role === 'customer';
   return {
-    avatarUrl: customer.avatar_url,
-    designAvatarUrl: designer?.avatar_url ?? null,
-    designNickName: designer?.nickname ?? null,
+    avatarUrl: of(customer, 'avatarUrl'),
+    designAvatarUrl: of(designer, 'avatarUrl'),
+    designNickName: of(designer, 'nickname'),
     categoryDescription: names.name,
-    creditScore: customer.credit_score,
+    creditScore: of(customer, 'creditScore'),
     customDemand: order.custom_demand,
     deliveryDate: timeText(deliveryAt(order)),
     designTime: order.design_days,
-    designVorlanNumber: designer?.vorlan_number ?? null,
+    designVorlanNumber: of(designer, 'vorlanNumber'),
     designRequirementsDescription: basic.requirements,
     designServiceDescription: basic.service,
-    vorlanNumber: customer.vorlan_number,
+    vorlanNumber: of(customer, 'vorlanNumber'),
     effectPictureDescription: basic.effect,
     endTime: timeText(order.ended_at),
     id: order.id,
     invoiceStatus: own ? order.invoice_status : null,
     invoiceUrl: own && order.invoice_url ? core.storage.address(order.invoice_url) : null,
     mainCategoryDescription: names.main,
-    nickName: customer.nickname,
+    nickName: of(customer, 'nickname'),
     orderNo: order.order_no,
     orderStatus: order.status,
     payType: order.pay_type,
@@ -100,9 +106,9 @@ export function orderSummary(core: SandboxCore, order: OrderRow, role: OrderRole
     trustStatus: order.trust_status,
     updateStatus: order.update_status,
     // The other party's IM account: the designer's for the customer, the customer's for a designer.
-    yunxinId: own ? (designer?.yunxin_id ?? null) : customer.yunxin_id,
+    yunxinId: own ? of(designer, 'yunxinId') : of(customer, 'yunxinId'),
     city: location(order)?.city ?? null,
-    designVorlanNumberReady: offered?.vorlan_number ?? null,
+    designVorlanNumberReady: of(offered, 'vorlanNumber'),
     indexTitle: names.name,
   };
 }
@@ -151,7 +157,7 @@ export function rewardRecord(order: OrderRow): JsonRecord {
   };
 }
 
-function ratingRecord(core: SandboxCore, order: OrderRow, customer: UserRow): JsonRecord | null {
+function ratingRecord(core: SandboxCore, order: OrderRow, customer: JsonRecord): JsonRecord | null {
   const rating = core.orders.rating(order.order_no);
   if (!rating) return null;
   const images = (JSON.parse(rating.images) as string[]).flatMap((path) => {
@@ -159,13 +165,13 @@ function ratingRecord(core: SandboxCore, order: OrderRow, customer: UserRow): Js
     return stored ? [fileRecord(core, { object_path: path, name: stored.name, original_name: stored.name, size: stored.size, uploaded_at: rating.rated_at })] : [];
   });
   return {
-    avatarUrl: customer.avatar_url,
+    avatarUrl: of(customer, 'avatarUrl'),
     categoryDescription: categoryNames(order).name,
     content: rating.content,
-    vorlanNumber: customer.vorlan_number,
+    vorlanNumber: of(customer, 'vorlanNumber'),
     efficiency: rating.efficiency,
     list: images,
-    nickname: customer.nickname,
+    nickname: of(customer, 'nickname'),
     professionalSkill: rating.professional_skill,
     serviceAttitude: rating.service_attitude,
     time: timeText(rating.rated_at),
@@ -191,8 +197,8 @@ export function orderDetail(core: SandboxCore, order: OrderRow, role: OrderRole)
     designRequirementsDescription: basic.requirements,
     designService: idText(order.design_service),
     designServiceDescription: basic.service,
-    designUserInfo: designer ? publicRecord(designer, NOT_FOLLOWED) : null,
-    designUserInfoReady: offered ? publicRecord(offered, NOT_FOLLOWED) : null,
+    designUserInfo: designer,
+    designUserInfoReady: offered,
     effectPicture: idText(order.effect_picture),
     effectPictureDescription: basic.effect,
     userCouponInfo:
@@ -215,7 +221,7 @@ export function orderDetail(core: SandboxCore, order: OrderRow, role: OrderRole)
     selfPricing: yuanText(order.amount_fen),
     trustStatus: order.trust_status,
     updateStatus: order.update_status,
-    userInfo: publicRecord(customer, NOT_FOLLOWED),
+    userInfo: customer,
   };
 }
 

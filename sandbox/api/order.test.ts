@@ -322,6 +322,19 @@ describe('the order clock', () => {
     ]);
     expect(res<Res[]>(await as(CHEN, 'order/getRefund', { pageNum: 1, pageSize: 10 }))).toEqual([]);
   });
+
+  test('a new refund runs for the refund delay', async () => {
+    const { orders, clock, settings } = t.sandbox.core;
+    const orderNo = S.firstDraftAll;
+    orders.moveStatus(orderNo, ['ACCEPTED_BY_DESIGNER'], 'CANCELED_READY');
+    orders.startRefund({ order_no: orderNo, amount_fen: 60000, channel: 'WECHAT', refund_type: 'DESIGNER_CANCEL', description: '设计师取消订单' });
+    const latest = async () => res<Res[]>(await as(WANG, 'order/getRefund', { pageNum: 1, pageSize: 1 }))[0];
+    expect(await latest()).toMatchObject({ orderNo, refundStatus: 'REFUND_PROGRESS', refundAmount: '600.00', orderStatus: 'CANCELED_READY' });
+    clock.advance(settings.refundDelayMs - 1000);
+    expect((await latest()).refundStatus).toBe('REFUND_PROGRESS');
+    clock.advance(1000);
+    expect(await latest()).toMatchObject({ refundStatus: 'REFUND_SUCCESS', orderStatus: 'CANCELED_ORDER' });
+  });
 });
 
 test('no order reply carries a credential, an identity number or a full phone', async () => {
