@@ -1,27 +1,22 @@
 // Named data sets the sandbox starts from. Fixed values only, so tests and
 // demos can rely on every number.
-import crypto from 'node:crypto';
-import type { Db } from './db';
 import { seedOrders } from './orders';
-import type { NewUser, UserStore } from './users';
+import { seedProfiles, type ProfileSeedStores } from './profile/profile_seed';
+import { seedIm, type NewUser } from './users';
 
 /** 2024-03-01 09:00 Beijing time: when the seeded records were "made". */
 export const SEED_TIME = Date.UTC(2024, 2, 1, 1, 0, 0);
 
-export type SeedStores = { db: Db; users: UserStore };
+export type SeedStores = ProfileSeedStores;
 type Scenario = (stores: SeedStores) => void;
 
 export const SEED_USERS = {
   customer: { mobile: '13800000001', vorlanNumber: '10000001', wechatOpenid: 'wx_openid_customer' },
   designer: { mobile: '13800000002', vorlanNumber: '10000002' },
   unverified: { mobile: '13800000003', vorlanNumber: '10000003' },
+  uiDesigner: { mobile: '13800000006', vorlanNumber: '10000006' },
+  motionDesigner: { mobile: '13800000007', vorlanNumber: '10000007' },
 } as const;
-
-/** A fixed IM account for a seeded user: "yx" and 30 hex digits, like the generated ones. */
-function seedIm(label: string): Pick<NewUser, 'yunxin_id' | 'yunxin_token'> {
-  const digest = crypto.createHash('sha256').update(`tarvik-seed:${label}`).digest('hex');
-  return { yunxin_id: 'yx' + digest.slice(0, 30), yunxin_token: digest.slice(32, 64) };
-}
 
 const customer: NewUser = {
   mobile: SEED_USERS.customer.mobile,
@@ -35,7 +30,6 @@ const customer: NewUser = {
   real_name: 1,
   credit_score: 100,
   user_level: 1,
-  follow_count: 3,
   location_info: JSON.stringify({
     address: '上海市浦东新区世纪大道100号',
     city: '上海市',
@@ -65,10 +59,9 @@ const designer: NewUser = {
   id_card_num: '330106199205184415',
   real_name: 1,
   creator: 1,
-  credit_score: 98.5,
+  // Whole, as the lists of designers and works read it.
+  credit_score: 98,
   popularity: 3260,
-  fans_count: 128,
-  follow_count: 36,
   user_level: 3,
   rating_overall: 4.9,
   rating_efficiency: 4.8,
@@ -95,16 +88,18 @@ const unverified: NewUser = {
 
 export const SCENARIOS: Record<string, Scenario> = {
   /** A verified customer (bound to a WeChat account), a verified designer, an unverified user. */
-  base: ({ db, users }) => {
+  base: (stores) => {
+    const { db, users } = stores;
     const wang = users.insert(customer, SEED_TIME);
-    users.insert(designer, SEED_TIME);
-    users.insert(unverified, SEED_TIME);
+    const jie = users.insert(designer, SEED_TIME);
+    const newcomer = users.insert(unverified, SEED_TIME);
     db.prepare('INSERT INTO wechat_bindings (openid, user_id, bound_at) VALUES (?, ?, ?)').run(
       SEED_USERS.customer.wechatOpenid,
       wang.id,
       SEED_TIME,
     );
     seedOrders(db, wang.id, SEED_TIME);
+    seedProfiles(stores, { customer: wang, designer: jie, unverified: newcomer }, SEED_TIME);
   },
   /** Nobody yet: every login creates its account. */
   empty: () => undefined,

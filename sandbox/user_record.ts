@@ -66,6 +66,8 @@ export function publicRecord(user: UserRow, followStatus: 0 | 1 | 2): JsonRecord
       ? { address: null, city: location.city, district: null, latitude: null, longitude: null, province: location.province }
       : null,
     loginPhone: maskPhone(user.mobile),
+    // The chat opener takes an empty account for a peer who may not be messaged yet.
+    yunxinId: user.real_name === 1 || user.enterprise_auth === 1 ? user.yunxin_id : '',
   };
   delete record.token;
   delete record.yunxinToken;

@@ -28,6 +28,7 @@ export type UserRow = {
   creator: number;
   credit_score: number;
   popularity: number;
+  /** Counted from the follows, never stored. */
   fans_count: number;
   follow_count: number;
   user_level: number;
@@ -47,7 +48,19 @@ export type UserRow = {
 
 /** Columns a new row must have; the rest take their defaults. */
 export type NewUser = Pick<UserRow, 'mobile' | 'vorlan_number' | 'yunxin_id' | 'yunxin_token' | 'nickname'> &
-  Partial<Omit<UserRow, 'id' | 'created_at'>>;
+  Partial<Omit<UserRow, 'id' | 'created_at' | 'fans_count' | 'follow_count'>>;
+
+// The counts come with every row, so no record can show a count its follows do not bear out.
+export const SELECT_USER = `SELECT users.*,
+  (SELECT COUNT(*) FROM follows WHERE followee_id = users.id) AS fans_count,
+  (SELECT COUNT(*) FROM follows WHERE follower_id = users.id) AS follow_count
+  FROM users`;
+
+/** A fixed IM account for a seeded user: "yx" and 30 hex digits, like the generated ones. */
+export function seedIm(label: string): Pick<NewUser, 'yunxin_id' | 'yunxin_token'> {
+  const digest = crypto.createHash('sha256').update(`tarvik-seed:${label}`).digest('hex');
+  return { yunxin_id: 'yx' + digest.slice(0, 30), yunxin_token: digest.slice(32, 64) };
+}
 
 export class UserStore {
   constructor(
@@ -56,19 +69,19 @@ export class UserStore {
   ) {}
 
   byId(id: number): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return this.db.prepare(`${SELECT_USER} WHERE id = ?`).get(id) as UserRow | undefined;
   }
 
   byMobile(mobile: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+    return this.db.prepare(`${SELECT_USER} WHERE mobile = ?`).get(mobile) as UserRow | undefined;
   }
 
   byVorlanNumber(number: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE vorlan_number = ?').get(number) as UserRow | undefined;
+    return this.db.prepare(`${SELECT_USER} WHERE vorlan_number = ?`).get(number) as UserRow | undefined;
   }
 
   byYunxinId(account: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE yunxin_id = ?').get(account) as UserRow | undefined;
+    return this.db.prepare(`${SELECT_USER} WHERE yunxin_id = ?`).get(account) as UserRow | undefined;
   }
 
   /** A user from the seed or a test, with every column given. */

@@ -64,7 +64,7 @@ export function registerApi(app: FastifyInstance, core: SandboxCore, registry: O
 
       try {
         // Reviews whose time has come are decided before anything reads a user record.
-        core.verification.settleDue();
+        core.reviews.settleDue();
         const body = checked.body;
         if (!operation.session) return send(reply, 200, success(await operation.handle({ core, body })), path, requestNo);
         // false is what the app sends on purpose when a call must not carry the session.

@@ -1,6 +1,11 @@
 // Readers of body fields. A field of the wrong JSON type is a 1000, never a crash.
 import { Errors, fail } from '../envelope';
+import type { SandboxCore } from '../core';
+import type { Page } from '../paging';
+import type { UserRow } from '../users';
 import type { JsonObject } from './registry';
+
+const MAX_PAGE_SIZE = 100;
 
 /** A text field; absent and null give undefined. */
 export function optionalText(body: JsonObject, key: string, maxLength = 256): string | undefined {
@@ -20,4 +25,25 @@ export function mobile(body: JsonObject, key = 'mobile'): string {
   const value = body[key];
   if (typeof value !== 'string' || !/^1\d{10}$/.test(value)) fail(Errors.badMobile);
   return value;
+}
+
+/** "pageNum" (from 1) and "pageSize" (1 to 100), both whole numbers. */
+export function paging(body: JsonObject): Page {
+  const { pageNum, pageSize } = body;
+  if (!Number.isSafeInteger(pageNum) || (pageNum as number) < 1) fail(Errors.badParam, 'pageNum');
+  if (!Number.isSafeInteger(pageSize) || (pageSize as number) < 1 || (pageSize as number) > MAX_PAGE_SIZE) {
+    fail(Errors.badParam, 'pageSize');
+  }
+  return { pageNum: pageNum as number, pageSize: pageSize as number };
+}
+
+/**
+ * The user a read is about: "vorlanNumber" names them; absent, null, false
+ * or "" means the caller. It names whom to show, never who is asking.
+ */
+export function shownUser(core: SandboxCore, body: JsonObject, caller: UserRow): UserRow {
+  const target = body.vorlanNumber;
+  if (target === undefined || target === null || target === false || target === '') return caller;
+  if (typeof target !== 'string') fail(Errors.badParam, 'vorlanNumber');
+  return target === caller.vorlan_number ? caller : (core.users.byVorlanNumber(target) ?? fail(Errors.noSuchUser));
 }

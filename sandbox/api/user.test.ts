@@ -232,7 +232,7 @@ describe('user/getUserInfo', () => {
       creator: true,
       realName: true,
       followStatus: 2,
-      fansCount: 128,
+      fansCount: 23,
       loginPhone: '138****0002',
       yunxinId: expect.stringMatching(/^yx/),
       locationInfo: { address: null, city: '杭州市', district: null, latitude: null, longitude: null, province: '浙江省' },

@@ -219,6 +219,29 @@ export class ObjectStore {
     return located ? this.object(located.bucket, located.name) : undefined;
   }
 
+  /** The storage path ("/oss/{bucket}/{name}") of an object's address, path or bare name; undefined for anything else. */
+  pathOf(objectPath: string): string | undefined {
+    const located = this.locate(objectPath);
+    return located && `${OSS_PREFIX}/${located.bucket}/${located.name}`;
+  }
+
+  /** The address a stored path is reached by, built anew so it follows the address the sandbox listens on. */
+  addressOf(storedPath: string): string {
+    return `${this.publicBase()}${storedPath}`;
+  }
+
+  /** Stores a public object without a signed put: the seed's own pictures. Returns its storage path. */
+  insertObject(ownerId: number, name: string, contentType: string, data: Buffer, at = this.clock.now()): string {
+    if (!OBJECT_NAME.test(name)) throw new Error(`not an object name: ${name}`);
+    this.db
+      .prepare(
+        `INSERT INTO oss_objects (bucket, name, owner_id, acl, content_type, content_disposition, size, data, created_at)
+         VALUES (?, ?, ?, 'public-read', ?, NULL, ?, ?, ?)`,
+      )
+      .run(OSS_BUCKET, name, ownerId, contentType, data.length, data, at);
+    return `${OSS_PREFIX}/${OSS_BUCKET}/${name}`;
+  }
+
   /** The id of the user who put the object, or undefined. */
   ownerOf(objectPath: string): number | undefined {
     return this.readObject(objectPath)?.ownerId;
