@@ -175,14 +175,6 @@ CREATE TABLE identity_documents (
   updated_at INTEGER NOT NULL
 );
 
-CREATE TABLE licence_recognitions (
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  image_url TEXT NOT NULL,
-  company_info TEXT NOT NULL,
-  recognised_at INTEGER NOT NULL,
-  PRIMARY KEY (user_id, image_url)
-);
-
 CREATE TABLE company_auth_applications (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,

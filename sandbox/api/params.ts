@@ -21,9 +21,12 @@ export function requiredText(body: JsonObject, key: string, maxLength = 256): st
   return value;
 }
 
+/** A mainland mobile number: 11 digits, "1" and then 3 to 9. */
+export const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
+
 export function mobile(body: JsonObject, key = 'mobile'): string {
   const value = body[key];
-  if (typeof value !== 'string' || !/^1\d{10}$/.test(value)) fail(Errors.badMobile);
+  if (typeof value !== 'string' || !MAINLAND_MOBILE.test(value)) fail(Errors.badMobile);
   return value;
 }
 

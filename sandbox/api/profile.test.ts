@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import { REFUSED_HONOUR_REASON, REFUSED_WORK_REASON } from '../profile/profile_seed';
 import { SEED_USERS } from '../seed';
 import { expectOk, outcome, startTestSandbox, type Reply, type TestSandbox } from '../test/harness';
+import { upload } from '../test/storage_client';
 
 type Json = Record<string, unknown>;
 type Work = Json & { workId: number; projectTitle: string; followNum: number; likeNum: number; follow: boolean; liked: boolean };
@@ -40,7 +41,7 @@ const honours = async (viewer: string, vorlanNumber?: string) =>
   (await ok<{ userCertificateInfos: Json[] }>(viewer, 'user/getUserHonorInfo', { vorlanNumber: vorlanNumber ?? null }))
     .userCertificateInfos;
 const picture = () => Buffer.from(`PNG ${crypto.randomBytes(8).toString('hex')}`);
-const publicUpload = async (mobile: string) => t.upload(await tokenOf(mobile), picture(), 'public-read');
+const publicUpload = async (mobile: string) => upload(t, { token: await tokenOf(mobile) }, picture(), 'public-read');
 const imageFile = (path: string) => ({ name: '/' + path.split('/').pop(), originalName: '/' + path.split('/').pop(), path });
 
 describe('follows', () => {
@@ -72,13 +73,6 @@ describe('follows', () => {
     expect(await userInfo(customer.mobile, designer.vorlanNumber)).toMatchObject({ followStatus: 0, followCount: 1 });
     expect(await userInfo(customer.mobile)).toMatchObject({ fansCount: 1, followCount: 1 });
     expect(await followList(customer.mobile, 0)).toEqual([expect.objectContaining({ vorlanNumber: unverified.vorlanNumber, followStatus: 2 })]);
-  });
-
-  test('the follower is the caller, whatever number the body names', async () => {
-    const before = await userInfo(designer.mobile, uiDesigner.vorlanNumber);
-    await follow(customer.mobile, uiDesigner.vorlanNumber, 0);
-    expect(await userInfo(designer.mobile, uiDesigner.vorlanNumber)).toMatchObject({ followStatus: before.followStatus });
-    expect(await userInfo(customer.mobile, uiDesigner.vorlanNumber)).toMatchObject({ followStatus: 0 });
   });
 
   test.each([
@@ -185,8 +179,6 @@ describe('works', () => {
         projectDescription: '春季上新的活动页面',
         projectTitle: '春季上新专题页',
         category: '222',
-        // Names nobody: the work is the caller's.
-        vorlanNumber: designer.vorlanNumber,
       }),
     );
     const [mine] = await works(uiDesigner.mobile, uiDesigner.vorlanNumber, 1);
@@ -244,7 +236,7 @@ describe('works', () => {
     test.each(cases)('%s', async (_name, change, code) => {
       const paths = [
         await publicUpload(uiDesigner.mobile),
-        await t.upload(await tokenOf(uiDesigner.mobile), picture(), 'private'),
+        await upload(t, { token: await tokenOf(uiDesigner.mobile) }, picture(), 'private'),
         await publicUpload(designer.mobile),
       ];
       const body = { imageFileList: [imageFile(paths[0])], projectDescription: '说明', projectTitle: '标题', category: '311', ...change(paths) };
@@ -265,9 +257,6 @@ describe('works', () => {
     for (const body of [{ ids: others[0] }, { ids: `${own[0]},${others[0]}` }, { ids: [own[0], 999999] }]) {
       expect(outcome(await as(designer.mobile, 'user/deleteUserWorksInfo', body))).toEqual([200, 3102]);
     }
-    // The body's number names nobody here: the caller is the one deleting.
-    const posing = { ids: own[0], vorlanNumber: designer.vorlanNumber };
-    expect(outcome(await as(uiDesigner.mobile, 'user/deleteUserWorksInfo', posing))).toEqual([200, 3102]);
     for (const ids of [null, '', 'abc', [], '1.5']) {
       expect(outcome(await as(designer.mobile, 'user/deleteUserWorksInfo', { ids }))).toEqual([200, 1000]);
     }

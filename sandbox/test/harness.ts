@@ -49,8 +49,6 @@ export type TestSandbox = {
   call(operation: string, body?: Body, options?: SignOptions): Promise<Reply>;
   /** Logs in by SMS code as the app does; returns the login record. */
   login(mobile: string, extra?: Body): Promise<Body>;
-  /** Puts bytes into the sandbox's storage as the app's client does; returns the object's address. */
-  upload(token: string, bytes: Buffer, acl?: 'private' | 'public-read'): Promise<string>;
   close(): Promise<void>;
 };
 
@@ -78,31 +76,7 @@ export async function startTestSandbox(settings: Partial<SandboxSettings> = {}):
     return reply.json.res as Body;
   };
 
-  const upload = async (token: string, bytes: Buffer, acl: 'private' | 'public-read' = 'private'): Promise<string> => {
-    const auth = await call('oss/ossAuth', { token });
-    expectOk(auth);
-    const info = auth.json.res as Record<string, string>;
-    const name = `${crypto.randomBytes(16).toString('hex')}.jpg`;
-    const date = new Date().toISOString();
-    const signed = ['PUT', 'image/jpeg', date, `x-oss-object-acl:${acl}`, `x-oss-security-token:${info.securityToken}`, `/${info.bucketName}/${name}`];
-    const signature = crypto.createHmac('sha256', info.accessKeySecret).update(signed.join('\n')).digest('hex');
-    const response = await sandbox.app.inject({
-      method: 'PUT',
-      url: `/oss/${info.bucketName}/${name}`,
-      headers: {
-        'content-type': 'image/jpeg',
-        'x-oss-date': date,
-        'x-oss-object-acl': acl,
-        'x-oss-security-token': info.securityToken,
-        authorization: `OSS ${info.accessKeyId}:${signature}`,
-      },
-      payload: bytes,
-    });
-    if (response.statusCode !== 200) throw new Error(`upload refused: HTTP ${response.statusCode}`);
-    return info.ossUrl + name;
-  };
-
-  return { sandbox, lines, postRaw, call, login, upload, close: () => sandbox.close() };
+  return { sandbox, lines, postRaw, call, login, close: () => sandbox.close() };
 }
 
 export function expectOk(reply: Reply): void {

@@ -27,7 +27,9 @@ const TABLE: Record<VerificationKind, string> = {
 /** What each kind calls a passed review; the app tells the statuses apart by these words. */
 const APPROVED: Record<VerificationKind, string> = { personal: 'SUCCESS', company: 'COMPLETED', creator: 'SUCCESS' };
 
-const ID_CARD_TAKEN_REASON = '该身份证号已认证其他账号';
+// A number verified by another account fails in review with the reason any
+// unconfirmed identity gets: nobody learns from us whether a number is registered.
+const IDENTITY_NOT_CONFIRMED = '身份信息核验未通过';
 
 type Application = Reviewed;
 
@@ -69,7 +71,6 @@ export class VerificationService {
     const name = normalisePersonName(nameText) ?? fail(VerificationErrors.badPersonName);
     const checked = checkIdCardNumber(idCardText, this.deps.clock.now());
     if (!checked.ok) fail(VerificationErrors.badIdCard, checked.problem);
-    if (this.idCardHolder(checked.value, caller.id) !== undefined) fail(VerificationErrors.idCardTaken);
     this.apply('personal', caller.id, { name, id_card_num: checked.value });
   }
 
@@ -81,18 +82,10 @@ export class VerificationService {
 
   // ---- company verification
 
-  /** "Recognises" the caller's own licence photo and remembers the result for the application. */
+  /** "Recognises" the caller's own licence photo. */
   recogniseLicence(caller: UserRow, imageUrl: string): CompanyInfo {
     this.requireOwnDocument(caller, imageUrl, '营业执照');
-    const bytes = this.deps.objects.read(imageUrl) ?? fail(VerificationErrors.notOwnUpload, '营业执照');
-    const company = recogniseLicence(bytes);
-    this.deps.db
-      .prepare(
-        `INSERT INTO licence_recognitions (user_id, image_url, company_info, recognised_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (user_id, image_url) DO UPDATE SET company_info = excluded.company_info, recognised_at = excluded.recognised_at`,
-      )
-      .run(caller.id, imageUrl, JSON.stringify(company), this.deps.clock.now());
-    return company;
+    return recogniseLicence(this.deps.objects.read(imageUrl) ?? fail(VerificationErrors.notOwnUpload, '营业执照'));
   }
 
   /** Keeps the caller's latest pair of identity-card photos, replacing an earlier pair. */
@@ -106,20 +99,17 @@ export class VerificationService {
     const status = this.latest('company', caller.id)?.status;
     if (status === 'PENDING') fail(VerificationErrors.companyPending);
     if (status === 'COMPLETED' || caller.enterprise_auth === 1) fail(VerificationErrors.companyVerified);
-    this.requireOwnDocument(caller, imageUrl, '营业执照');
+    // The application is read from the licence it names, whether or not the form had it recognised.
+    const company = this.recogniseLicence(caller, imageUrl);
     this.requireOwnDocument(caller, front, '身份证正面');
     this.requireOwnDocument(caller, back, '身份证反面');
-    const recognised = this.deps.db
-      .prepare('SELECT company_info FROM licence_recognitions WHERE user_id = ? AND image_url = ?')
-      .get(caller.id, imageUrl) as { company_info: string } | undefined;
-    if (!recognised) fail(VerificationErrors.licenceNotRecognised);
     this.deps.db.transaction(() => {
       this.storeIdentityDocuments(caller.id, front, back);
       this.apply('company', caller.id, {
         image_url: imageUrl,
         id_card_front: front,
         id_card_back: back,
-        company_info: recognised.company_info,
+        company_info: JSON.stringify(company),
       });
     })();
   }
@@ -184,7 +174,7 @@ export class VerificationService {
     switch (kind) {
       case 'personal': {
         const personal = application as PersonalApplication;
-        if (this.idCardHolder(personal.id_card_num, personal.user_id) !== undefined) return ID_CARD_TAKEN_REASON;
+        if (this.idCardHolder(personal.id_card_num, personal.user_id) !== undefined) return IDENTITY_NOT_CONFIRMED;
         db.prepare('UPDATE users SET real_name = 1, username = ?, id_card_num = ? WHERE id = ?').run(
           personal.name,
           personal.id_card_num,
