@@ -38,6 +38,7 @@ export type UserRow = {
   company_info: string | null;
   /** JSON of a LocationInfo record, or null. */
   location_info: string | null;
+  /** The means of the user's evaluations as a designer, 10-point, to one decimal; counted, never stored. */
   rating_overall: number;
   rating_efficiency: number;
   rating_skill: number;
@@ -48,12 +49,25 @@ export type UserRow = {
 
 /** Columns a new row must have; the rest take their defaults. */
 export type NewUser = Pick<UserRow, 'mobile' | 'vorlan_number' | 'yunxin_id' | 'yunxin_token' | 'nickname'> &
-  Partial<Omit<UserRow, 'id' | 'created_at' | 'fans_count' | 'follow_count'>>;
+  Partial<Omit<UserRow, 'id' | 'created_at' | DerivedColumn>>;
 
-// The counts come with every row, so no record can show a count its follows do not bear out.
+type DerivedColumn = 'fans_count' | 'follow_count' | `rating_${'overall' | 'efficiency' | 'skill' | 'attitude' | 'count'}`;
+
+/** The mean of a score over the evaluations of the orders the user designed. */
+const ratingMean = (score: string) =>
+  `(SELECT COALESCE(ROUND(AVG(${score}), 1), 0) FROM order_ratings JOIN orders ON orders.order_no = order_ratings.order_no
+    WHERE orders.designer_id = users.id)`;
+
+// Counts and scores come with every row, so no record can show a figure its follows or evaluations do not bear out.
 export const SELECT_USER = `SELECT users.*,
   (SELECT COUNT(*) FROM follows WHERE followee_id = users.id) AS fans_count,
-  (SELECT COUNT(*) FROM follows WHERE follower_id = users.id) AS follow_count
+  (SELECT COUNT(*) FROM follows WHERE follower_id = users.id) AS follow_count,
+  ${ratingMean('(service_attitude + professional_skill + efficiency) / 3.0')} AS rating_overall,
+  ${ratingMean('efficiency')} AS rating_efficiency,
+  ${ratingMean('professional_skill')} AS rating_skill,
+  ${ratingMean('service_attitude')} AS rating_attitude,
+  (SELECT COUNT(*) FROM order_ratings JOIN orders ON orders.order_no = order_ratings.order_no
+    WHERE orders.designer_id = users.id) AS rating_count
   FROM users`;
 
 /** A fixed IM account for a seeded user: "yx" and 30 hex digits, like the generated ones. */

@@ -3,7 +3,7 @@ import { companyOperations } from './company';
 import { informationOperations } from './information';
 import { orderOperations } from './order';
 import { ossOperations } from './oss';
-import { analysisOperations, profileOperations } from './profile';
+import { profileOrderOperations, profileOperations } from './profile';
 import { OperationRegistry } from './registry';
 import { sysOperations } from './sys';
 import { userOperations } from './user';
@@ -17,6 +17,6 @@ export function createRegistry(): OperationRegistry {
     ossOperations,
     companyOperations,
     informationOperations,
-    analysisOperations,
+    profileOrderOperations,
   ]);
 }

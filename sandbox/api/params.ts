@@ -5,7 +5,7 @@ import type { Page } from '../paging';
 import type { UserRow } from '../users';
 import type { JsonObject } from './registry';
 
-const MAX_PAGE_SIZE = 100;
+const MAX_PAGE_SIZE = 50;
 
 /** A text field; absent and null give undefined. */
 export function optionalText(body: JsonObject, key: string, maxLength = 256): string | undefined {
@@ -30,14 +30,9 @@ export function mobile(body: JsonObject, key = 'mobile'): string {
   return value;
 }
 
-/** "pageNum" (from 1) and "pageSize" (1 to 100), both whole numbers. */
+/** "pageNum" (from 1) and "pageSize" (1 to 50), both whole numbers. */
 export function paging(body: JsonObject): Page {
-  const { pageNum, pageSize } = body;
-  if (!Number.isSafeInteger(pageNum) || (pageNum as number) < 1) fail(Errors.badParam, 'pageNum');
-  if (!Number.isSafeInteger(pageSize) || (pageSize as number) < 1 || (pageSize as number) > MAX_PAGE_SIZE) {
-    fail(Errors.badParam, 'pageSize');
-  }
-  return { pageNum: pageNum as number, pageSize: pageSize as number };
+  return { pageNum: requiredInteger(body, 'pageNum', 1, 1_000_000), pageSize: requiredInteger(body, 'pageSize', 1, MAX_PAGE_SIZE) };
 }
 
 /**
@@ -49,4 +44,11 @@ export function shownUser(core: SandboxCore, body: JsonObject, caller: UserRow):
   if (target === undefined || target === null || target === false || target === '') return caller;
   if (typeof target !== 'string') fail(Errors.badParam, 'vorlanNumber');
   return target === caller.vorlan_number ? caller : (core.users.byVorlanNumber(target) ?? fail(Errors.noSuchUser));
+}
+
+/** A whole JSON number within min..max; anything else is a 1000 naming the key. */
+export function requiredInteger(body: JsonObject, key: string, min: number, max: number): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) fail(Errors.badParam, key);
+  return value;
 }

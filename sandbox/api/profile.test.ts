@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { REFUSED_HONOUR_REASON, REFUSED_WORK_REASON } from '../profile/profile_seed';
+import { POOL_ORDERS, REFUSED_HONOUR_REASON, REFUSED_WORK_REASON } from '../profile/profile_seed';
 import { SEED_USERS } from '../seed';
 import { expectOk, outcome, startTestSandbox, type Reply, type TestSandbox } from '../test/harness';
 import { upload } from '../test/storage_client';
@@ -7,7 +7,7 @@ import { upload } from '../test/storage_client';
 type Json = Record<string, unknown>;
 type Work = Json & { workId: number; projectTitle: string; followNum: number; likeNum: number; follow: boolean; liked: boolean };
 
-const { customer, designer, unverified, uiDesigner } = SEED_USERS;
+const { customer, designer, unverified, uiDesigner, customer2 } = SEED_USERS;
 
 let t: TestSandbox;
 const tokens: Record<string, string> = {};
@@ -89,7 +89,7 @@ describe('follows', () => {
   test.each([
     ['an unknown list', { state: 2, pageNum: 1, pageSize: 10 }],
     ['page 0', { state: 0, pageNum: 0, pageSize: 10 }],
-    ['a page of 101', { state: 0, pageNum: 1, pageSize: 101 }],
+    ['a page of 51', { state: 0, pageNum: 1, pageSize: 51 }],
     ['no page size', { state: 0, pageNum: 1 }],
   ])('the follow lists refuse %s', async (_name, body) => {
     expect(outcome(await as(customer.mobile, 'user/getUserFollowInfo', body))).toEqual([200, 1000]);
@@ -330,8 +330,7 @@ describe('public works and the need analysis', () => {
   test('passed works only, twenty a page, newest first', async () => {
     const pages = [await publicPage(customer.mobile, 1), await publicPage(customer.mobile, 2), await publicPage(customer.mobile, 3)];
     const all = pages.flat();
-    expect(all.length).toBeGreaterThan(20);
-    expect(pages[0]).toHaveLength(20);
+    expect(pages.map((page) => page.length)).toEqual([20, 20, 5]);
     expect(new Set(all.map((work) => work.id)).size).toBe(all.length);
     expect(all.map((work) => work.projectTitle)).not.toContain('春日樱花限定包装');
     expect(all.map((work) => work.projectTitle)).not.toContain('秋日柿子茶Logo');
@@ -385,5 +384,52 @@ describe('public works and the need analysis', () => {
   ])('an analysis with %s is refused', async (_name, change) => {
     const body = { workType: '平面设计', category: '113,2101', maxOrderAmount: '1000', minOrderAmount: '200', ...change };
     expect(outcome(await as(customer.mobile, 'order/createOrderAnalysis', body))).toEqual([200, 3110]);
+  });
+});
+
+describe('what a homepage shows of orders', () => {
+  const ratings = async (viewer: string, pageNum: number, vorlanNumber?: string) =>
+    (await ok<{ list: Json[] }>(viewer, 'order/getRatingList', { pageNum, pageSize: 10, vorlanNumber: vorlanNumber ?? null })).list;
+
+  test('the evaluations of the orders a designer took, newest first, and their means on his record', async () => {
+    const [first, second] = [await ratings(customer.mobile, 1, designer.vorlanNumber), await ratings(customer.mobile, 2, designer.vorlanNumber)];
+    expect([first.length, second.length]).toEqual([10, 2]);
+    expect(first[0]).toMatchObject({
+      content: '设计师很专业，标签排版清晰，改稿也很及时',
+      nickname: '王女士',
+      vorlanNumber: customer.vorlanNumber,
+      serviceAttitude: 10,
+      professionalSkill: 9,
+      efficiency: 10,
+    });
+    const times = [...first, ...second].map((rating) => String(rating.time));
+    expect(times).toEqual([...times].sort().reverse());
+    expect(await ratings(designer.mobile, 1)).toEqual(first);
+    expect(await ratings(designer.mobile, 1, customer.vorlanNumber)).toEqual([]);
+    expect(await userInfo(customer.mobile, designer.vorlanNumber)).toMatchObject({
+      orderRating: { overallRating: 9.6, serviceAttitude: 9.7, professionalSkill: 9.6, efficiency: 9.5 },
+    });
+    expect(await userInfo(designer.mobile)).toMatchObject({ orderRating: expect.objectContaining({ orderCount: 12 }) });
+    expect(await userInfo(customer.mobile, uiDesigner.vorlanNumber)).toMatchObject({
+      orderRating: { overallRating: 0, serviceAttitude: 0, professionalSkill: 0, efficiency: 0 },
+    });
+  });
+
+  test('of another user only the orders they posted that wait in the pool', async () => {
+    const list = async (viewer: string, body: Json) =>
+      (await ok<{ list: Json[] }>(viewer, 'order/getOrderList', { pageNum: 1, pageSize: 10, ...body })).list.map((order) => order.orderNo);
+    expect(await list(designer.mobile, { queryType: 1, queryState: 1, vorlanNumber: customer.vorlanNumber })).toEqual([
+      POOL_ORDERS.menu,
+      POOL_ORDERS.takeaway,
+    ]);
+    expect(await list(designer.mobile, { queryType: 1, queryState: 1, vorlanNumber: customer2.vorlanNumber })).toEqual([]);
+    // Her own list of waiting orders holds the unpaid and offered ones too.
+    const own = await list(customer.mobile, { queryType: 1, queryState: 1 });
+    expect(own).toEqual(expect.arrayContaining([POOL_ORDERS.menu, POOL_ORDERS.takeaway]));
+    expect(own.length).toBeGreaterThan(2);
+    for (const [queryType, queryState] of [[1, 0], [1, 2], [2, 0]]) {
+      const body = { pageNum: 1, pageSize: 10, queryType, queryState, vorlanNumber: customer.vorlanNumber };
+      expect(outcome(await as(designer.mobile, 'order/getOrderList', body))).toEqual([200, 3111]);
+    }
   });
 });

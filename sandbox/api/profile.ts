@@ -3,6 +3,8 @@
 // "vorlanNumber" only names the user shown or followed.
 import { Errors, fail } from '../envelope';
 import { readAnalysis } from '../order_analysis';
+import { ratingRecord } from '../order_records';
+import { ratedOrders } from '../profile/others_orders';
 import type { FollowList } from '../profile/follows';
 import { ProfileErrors } from '../profile/profile_errors';
 import { followRow, honourRecord, publicWork, workRecord } from '../profile/profile_records';
@@ -106,9 +108,16 @@ export const profileOperations: OperationGroup = {
   },
 };
 
-export const analysisOperations: OperationGroup = {
+/** The "order" operations of the homepage and the need analysis. */
+export const profileOrderOperations: OperationGroup = {
   group: 'order',
   operations: {
+    getRatingList: sessionOperation(({ core, body, caller }) => {
+      const designer = shownUser(core, body, caller);
+      const orders = ratedOrders(core.db, designer.id, paging(body));
+      return { list: orders.map((order) => ratingRecord(core, order, core.users.byId(order.customer_id)!)) };
+    }),
+
     createOrderAnalysis: sessionOperation(({ core, body, caller }) => {
       core.analyses.save(caller.id, readAnalysis(body));
       return null;

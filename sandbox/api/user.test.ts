@@ -252,7 +252,8 @@ describe('user/getUserInfo', () => {
       fansCount: 23,
       yunxinId: expect.stringMatching(/^yx/),
       locationInfo: { city: '杭州市' },
-      orderRating: { efficiency: 4.8, overallRating: 4.9, professionalSkill: 4.9, serviceAttitude: 5 },
+      // The means of his twelve evaluations.
+      orderRating: { efficiency: 9.5, overallRating: 9.6, professionalSkill: 9.6, serviceAttitude: 9.7 },
     });
     const text = JSON.stringify(other);
     expect(text).not.toContain(SEED_USERS.designer.mobile);

@@ -2,9 +2,7 @@
 // seed needs no picture files: flat shapes on a coloured ground, chosen by a
 // hash of a label, so the same label always gives the same PNG.
 import crypto from 'node:crypto';
-import { deflateSync } from 'node:zlib';
-
-type Rgb = [number, number, number];
+import { pngOf, type Rgb } from '../seed_files';
 
 const WIDTH = 240;
 const HEIGHT = 180;
@@ -17,41 +15,6 @@ const PALETTES: Rgb[][] = [
   [[0xef, 0xe8, 0xf6], [0x7b, 0x5e, 0xa7], [0x2b, 0x22, 0x3a]],
   [[0xf7, 0xf1, 0xdc], [0xe0, 0xb0, 0x2f], [0x35, 0x35, 0x35]],
 ];
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const frame = Buffer.alloc(4);
-  frame.writeUInt32BE(data.length, 0);
-  const check = Buffer.alloc(4);
-  check.writeUInt32BE(crc32(typed), 0);
-  return Buffer.concat([frame, typed, check]);
-}
-
-/** RGB rows, each led by filter byte 0, as a PNG file. */
-function encodePng(width: number, height: number, rows: Buffer): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8 bits, truecolour, no interlace
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(rows)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const drawn = new Map<string, Buffer>();
 
@@ -67,18 +30,11 @@ export function drawPicture(label: string): Buffer {
   const barTop = 20 + (hash[4] % 120);
   const barHeight = 10 + (hash[5] % 20);
   const stripe = 8 + (hash[6] % 10);
-  const stride = WIDTH * 3 + 1;
-  const rows = Buffer.alloc(stride * HEIGHT);
-  for (let y = 0; y < HEIGHT; y++) {
-    for (let x = 0; x < WIDTH; x++) {
-      let colour = ground;
-      if (y >= barTop && y < barTop + barHeight) colour = ink;
-      else if (x > WIDTH - 60 && Math.floor((x + y) / stripe) % 2 === 0) colour = ink;
-      if ((x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2) colour = accent;
-      rows.set(colour, y * stride + 1 + x * 3);
-    }
-  }
-  const png = encodePng(WIDTH, HEIGHT, rows);
+  const png = pngOf(WIDTH, HEIGHT, (x, y) => {
+    if ((x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2) return accent;
+    if (y >= barTop && y < barTop + barHeight) return ink;
+    return x > WIDTH - 60 && Math.floor((x + y) / stripe) % 2 === 0 ? ink : ground;
+  });
   drawn.set(label, png);
   return png;
 }

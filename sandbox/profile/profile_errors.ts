@@ -12,4 +12,5 @@ export const ProfileErrors = {
   notOwnHonours: { code: 3108, desc: '只能删除自己的荣誉证书' },
   followSelf: { code: 3109, desc: '不能关注自己' },
   badAnalysis: { code: 3110, desc: '需求分析有误' },
+  othersOrders: { code: 3111, desc: '只能查看对方发布的待接单订单' },
 } as const satisfies Record<string, ErrorKind>;

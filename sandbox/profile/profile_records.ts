@@ -36,7 +36,7 @@ export function workRecord(ctx: RecordContext, work: WorkRow, viewerId: number):
     imageFileList: files<StoredFile>(work.image_files).map((file) => ({
       name: file.name,
       originalName: file.originalName,
-      path: ctx.storage.addressOf(file.path),
+      path: ctx.storage.address(file.path),
     })),
     likeNum: ctx.works.marks(work.id, 'like'),
     projectDescription: work.project_description,
@@ -83,7 +83,7 @@ export function publicWork(ctx: RecordContext, work: WorkRow): JsonRecord {
     userLevel: author.userLevel,
     viewsCount: work.views_count,
     workInfo: files<StoredFile>(work.image_files)
-      .map((file) => ctx.storage.addressOf(file.path))
+      .map((file) => ctx.storage.address(file.path))
       .join(','),
   };
 }
@@ -99,7 +99,7 @@ export function honourRecord(ctx: RecordContext, honour: HonourRow, viewerId: nu
       fileSize: String(file.size),
       name: file.name,
       originalName: file.originalName,
-      path: ctx.storage.addressOf(file.path),
+      path: ctx.storage.address(file.path),
       uploadTime: beijingTime(file.uploadedAt),
     })),
     auditDesc: own ? auditDesc(honour) : null,

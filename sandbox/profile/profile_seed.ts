@@ -1,28 +1,26 @@
 // The seeded profiles: more designers, the designer's fans, follows, works
 // with their collections and likes, and honour certificates. Fixed values
 // only; pictures are drawn PNG objects owned by their designers.
-import type { Db } from '../db';
-import type { ObjectStore } from '../storage/object_store';
-import { seedIm, type NewUser, type UserRow, type UserStore } from '../users';
+import type { SandboxCore } from '../core';
+import { DAY_MS } from '../orders';
+import { insertSeedOrders, type SeedOrder } from '../seed_orders';
+import { seedIm, type NewUser, type UserRow } from '../users';
+import { checkChar } from '../verification/identity_rules';
 import { drawPicture, pictureName } from './drawn_pictures';
 import type { FollowStore } from './follows';
 import type { HonourFile, HonourStore } from './honours';
 import type { NewWork, ReviewStatus, StoredFile, WorkStore } from './works';
 
-export type ProfileSeedStores = {
-  db: Db;
-  users: UserStore;
-  storage: ObjectStore;
+export type ProfileSeedStores = Pick<SandboxCore, 'db' | 'users' | 'storage' | 'orders' | 'payments'> & {
   follows: FollowStore;
   works: WorkStore;
   honours: HonourStore;
 };
 
 const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
 
 /** Seeded works and certificates are "made" in the days before the seed time, the first listed newest. */
-const daysBefore = (at: number, index: number) => at - (index + 1) * DAY;
+const daysBefore = (at: number, index: number) => at - (index + 1) * DAY_MS;
 
 const location = (province: string, city: string, district: string, address: string, latitude: string, longitude: string) =>
   JSON.stringify({ address, city, district, latitude, longitude, province });
@@ -82,9 +80,19 @@ const FAN_NAMES = [
   '半夏', '远山', '桃桃乌龙', '阿Ken', '糖糖', '一只鹿', '大橙子', '若水', '小满', '夏天的风', '鲸鱼', '栗子',
 ];
 
-/** The designer's fans beside the unverified user: plain unverified accounts, 13800001001 on. */
+/** The verified names of the first fans: the customers who evaluated his orders. */
+const CUSTOMER_NAMES = ['林小雅', '周子航', '吴佳怡', '郑浩然', '孙悦', '钱思远', '何静', '许晨', '冯雨桐'];
+
+/** A valid identity number of somebody born 1990-01-01 in Hangzhou. */
+const idNumber = (serial: number) => {
+  const seventeen = `33010619900101${100 + serial}`;
+  return seventeen + checkChar(seventeen);
+};
+
+/** The designer's fans beside the unverified user, 13800001001 on; the first nine are verified customers of his. */
 export const SEED_FANS: NewUser[] = FAN_NAMES.map((nickname, index) => {
   const n = String(index + 1).padStart(3, '0');
+  const verified = index < CUSTOMER_NAMES.length ? { username: CUSTOMER_NAMES[index], id_card_num: idNumber(index), real_name: 1 } : {};
   return {
     mobile: `13800001${n}`,
     vorlan_number: `10001${n}`,
@@ -92,6 +100,7 @@ export const SEED_FANS: NewUser[] = FAN_NAMES.map((nickname, index) => {
     nickname,
     gender: 'unknown',
     signature: index % 3 === 2 ? null : '喜欢好看的设计',
+    ...verified,
   };
 });
 
@@ -144,6 +153,39 @@ const MOTION_WORKS: WorkSpec[] = [
   ['界面微交互动效', '按钮、开关与卡片的微交互', 731, 2],
 ];
 
+const LIN_WORKS: WorkSpec[] = [
+  ['小户型两居改造', '六十平两居的收纳与采光改造方案', 411, 4],
+  ['茶饮店空间设计', '三十平街边茶饮店，原木与白色调', 413, 3],
+  ['北欧风客厅效果图', '客厅与餐厅一体的北欧风效果图', 441, 2],
+  ['火锅店餐饮空间', '两层火锅店的动线与包间设计', 413, 5],
+  ['社区面包店门店', '门头、陈列与收银台一体设计', 421, 3],
+  ['新中式茶室', '禅意茶室的空间与灯光方案', 411, 2],
+  ['别墅庭院景观', '前后院庭院景观，带水景与花境', 511, 4],
+  ['屋顶花园改造', '二十平屋顶花园的种植与休闲区', 512, 2],
+  ['办公室空间规划', '百人办公室的工位与会议区规划', 412, 3],
+  ['民宿客房设计', '山间民宿客房，侘寂风格', 414, 1],
+  ['精品咖啡店效果图', '咖啡店吧台与座位区效果图', 441, 2],
+];
+
+/** [category id, demand, yuan, [service, skill, efficiency] on the 10-point scale, content, a picture]. */
+type EvaluationSpec = [categoryId: number, demand: string, yuan: number, scores: [number, number, number], content: string, picture?: string];
+
+/** Evaluations of 设计师阿杰's orders beside the customer-orders seed's three: twelve in all, averaging 9.6. */
+const DESIGNER_EVALUATIONS: EvaluationSpec[] = [
+  [111, '咖啡馆品牌Logo设计', 1200, [10, 10, 10], '非常满意，Logo简洁有辨识度，一稿就定了'],
+  [113, '手工皂礼盒包装设计', 1800, [10, 10, 10], '包装质感很好，印刷对接也很顺利', '礼盒实拍.png'],
+  [112, '烘焙店VI基础系统', 2600, [10, 10, 9], '整套VI很完整，交付稍微慢了一点'],
+  [121, '开业活动海报', 500, [10, 9, 10], '海报很吸睛，改了两次就很满意'],
+  [113, '坚果礼盒包装设计', 1500, [10, 10, 10], '设计师很耐心，细节处理到位'],
+  [111, '花艺工作室标志设计', 900, [9, 10, 10], '标志很有质感，沟通可以再主动些'],
+  [115, '品牌手册排版', 2200, [10, 10, 9], '排版专业，内容梳理得很清楚'],
+  [113, '茶叶罐包装设计', 1300, [10, 9, 10], '配色很雅致，朋友都说好看'],
+  [111, '宠物店Logo设计', 800, [10, 10, 9], '可爱又不失专业，推荐'],
+];
+
+/** The customer's orders in the pool: paid, waiting for a designer to take them. */
+export const POOL_ORDERS = { menu: 'TD202402290001', takeaway: 'TD202402290002' } as const;
+
 /** [name, "yyyyMMdd", status]; the first listed is the newest. */
 type HonourSpec = [name: string, time: string, status: ReviewStatus];
 
@@ -162,7 +204,7 @@ const MOTION_HONOURS: HonourSpec[] = [['金犊奖动画类铜奖', '20221030', '
 function pictures(stores: ProfileSeedStores, owner: UserRow, label: string, count: number, at: number): StoredFile[] {
   return Array.from({ length: count }, (_, index) => {
     const name = pictureName(`${label}#${index + 1}`);
-    const path = stores.storage.insertObject(owner.id, name, 'image/png', drawPicture(`${label}#${index + 1}`), at);
+    const path = stores.storage.storeOwn(owner.id, name, 'image/png', drawPicture(`${label}#${index + 1}`), at);
     return { name, originalName: name, path };
   });
 }
@@ -196,10 +238,11 @@ const passed = (specs: WorkSpec[]): [WorkSpec, ReviewStatus][] => specs.map((spe
  */
 export function seedProfiles(
   stores: ProfileSeedStores,
-  people: { customer: UserRow; designer: UserRow; unverified: UserRow },
+  people: { customer: UserRow; designer: UserRow; unverified: UserRow; designer2: UserRow },
   at: number,
+  now: number,
 ): void {
-  const { customer, designer, unverified } = people;
+  const { customer, designer, unverified, designer2 } = people;
   const [uiDesigner, motionDesigner] = SEED_DESIGNERS.map((user) => stores.users.insert(user, at));
   const fans = SEED_FANS.map((user) => stores.users.insert(user, at));
 
@@ -212,6 +255,7 @@ export function seedProfiles(
   const otherWorks = [
     ...seedWorks(stores, uiDesigner, passed(UI_WORKS), at - MINUTE),
     ...seedWorks(stores, motionDesigner, passed(MOTION_WORKS), at - 2 * MINUTE),
+    ...seedWorks(stores, designer2, passed(LIN_WORKS), at - 3 * MINUTE),
   ];
   seedHonours(stores, designer, DESIGNER_HONOURS, at);
   seedHonours(stores, uiDesigner, UI_HONOURS, at);
@@ -229,4 +273,81 @@ export function seedProfiles(
     fans.slice(0, (index * 5) % 9).forEach((fan) => stores.works.setMark(fan.id, workId, 'collect', true, at));
     fans.slice(0, (index * 7) % 15).forEach((fan) => stores.works.setMark(fan.id, workId, 'like', true, at));
   });
+
+  seedOrdersOfProfiles(stores, customer, designer, fans, now);
+}
+
+/** The evaluated orders of 设计师阿杰's customers and 王女士's orders in the pool; times count back from now. */
+function seedOrdersOfProfiles(stores: ProfileSeedStores, customer: UserRow, designer: UserRow, fans: UserRow[], now: number): void {
+  const d = (days: number) => now - days * DAY_MS;
+  const basic = { design_requirements: 901, effect_picture: 911, design_service: 921 };
+  const evaluated: SeedOrder<string>[] = DESIGNER_EVALUATIONS.map(([categoryId, demand, yuan, [service, skill, efficiency], content, picture], index) => {
+    const end = 30 + index * 4;
+    return {
+      order_no: `TD20240201${String(index + 1).padStart(4, '0')}`,
+      customer: `fan${index}`,
+      designer: 'jie',
+      category_id: categoryId,
+      ...basic,
+      custom_demand: demand,
+      design_days: 7,
+      amount_fen: yuan * 100,
+      pay_type: 'all',
+      status: 'COMPLETED',
+      created_at: d(end + 12),
+      accepted_at: d(end + 11),
+      final_draft_at: d(end + 2),
+      updated_at: d(end),
+      ended_at: d(end),
+      reward_settled_at: d(end),
+      trades: [
+        { type: 'RELEASE', channel: 'ALIPAY', at: d(end + 12) + 3600_000 },
+        { type: 'FIRST_DRAFT', channel: 'ALIPAY', at: d(end + 6) },
+        { type: 'FINAL_DRAFT', channel: 'ALIPAY', at: d(end + 2) },
+      ],
+      rating: {
+        service,
+        skill,
+        efficiency,
+        satisfaction: service + skill + efficiency === 30 ? 2 : 1,
+        content,
+        at: d(end),
+        images: picture ? [picture] : [],
+      },
+    };
+  });
+  const pool: SeedOrder<string>[] = [
+    {
+      order_no: POOL_ORDERS.menu,
+      customer: 'wang',
+      category_id: 125,
+      ...basic,
+      custom_demand: '山茶集门店菜单设计，A3双面，含饮品图片排版',
+      design_days: 6,
+      amount_fen: 90000,
+      pay_type: 'all',
+      status: 'READY_SUCCESS',
+      created_at: now - 30 * 3600_000,
+      updated_at: now - 29 * 3600_000,
+      trades: [{ type: 'RELEASE', channel: 'WECHAT', at: now - 29 * 3600_000 }],
+    },
+    {
+      order_no: POOL_ORDERS.takeaway,
+      customer: 'wang',
+      category_id: 113,
+      ...basic,
+      design_service: 922,
+      custom_demand: '山茶集外卖杯套与打包袋设计，需要配套的封口贴纸',
+      design_days: 10,
+      amount_fen: 150000,
+      pay_type: 'progress',
+      status: 'READY_SUCCESS',
+      created_at: now - 50 * 3600_000,
+      updated_at: now - 48 * 3600_000,
+      trades: [{ type: 'RELEASE', channel: 'ALIPAY', at: now - 48 * 3600_000 }],
+    },
+  ];
+  const parties: Record<string, number> = { wang: customer.id, jie: designer.id };
+  fans.forEach((fan, index) => (parties[`fan${index}`] = fan.id));
+  insertSeedOrders(stores, [...evaluated, ...pool], parties, { wang: customer.location_info });
 }

@@ -54,6 +54,19 @@ const FOLLOW_USER_INFOS_BEAN = record({
   }),
 });
 
+const RATING_LIST_BEAN = record({
+  list: may({
+    list: record({
+      // The pictures carry the keys of a stored file; the app reads three of them.
+      list: may({ list: IMAGE_FILE_LIST }),
+      ...texts('avatarUrl', 'categoryDescription', 'content', 'nickname', 'time', 'vorlanNumber'),
+      efficiency: may('integer'),
+      professionalSkill: may('integer'),
+      serviceAttitude: may('integer'),
+    }),
+  }),
+});
+
 const SEARCH_WORKS_BEAN = record({
   ...texts('avatarUrl', 'category', 'categoryDesc', 'city', 'companyName'),
   creditScore: may('integer'),
@@ -126,6 +139,10 @@ test.each(VIEWERS)('every seeded reply seen by %s has the keys and JSON types of
     for (const res of await pages(token, 'user/getUserWorksInfo', { vorlanNumber }, 10, works)) {
       replies.push([`works of ${vorlanNumber}`, res, MINE_WORKS_BEAN]);
     }
+    const list = (res: unknown) => (res as { list: unknown[] }).list;
+    for (const res of await pages(token, 'order/getRatingList', { vorlanNumber }, 10, list)) {
+      replies.push([`evaluations of ${vorlanNumber}`, res, RATING_LIST_BEAN]);
+    }
     const honours = await t.call('user/getUserHonorInfo', { token, vorlanNumber });
     expectOk(honours);
     replies.push([`honours of ${vorlanNumber}`, honours.json.res, PERSONAL_HONOR_BEAN]);
@@ -144,7 +161,7 @@ test.each(VIEWERS)('every seeded reply seen by %s has the keys and JSON types of
   expect(replies.flatMap(([what, res, shape]) => misfits(res, shape, what))).toEqual([]);
   // The walk saw the records it is about: works, certificates, rows and public works.
   const seen = JSON.stringify(replies.map(([, res]) => res));
-  for (const key of ['"workId"', '"certificateName"', '"followStatus"', '"workInfo"']) expect(seen).toContain(key);
+  for (const key of ['"workId"', '"certificateName"', '"followStatus"', '"workInfo"', '"serviceAttitude"']) expect(seen).toContain(key);
 });
 
 test('the check finds what would make the app\'s conversion fail', () => {
