@@ -296,6 +296,16 @@ describe('honour certificates', () => {
     expect(await honours(customer.mobile, uiDesigner.vorlanNumber)).toHaveLength(2);
   });
 
+  test('a failure planned for the next certificate fails it with the reason', async () => {
+    expect(t.sandbox.controls.failReview(uiDesigner.mobile, 'honor', '证书信息与本人不符')).toBe(false);
+    const path = await publicUpload(uiDesigner.mobile);
+    const body = { certificateTime: '20240305', certificateName: '证书', imageFileList: [imageFile(path)] };
+    expectOk(await as(uiDesigner.mobile, 'user/createUserHonorInfo', body));
+    t.sandbox.controls.settleReviews(uiDesigner.mobile);
+    expect((await honours(uiDesigner.mobile))[0]).toMatchObject({ auditStatus: 'FAIL', auditDesc: '证书信息与本人不符', public: false });
+    expect(await honours(customer.mobile, uiDesigner.vorlanNumber)).toHaveLength(1);
+  });
+
   const honourCases: [string, (paths: string[]) => Json, number][] = [
     ['an empty name', () => ({ certificateName: '' }), 3105],
     ['an empty date', () => ({ certificateTime: '' }), 3106],
@@ -432,4 +442,13 @@ describe('what a homepage shows of orders', () => {
       expect(outcome(await as(designer.mobile, 'order/getOrderList', body))).toEqual([200, 3111]);
     }
   });
+});
+
+test.each([
+  ['user/getUserWorksInfo', { pageNum: 1, pageSize: 10 }],
+  ['user/getUserHonorInfo', {}],
+  ['order/getRatingList', { pageNum: 1, pageSize: 10 }],
+  ['order/getOrderList', { pageNum: 1, pageSize: 10, queryType: 1, queryState: 1 }],
+])('%s about an unknown number is refused', async (operation, body) => {
+  expect(outcome(await as(customer.mobile, operation, { ...body, vorlanNumber: '99999999' }))).toEqual([200, 1007]);
 });
