@@ -81,7 +81,8 @@ export function publicRecord(user: UserRow, followStatus: 0 | 1 | 2): JsonRecord
     userLevel: user.user_level,
     username: personVerified && !companyVerified ? user.username : null,
     workingYears: user.working_years,
-    yunxinId: user.yunxin_id,
+    // The chat opener takes an empty account for a peer who may not be messaged yet.
+    yunxinId: personVerified || companyVerified ? user.yunxin_id : '',
     orderRating: {
       efficiency: rating.efficiency,
       overallRating: rating.overallRating,

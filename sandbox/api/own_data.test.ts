@@ -3,6 +3,7 @@
 // user's number and shows where its effect landed.
 import { createRegistry } from '.';
 import { API_PREFIX } from './registry';
+import { SEED_USERS } from '../seed';
 import { expectOk, outcome, startTestSandbox, type Reply, type TestSandbox } from '../test/harness';
 import { freshIdNumber } from '../test/identity_numbers';
 import { credentials, photo, putWith, upload } from '../test/storage_client';
@@ -62,6 +63,32 @@ const identityDocumentsOf = (user: Bean) =>
   t.sandbox.core.db
     .prepare('SELECT d.id_card_front FROM identity_documents d JOIN users u ON u.id = d.user_id WHERE u.vorlan_number = ?')
     .get(user.vorlanNumber) as { id_card_front: string } | undefined;
+
+const counts = async (user: Bean) => {
+  const record = res(await t.call('user/getUserInfo', { token: user.token }));
+  return [record.fansCount, record.followCount];
+};
+
+const seededWork = async (viewer: Bean) => {
+  const body = { token: viewer.token, pageNum: 1, pageSize: 1, vorlanNumber: SEED_USERS.designer.vorlanNumber };
+  return (res(await t.call('user/getUserWorksInfo', body)).userWorksInfos as Record<string, unknown>[])[0];
+};
+
+const ownWorks = async (user: Bean) =>
+  res(await t.call('user/getUserWorksInfo', { token: user.token, pageNum: 1, pageSize: 10 })).userWorksInfos as Record<string, unknown>[];
+
+const ownHonours = async (user: Bean) =>
+  res(await t.call('user/getUserHonorInfo', { token: user.token })).userCertificateInfos as Record<string, unknown>[];
+
+async function newWork(user: Bean) {
+  const path = await upload(t, user, photo('work'), 'public-read');
+  return { imageFileList: [{ name: '', originalName: '', path }], projectDescription: '说明', projectTitle: '标题', category: '111' };
+}
+
+async function newHonour(user: Bean) {
+  const path = await upload(t, user, photo('certificate'), 'public-read');
+  return { certificateTime: '20240305', certificateName: '证书', imageFileList: [{ name: '', originalName: '', path }] };
+}
 
 /** `me` calls with `other`'s number through `asMe`; the row shows the effect is mine. */
 type Row = [operation: string, run: (me: Bean, other: Bean, asMe: (body?: object) => Promise<Reply>) => Promise<void>];
@@ -138,6 +165,80 @@ const ROWS: Row[] = [
       expect(t.sandbox.core.storage.ownerOf(address)).toBe(t.sandbox.core.users.byMobile(me.loginPhone)!.id);
     },
   ],
+  [
+    'user/createUserFollowingCreator',
+    async (me, other, asMe) => {
+      expect(res(await asMe({ state: 0 }))).toEqual({ followState: 0 });
+      expect([await counts(me), await counts(other)]).toEqual([[0, 1], [1, 0]]);
+    },
+  ],
+  [
+    'user/getUserFollowInfo',
+    async (_me, other, asMe) => {
+      expectOk(await t.call('user/createUserFollowingCreator', { token: other.token, state: 0, vorlanNumber: SEED_USERS.designer.vorlanNumber }));
+      expect(res(await asMe({ state: 1, pageNum: 1, pageSize: 10 })).followUserInfos).toEqual([]);
+    },
+  ],
+  [
+    'user/collectUserWorksInfo',
+    async (me, other, asMe) => {
+      const work = await seededWork(me);
+      expectOk(await asMe({ isFollowing: 1, worksId: work.workId }));
+      expect([(await seededWork(me)).follow, (await seededWork(other)).follow]).toEqual([true, false]);
+    },
+  ],
+  [
+    'user/getUserWorksInfoCollect',
+    async (_me, other, asMe) => {
+      expectOk(await t.call('user/collectUserWorksInfo', { token: other.token, isFollowing: 1, worksId: (await seededWork(other)).workId }));
+      expect(res(await asMe({ pageNum: 1, pageSize: 10 })).userWorksInfos).toEqual([]);
+    },
+  ],
+  [
+    'user/getUserWorksInfoPublic',
+    async (me, other, asMe) => {
+      const analysis = { workType: '视频动效', category: '721', minOrderAmount: '200', maxOrderAmount: '' };
+      expectOk(await t.call('order/createOrderAnalysis', { token: other.token, ...analysis }));
+      const page = { pageNum: 1, pageSize: 20 };
+      expect(await asMe(page)).toEqual(await t.call('user/getUserWorksInfoPublic', { token: me.token, ...page }));
+      expect((res(await asMe(page)) as unknown as Record<string, unknown>[])[0].category).not.toBe('721');
+    },
+  ],
+  [
+    'user/createUserWorksInfo',
+    async (me, other, asMe) => {
+      expectOk(await asMe(await newWork(me)));
+      expect([(await ownWorks(me)).length, (await ownWorks(other)).length]).toEqual([1, 0]);
+    },
+  ],
+  [
+    'user/deleteUserWorksInfo',
+    async (me, other, asMe) => {
+      expectOk(await t.call('user/createUserWorksInfo', { token: other.token, ...(await newWork(other)) }));
+      const [theirs] = await ownWorks(other);
+      expect(outcome(await asMe({ ids: theirs.workId }))).toEqual([200, 3102]);
+      expect(await ownWorks(other)).toHaveLength(1);
+      expectOk(await t.call('user/createUserWorksInfo', { token: me.token, ...(await newWork(me)) }));
+      expectOk(await asMe({ ids: (await ownWorks(me))[0].workId }));
+      expect(await ownWorks(me)).toEqual([]);
+    },
+  ],
+  [
+    'user/createUserHonorInfo',
+    async (me, other, asMe) => {
+      expectOk(await asMe(await newHonour(me)));
+      expect([(await ownHonours(me)).length, (await ownHonours(other)).length]).toEqual([1, 0]);
+    },
+  ],
+  [
+    'user/deleteUserHonorInfo',
+    async (me, other, asMe) => {
+      expectOk(await t.call('user/createUserHonorInfo', { token: other.token, ...(await newHonour(other)) }));
+      const [theirs] = await ownHonours(other);
+      expect(outcome(await asMe({ ids: String(theirs.id) }))).toEqual([200, 3108]);
+      expect(await ownHonours(other)).toHaveLength(1);
+    },
+  ],
 ];
 
 test.each(ROWS)('%s acts for the token\'s owner, whatever "vorlanNumber" says', async (operation, run) => {
@@ -147,8 +248,10 @@ test.each(ROWS)('%s acts for the token\'s owner, whatever "vorlanNumber" says', 
 
 test('the table holds every operation on the caller\'s own data', () => {
   const notOwnData = [
-    // "vorlanNumber" names the user whose record is shown.
+    // "vorlanNumber" names the user whose record, works or certificates are shown.
     'user/getUserInfo',
+    'user/getUserWorksInfo',
+    'user/getUserHonorInfo',
     // The same for everybody.
     'information/getCategoryInfo',
   ];
