@@ -6,7 +6,7 @@
 import { categoryById } from './category_tree';
 import type { SandboxCore } from './core';
 import { yuanNumber, yuanText } from './money';
-import { deliveryAt, rewardOf, type OrderFileRow, type OrderRole, type OrderRow, type RefundRow } from './orders';
+import { deliveryAt, rewardOf, type InvoiceRow, type OrderFileRow, type OrderRole, type OrderRow, type RefundRow } from './orders';
 import { beijingTime } from './pay/channel_strings';
 import type { PaymentStep } from './pay/payments';
 import { publicRecord, type JsonRecord } from './user_record';
@@ -222,6 +222,34 @@ export function orderDetail(core: SandboxCore, order: OrderRow, role: OrderRole)
     trustStatus: order.trust_status,
     updateStatus: order.update_status,
     userInfo: customer,
+    // Why and from where a cancelled order was cancelled ("取消原因", "原订单进度").
+    cancelReason: order.cancel_reason,
+    originalOrderStatus: order.status_before_cancel,
+    // Appeals are between the customer and the platform.
+    appealStatus: own ? appealStatus(core, order) : null,
+  };
+}
+
+/** The state of the order's latest appeal, null when it has none. */
+function appealStatus(core: SandboxCore, order: OrderRow): string | null {
+  return core.orders.appeals(order.order_no).at(-1)?.status ?? null;
+}
+
+/** The invoice application ("order/createInvoice"), in the keys of the app's ApplyInvoiceBean. */
+export function invoiceRecord(core: SandboxCore, order: OrderRow, invoice: InvoiceRow): JsonRecord {
+  return {
+    amount: yuanText(invoice.amount_fen),
+    invoiceAddress: invoice.address,
+    invoiceBank: invoice.bank,
+    invoiceBankAccount: invoice.bank_account,
+    invoiceDate: timeText(invoice.issued_at ?? invoice.applied_at),
+    invoicePhone: invoice.phone,
+    invoiceTaxNumber: invoice.tax_number,
+    invoiceTitle: invoice.title,
+    invoiceType: invoice.invoice_type,
+    invoiceUrl: order.invoice_url ? core.storage.address(order.invoice_url) : '',
+    orderNo: order.order_no,
+    taskStatus: order.invoice_status,
   };
 }
 
@@ -255,7 +283,7 @@ export function refundRecord(core: SandboxCore, refund: RefundRow): JsonRecord {
     'orderStatus',
     'payType',
   ] as const;
-  const record: JsonRecord = { appealStatus: null };
+  const record: JsonRecord = { appealStatus: appealStatus(core, order) };
   for (const key of keys) record[key] = summary[key];
   return {
     ...record,

@@ -1,7 +1,7 @@
 // The sandbox's tables. Bump SCHEMA_VERSION with any change: a file database
 // of another version is rebuilt and reseeded at start.
 
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 export const SCHEMA = `
 CREATE TABLE users (
@@ -130,6 +130,7 @@ CREATE TABLE orders (
   cancel_reason TEXT,
   cancelled_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
   status_before_cancel TEXT,
+  cancel_images TEXT NOT NULL DEFAULT '[]',
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL,
   accepted_at INTEGER,
@@ -184,6 +185,36 @@ CREATE TABLE order_ratings (
   images TEXT NOT NULL DEFAULT '[]',
   rated_at INTEGER NOT NULL
 );
+
+-- The customer's disputes about the delivered work; one open ("PENDING") per order.
+CREATE TABLE order_appeals (
+  id INTEGER PRIMARY KEY,
+  order_no TEXT NOT NULL REFERENCES orders(order_no) ON DELETE CASCADE,
+  customer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  reason TEXT NOT NULL,
+  images TEXT NOT NULL DEFAULT '[]',
+  status TEXT NOT NULL CHECK (status IN ('PENDING', 'CLOSED')),
+  created_at INTEGER NOT NULL
+);
+CREATE UNIQUE INDEX order_appeals_open ON order_appeals(order_no) WHERE status = 'PENDING';
+
+-- The customer's invoice application, one per order; the order's "invoice_status" and
+-- "invoice_url" say where it stands. "issue_at" null waits for the test control (seeded rows).
+CREATE TABLE order_invoices (
+  order_no TEXT PRIMARY KEY REFERENCES orders(order_no) ON DELETE CASCADE,
+  invoice_type TEXT NOT NULL CHECK (invoice_type IN ('PERSONAL', 'CORPORATION')),
+  title TEXT NOT NULL,
+  tax_number TEXT,
+  bank TEXT,
+  bank_account TEXT,
+  address TEXT,
+  phone TEXT,
+  amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
+  applied_at INTEGER NOT NULL,
+  issue_at INTEGER,
+  issued_at INTEGER
+);
+CREATE INDEX order_invoices_due ON order_invoices(issued_at, issue_at);
 
 CREATE TABLE pay_trades (
   trade_no TEXT PRIMARY KEY,

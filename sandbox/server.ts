@@ -62,7 +62,7 @@ export async function buildServer(
   const clock = options.clock ?? new SandboxClock();
   const log = createLog(resolved.quiet ? null : (options.log ?? stdoutSink));
   const users = new UserStore(db, clock);
-  const orders = new OrderStore(db, clock, { refundDelayMs: resolved.refundDelayMs });
+  const orders = new OrderStore(db, clock, { refundDelayMs: resolved.refundDelayMs, invoiceDelayMs: resolved.invoiceDelayMs });
   const storage = new ObjectStore(db, clock, {
     credentialTtlMs: resolved.ossCredentialTtlMs,
     maxObject: resolved.ossMaxObject,

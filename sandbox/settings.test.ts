@@ -28,6 +28,7 @@ describe('settings from the environment', () => {
         SANDBOX_OSS_MAX_OBJECT: '2048',
         SANDBOX_REVIEW_DELAY_MS: '0',
         SANDBOX_REFUND_DELAY_MS: '5000',
+        SANDBOX_INVOICE_DELAY_MS: '7000',
       }),
     ).toEqual({
       port: 4100,
@@ -49,6 +50,7 @@ describe('settings from the environment', () => {
       ossMaxObject: 2048,
       reviewDelayMs: 0,
       refundDelayMs: 5000,
+      invoiceDelayMs: 7000,
     });
   });
 
@@ -71,6 +73,7 @@ describe('settings from the environment', () => {
     ['SANDBOX_OSS_MAX_OBJECT', '1.5'],
     ['SANDBOX_REVIEW_DELAY_MS', '-5'],
     ['SANDBOX_REFUND_DELAY_MS', '1e3'],
+    ['SANDBOX_INVOICE_DELAY_MS', '-1'],
   ])('%s=%s is refused', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(/sandbox settings/);
   });

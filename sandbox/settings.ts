@@ -39,6 +39,8 @@ export type SandboxSettings = {
   reviewDelayMs: number;
   /** SANDBOX_REFUND_DELAY_MS: how long the refund of a cancelled order runs before the money is back; 0 pays it out at once. */
   refundDelayMs: number;
+  /** SANDBOX_INVOICE_DELAY_MS: how long an invoice application waits before the invoice is issued; 0 issues it at once. */
+  invoiceDelayMs: number;
 };
 
 export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
@@ -61,6 +63,7 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   ossMaxObject: 20 * 1024 * 1024,
   reviewDelayMs: 3000,
   refundDelayMs: 60_000,
+  invoiceDelayMs: 60_000,
 });
 
 type Env = Record<string, string | undefined>;
@@ -112,6 +115,8 @@ export function settingsFromEnv(env: Env): SandboxSettings {
   if (reviewDelay !== undefined) partial.reviewDelayMs = parseInteger('SANDBOX_REVIEW_DELAY_MS', reviewDelay);
   const refundDelay = read('SANDBOX_REFUND_DELAY_MS');
   if (refundDelay !== undefined) partial.refundDelayMs = parseInteger('SANDBOX_REFUND_DELAY_MS', refundDelay);
+  const invoiceDelay = read('SANDBOX_INVOICE_DELAY_MS');
+  if (invoiceDelay !== undefined) partial.invoiceDelayMs = parseInteger('SANDBOX_INVOICE_DELAY_MS', invoiceDelay);
   return resolveSettings(partial);
 }
 
@@ -132,6 +137,7 @@ export function resolveSettings(partial: Partial<SandboxSettings>): SandboxSetti
   if (!Number.isInteger(s.ossMaxObject) || s.ossMaxObject <= 0) problems.push('largest object must be a positive integer');
   if (!Number.isSafeInteger(s.reviewDelayMs) || s.reviewDelayMs < 0) problems.push('review delay must be a whole number ≥ 0');
   if (!Number.isSafeInteger(s.refundDelayMs) || s.refundDelayMs < 0) problems.push('refund delay must be a whole number ≥ 0');
+  if (!Number.isSafeInteger(s.invoiceDelayMs) || s.invoiceDelayMs < 0) problems.push('invoice delay must be a whole number ≥ 0');
   // The test controls read SMS codes and end sessions: never offer them beyond this machine.
   if (s.test && !LOOPBACK_HOSTS.has(s.host)) problems.push('test mode only listens on a loopback host');
   if (problems.length > 0) throw new Error(`sandbox settings: ${problems.join('; ')}`);

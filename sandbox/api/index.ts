@@ -2,6 +2,8 @@
 import { companyOperations } from './company';
 import { informationOperations } from './information';
 import { orderOperations } from './order';
+import { orderAftersaleOperations } from './order_aftersale';
+import { orderDeliveryOperations } from './order_delivery';
 import { ossOperations } from './oss';
 import { profileOrderOperations, profileOperations } from './profile';
 import { OperationRegistry } from './registry';
@@ -14,6 +16,8 @@ export function createRegistry(): OperationRegistry {
     profileOperations,
     sysOperations,
     orderOperations,
+    orderDeliveryOperations,
+    orderAftersaleOperations,
     ossOperations,
     companyOperations,
     informationOperations,

@@ -18,12 +18,12 @@ import { sessionOperation, type JsonObject, type OperationGroup } from './regist
 const CHANNELS: readonly PayChannel[] = ['ALIPAY', 'WECHAT'];
 
 /** The body's order with the caller's part in it, when the caller has one. */
-function partyOrder(core: SandboxCore, body: JsonObject, caller: UserRow): { order: OrderRow; role: OrderRole } {
+export function partyOrder(core: SandboxCore, body: JsonObject, caller: UserRow): { order: OrderRow; role: OrderRole } {
   return core.orders.partyOrder(requiredText(body, 'orderNo', 64), caller.id) ?? fail(OrderErrors.noSuchOrder);
 }
 
 /** The body's order when the caller is its customer. */
-function customersOrder(core: SandboxCore, body: JsonObject, caller: UserRow): OrderRow {
+export function customersOrder(core: SandboxCore, body: JsonObject, caller: UserRow): OrderRow {
   const { order, role } = partyOrder(core, body, caller);
   if (role !== 'customer') fail(OrderErrors.wrongRole);
   return order;

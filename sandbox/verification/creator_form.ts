@@ -121,13 +121,16 @@ export function imageFiles(body: JsonObject): ImageFile[] {
   const list = body.imageFileList;
   if (!Array.isArray(list)) fail(Errors.badParam, 'imageFileList');
   if (list.length < 1 || list.length > MAX_FILES) fail(VerificationErrors.badWorkFiles, `请上传1至${MAX_FILES}个文件`);
-  return list.map((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) fail(Errors.badParam, 'imageFileList');
-    const file = entry as JsonObject;
-    const path = file.path;
-    if (typeof path !== 'string' || path === '' || path.length > MAX_PATH) fail(Errors.badParam, 'imageFileList');
-    return { name: displayName(file.name), originalName: displayName(file.originalName), path };
-  });
+  return list.map(imageFileEntry);
+}
+
+/** One {"name", "originalName", "path"} of an "imageFileList"; the names display text only. */
+export function imageFileEntry(entry: unknown): ImageFile {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) fail(Errors.badParam, 'imageFileList');
+  const file = entry as JsonObject;
+  const path = file.path;
+  if (typeof path !== 'string' || path === '' || path.length > MAX_PATH) fail(Errors.badParam, 'imageFileList');
+  return { name: displayName(file.name), originalName: displayName(file.originalName), path };
 }
 
 // A client's file name is only ever shown, never used as a path.
