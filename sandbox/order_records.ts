@@ -5,15 +5,35 @@
 // the designer's money to the designer's side alone.
 import { categoryById } from './category_tree';
 import type { SandboxCore } from './core';
-import { yuanNumber, yuanText } from './money';
-import { deliveryAt, rewardOf, type InvoiceRow, type OrderFileRow, type OrderRole, type OrderRow, type RefundRow } from './orders';
+import { shareOf, yuanNumber, yuanText } from './money';
+import { PLATFORM_FEE_PERCENT, deliveryAt, rewardOf, type InvoiceRow, type OrderFileRow, type OrderRole, type OrderRow, type RefundRow } from './orders';
 import { beijingTime } from './pay/channel_strings';
-import type { PaymentStep } from './pay/payments';
+import type { CancelRefund, PaymentStep } from './pay/payments';
 import { publicRecord, type JsonRecord } from './user_record';
 
 /** Times as the service writes them: "yyyy-MM-dd HH:mm:ss", Beijing time. */
 export function timeText(ms: number | null): string | null {
   return ms === null ? null : beijingTime(ms);
+}
+
+/** Where an order stands, in the words of the refund pages ("订单进度"). */
+const PROGRESS_TEXTS: Readonly<Record<string, string>> = {
+  READY_SUCCESS: '等待设计师接单',
+  ACCEPTED_BY_DESIGNER: '设计中',
+  CONFIRMED_READY: '初稿未确认',
+  CONFIRMED_READY_BACK: '初稿未确认',
+  CONFIRMED: '初稿已确认',
+  CONFIRMED_ORDER_READY: '完稿未确认',
+  CONFIRMED_ORDER_READY_BACK: '完稿未确认',
+  ORDER_EVALUATION_READY: '已完成',
+  ORDER_EVALUATION_SUCCESS: '已完成',
+  COMPLETED: '已完成',
+  CANCELED_READY: '发起取消',
+  CANCELED_ORDER: '已取消',
+};
+
+export function progressText(status: string): string {
+  return PROGRESS_TEXTS[status] ?? '待付款';
 }
 
 /** Follows are not part of an order: nested users carry no follow state. */
@@ -233,6 +253,24 @@ export function orderDetail(core: SandboxCore, order: OrderRow, role: OrderRole)
 /** The state of the order's latest appeal, null when it has none. */
 function appealStatus(core: SandboxCore, order: OrderRow): string | null {
   return core.orders.appeals(order.order_no).at(-1)?.status ?? null;
+}
+
+/**
+ * What cancelling would do ("order/cancelOrderDetail"), in the keys of the
+ * app's CancelOrderBean: the price, what is paid now, the refund, and what
+ * the designer keeps of the rest after the platform's fee.
+ */
+export function cancelRecord(order: OrderRow, refund: CancelRefund): JsonRecord {
+  const kept = refund.paid - refund.refund;
+  const fee = shareOf(kept, PLATFORM_FEE_PERCENT, 100);
+  return {
+    amount: yuanText(order.amount_fen),
+    designerRewardAmount: yuanText(kept - fee),
+    nowAmount: yuanText(refund.paid),
+    platformServiceFee: yuanText(fee),
+    refundAmount: yuanText(refund.refund),
+    stateMsg: progressText(order.status),
+  };
 }
 
 /** The invoice application ("order/createInvoice"), in the keys of the app's ApplyInvoiceBean. */

@@ -38,6 +38,8 @@ export const DESIGN_STATUSES = statusRange('ACCEPTED_BY_DESIGNER', 'CONFIRMED_OR
 /** The final draft is confirmed; the order ends on receipt and rating, or by itself. */
 export const EVALUATION_STATUSES = statusRange('ORDER_EVALUATION_READY', 'ORDER_EVALUATION_SUCCESS');
 export const CANCELLED_STATUSES: readonly OrderStatus[] = ['CANCELED_ORDER', 'CANCELED_READY'];
+/** Either side may cancel until the final draft is confirmed ("确认完稿后，不得再进行“取消订单”操作"). */
+export const CANCELLABLE_STATUSES = statusRange('CREATED', 'CONFIRMED_ORDER_READY_BACK');
 
 export const DAY_MS = 24 * 3600_000;
 /** An order ends by itself this long after its final draft ("订单将在5天后结束"). */
@@ -242,6 +244,8 @@ export const OrderErrors = {
   notRateable: { code: 1207, desc: '完稿确认后才能评价' },
   notAppealable: { code: 1207, desc: '初稿确认后至评价完成前才能申诉' },
   notInvoiceable: { code: 1207, desc: '完稿确认后才能申请开票' },
+  notCancellable: { code: 1207, desc: '确认完稿后，不得再进行“取消订单”操作' },
+  alreadyCancelled: { code: 1207, desc: '订单已取消' },
   alreadyRated: { code: 1221, desc: '该订单已评价' },
   appealOpen: { code: 1222, desc: '该订单已有申诉正在处理' },
   invoiceApplied: { code: 1223, desc: '该订单已申请开票' },

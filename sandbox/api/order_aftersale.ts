@@ -1,21 +1,39 @@
-// What the customer does once the work is delivered: appeal, rate, ask for
-// an invoice. Only the order's customer may (1206 for its designer), in the
-// statuses each allows (1207); the amounts are the server's own.
+// What is done on an existing order besides its payments: either side
+// cancels; the customer appeals, rates and asks for an invoice (1206 for the
+// designer). Each in the statuses it allows (1207); the amounts are the
+// server's own.
 import { Errors, fail } from '../envelope';
 import { issueDueInvoices } from '../invoices';
-import { invoiceRecord } from '../order_records';
-import { OrderErrors, statusRange } from '../orders';
-import { customersOrder } from './order';
+import { cancelRecord, invoiceRecord } from '../order_records';
+import { CANCELLED_STATUSES, OrderErrors, statusRange, type OrderRole, type OrderRow } from '../orders';
+import type { CancelSide } from '../pay/payments';
+import { customersOrder, partyOrder } from './order';
 import { invoiceForm, pictures, score, shortText } from './order_forms';
 import { requiredInteger } from './params';
 import { sessionOperation, type OperationGroup } from './registry';
 
+/** Why an order cannot be cancelled: it already is, or its final draft is confirmed. */
+const notCancellable = (order: OrderRow) =>
+  (CANCELLED_STATUSES as readonly string[]).includes(order.status) ? OrderErrors.alreadyCancelled : OrderErrors.notCancellable;
+
 /** From the first draft's confirmation until the evaluation: the work can be disputed. */
 const APPEAL_STATUSES = statusRange('CONFIRMED', 'ORDER_EVALUATION_SUCCESS');
+
+/** The side asking to cancel: the customer or the designer who took the order, never one it is only offered to. */
+function cancellingSide(role: OrderRole): CancelSide {
+  if (role === 'offered') fail(OrderErrors.wrongRole);
+  return role;
+}
 
 export const orderAftersaleOperations: OperationGroup = {
   group: 'order',
   operations: {
+    cancelOrderDetail: sessionOperation(({ core, body, caller }) => {
+      const { order, role } = partyOrder(core, body, caller);
+      const refund = core.payments.cancelRefund(order, cancellingSide(role)) ?? fail(notCancellable(order));
+      return cancelRecord(order, refund);
+    }),
+
     createOrderAppeal: sessionOperation(({ core, body, caller }) => {
       const order = customersOrder(core, body, caller);
       if (!(APPEAL_STATUSES as readonly string[]).includes(order.status)) fail(OrderErrors.notAppealable);

@@ -383,3 +383,48 @@ test('without an invoice delay the reply already carries the invoice', async () 
     await quick.close();
   }
 });
+
+describe('cancellation', () => {
+  // [order, who, paid, refund]: a customer leaves 17.50 % of the price once the first draft is confirmed.
+  const stages: [string, string, string, string][] = [
+    [S.releaseProgress, WANG, '0.00', '0.00'],
+    [S.releaseStarted, WANG, '0.00', '0.00'],
+    [S.offeredProgress, WANG, '540.00', '540.00'],
+    [S.firstDraftProgress, WANG, '450.00', '450.00'],
+    [S.firstDraftProgress, JIE, '450.00', '450.00'],
+    [S.firstDraftStarted, WANG, '480.00', '480.00'],
+    [S.firstDraftCancelled, JIE, '300.00', '300.00'],
+    [S.topUp, WANG, '500.00', '500.00'],
+    [S.finalDraftProgress, WANG, '1400.00', '1050.00'],
+    [S.finalDraftProgress, JIE, '1400.00', '1400.00'],
+    [S.overdue, WANG, '2200.00', '1815.00'],
+    [S.finalDraftCancelled, WANG, '3360.00', '2520.00'],
+    [S.finalDraftCancelled, LIN, '3360.00', '3360.00'],
+  ];
+
+  test.each(stages)('%s cancelled by %s: paid %s, refund %s', async (orderNo, mobile, paid, refund) => {
+    const preview = res(await as(mobile, 'order/cancelOrderDetail', { orderNo }));
+    expect(preview).toMatchObject({ nowAmount: paid, refundAmount: refund });
+  });
+
+  test('the preview names the progress and what the designer keeps after the platform’s fee', async () => {
+    expect(res(await as(WANG, 'order/cancelOrderDetail', { orderNo: S.finalDraftProgress }))).toEqual({
+      amount: '2000.00',
+      designerRewardAmount: '315.00',
+      nowAmount: '1400.00',
+      platformServiceFee: '35.00',
+      refundAmount: '1050.00',
+      stateMsg: '初稿已确认',
+    });
+  });
+
+  test.each([
+    [WANG, S.deliveredUnconfirmed, { code: 1207, desc: '确认完稿后，不得再进行“取消订单”操作' }],
+    [JIE, S.completedRated, { code: 1207, desc: '确认完稿后，不得再进行“取消订单”操作' }],
+    [WANG, S.refunding, { code: 1207, desc: '订单已取消' }],
+    [JIE, S.offeredAll, { code: 1206, desc: '您在该订单中的身份不能进行此操作' }],
+    [LIN, S.finalDraftProgress, { code: 1201, desc: '订单不存在' }],
+  ])('%s on %s → %j', async (mobile, orderNo, err) => {
+    expect((await as(mobile, 'order/cancelOrderDetail', { orderNo })).json.err).toEqual(err);
+  });
+});
