@@ -11,6 +11,8 @@ import type { OrderStore } from './orders';
 import type { PaymentService } from './pay/payments';
 import type { ObjectStore } from './storage/object_store';
 import type { VerificationService } from './verification/verification_service';
+import type { BankCards } from './wallet/bank_cards';
+import type { WalletService } from './wallet/ledger';
 
 /** What the operations, the IM service and the test controls share. */
 export type SandboxCore = {
@@ -27,4 +29,6 @@ export type SandboxCore = {
   payments: PaymentService;
   storage: ObjectStore;
   verification: VerificationService;
+  cards: BankCards;
+  wallet: WalletService;
 };

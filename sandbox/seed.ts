@@ -1,14 +1,15 @@
 // Named data sets the sandbox starts from. Fixed values only, so tests and
 // demos can rely on every number.
 import crypto from 'node:crypto';
-import type { Db } from './db';
+import type { SandboxCore } from './core';
 import { seedOrders } from './orders';
-import type { NewUser, UserStore } from './users';
+import type { NewUser } from './users';
+import { seedDesignerWallet } from './wallet/wallet_seed';
 
 /** 2024-03-01 09:00 Beijing time: when the seeded records were "made". */
 export const SEED_TIME = Date.UTC(2024, 2, 1, 1, 0, 0);
 
-export type SeedStores = { db: Db; users: UserStore };
+export type SeedStores = Pick<SandboxCore, 'db' | 'users' | 'cards' | 'clock' | 'settings'>;
 type Scenario = (stores: SeedStores) => void;
 
 export const SEED_USERS = {
@@ -95,9 +96,9 @@ const unverified: NewUser = {
 
 export const SCENARIOS: Record<string, Scenario> = {
   /** A verified customer (bound to a WeChat account), a verified designer, an unverified user. */
-  base: ({ db, users }) => {
+  base: ({ db, users, cards, clock, settings }) => {
     const wang = users.insert(customer, SEED_TIME);
-    users.insert(designer, SEED_TIME);
+    const ajie = users.insert(designer, SEED_TIME);
     users.insert(unverified, SEED_TIME);
     db.prepare('INSERT INTO wechat_bindings (openid, user_id, bound_at) VALUES (?, ?, ?)').run(
       SEED_USERS.customer.wechatOpenid,
@@ -105,6 +106,10 @@ export const SCENARIOS: Record<string, Scenario> = {
       SEED_TIME,
     );
     seedOrders(db, wang.id, SEED_TIME);
+    seedDesignerWallet({ db, cards }, ajie, clock.now(), {
+      holdMs: settings.walletHoldMs,
+      withdrawalDelayMs: settings.withdrawalDelayMs,
+    });
   },
   /** Nobody yet: every login creates its account. */
   empty: () => undefined,

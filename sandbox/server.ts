@@ -22,6 +22,9 @@ import { registerStorage } from './storage/storage_routes';
 import { UserStore } from './users';
 import { storageObjects } from './verification/uploaded_objects';
 import { VerificationService } from './verification/verification_service';
+import { BankCards } from './wallet/bank_cards';
+import { registerBankLogos } from './wallet/bank_logos';
+import { WalletService } from './wallet/ledger';
 import { registerWebApp } from './web';
 import { registerWechatStandIn } from './wechat/wechat_routes';
 import { WechatStore } from './wechat/wechat_store';
@@ -64,6 +67,15 @@ export async function buildServer(
     publicUrl: resolved.publicUrl,
     port: resolved.port,
   });
+  const cards = new BankCards({ db, clock, log, publicBase: () => storage.publicBase() });
+  const verification: VerificationService = new VerificationService({
+    db,
+    clock,
+    log,
+    reviewDelayMs: resolved.reviewDelayMs,
+    objects: storageObjects(storage),
+    onCreatorApproved: (user) => cards.bindPayoutCard(user, verification.payoutCard(user.id)),
+  });
   const core: SandboxCore = {
     settings: resolved,
     db,
@@ -77,12 +89,15 @@ export async function buildServer(
     orders,
     payments: new PaymentService(db, clock, orders, { wechatAppId: resolved.wechatAppId, key: paymentKey(resolved.signSalt) }),
     storage,
-    verification: new VerificationService({
+    verification,
+    cards,
+    wallet: new WalletService({
       db,
       clock,
       log,
-      reviewDelayMs: resolved.reviewDelayMs,
-      objects: storageObjects(storage),
+      cards,
+      holdMs: resolved.walletHoldMs,
+      withdrawalDelayMs: resolved.withdrawalDelayMs,
     }),
   };
   if (fresh) seed(core);
@@ -92,6 +107,7 @@ export async function buildServer(
   registerWechatStandIn(app, core);
   registerPayStandIn(app, core);
   registerStorage(app, core);
+  registerBankLogos(app);
   const controls = createTestControls(core);
   if (resolved.test) registerTestRoutes(app, controls);
   registerWebApp(app, resolved.webDir);

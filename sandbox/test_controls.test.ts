@@ -11,6 +11,10 @@ const CONTROL_REQUESTS = [
   ['POST', '/__test/clock/advance'],
   ['POST', '/__test/review/fail'],
   ['POST', '/__test/review/settle'],
+  ['POST', '/__test/wallet/credit'],
+  ['POST', '/__test/wallet/withdrawals/settle'],
+  ['GET', '/__test/wallet/13800000002'],
+  ['GET', '/__test/reports?mobile=13800000001'],
 ] as const;
 
 test.each(CONTROL_REQUESTS)('without test mode %s %s does not exist', async (method, url) => {

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxCore } from './core';
 import { wipeDb } from './db';
 import type { ImMessage } from './im/im_store';
+import { createAccountControls, registerAccountTestRoutes, type AccountControls } from './account/account_controls';
 import { seed, DEFAULT_SCENARIO, SCENARIOS } from './seed';
 import { ownRecord, type JsonRecord } from './user_record';
 import { REVIEW_KINDS, type ReviewKind } from './verification/verification_service';
@@ -24,7 +25,7 @@ export type TestControls = {
   failReview(mobile: string, kind: string, reason: string): boolean;
   /** Decides the pending reviews of one user, or of everybody, now; how many. */
   settleReviews(mobile?: string): number;
-};
+} & AccountControls;
 
 export class TestControlError extends Error {
   constructor(
@@ -93,6 +94,7 @@ export function createTestControls(core: SandboxCore): TestControls {
       if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
       return core.verification.settleNow(user.id);
     },
+    ...createAccountControls(core),
   };
 }
 
@@ -145,12 +147,14 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
         }
         return { now: controls.advanceClock(ms as number) };
       });
+
+      registerAccountTestRoutes(scope, controls);
     },
     { prefix: '/__test' },
   );
 }
 
-function field(source: unknown, key: string, required: boolean): string | undefined {
+export function field(source: unknown, key: string, required: boolean): string | undefined {
   const value = (source as Record<string, unknown> | null | undefined)?.[key];
   if (value === undefined || value === null) {
     if (required) throw new TestControlError(400, `${key} is required`);

@@ -1,4 +1,5 @@
 // Every operation group of the API. A new group is one import and one entry here.
+import { accountOperations } from './account';
 import { companyOperations } from './company';
 import { informationOperations } from './information';
 import { orderOperations } from './order';
@@ -6,6 +7,7 @@ import { ossOperations } from './oss';
 import { OperationRegistry } from './registry';
 import { sysOperations } from './sys';
 import { userOperations } from './user';
+import { walletOperations } from './wallet';
 
 export function createRegistry(): OperationRegistry {
   return new OperationRegistry([
@@ -15,5 +17,7 @@ export function createRegistry(): OperationRegistry {
     ossOperations,
     companyOperations,
     informationOperations,
+    walletOperations,
+    accountOperations,
   ]);
 }

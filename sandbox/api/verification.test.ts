@@ -1,8 +1,8 @@
-import crypto from 'node:crypto';
 import { CATEGORY_INFOS } from '../category_tree';
 import { SEED_USERS } from '../seed';
 import { LICENCE_COMPANIES } from '../verification/licence_recognition';
 import { expectOk, outcome, startTestSandbox, type Reply, type TestSandbox } from '../test/harness';
+import { photo, upload } from '../test/uploads';
 
 type Bean = Record<string, unknown> & { token: string; vorlanNumber: string };
 
@@ -29,33 +29,6 @@ function freshIdNumber(): string {
   const sum = [...seventeen].reduce((total, digit, i) => total + Number(digit) * weights[i], 0);
   return seventeen + '10X98765432'[sum % 11];
 }
-
-/** Puts bytes into the sandbox's storage as the app's client does; returns the object's address. */
-async function upload(s: TestSandbox, user: Bean, bytes: Buffer, acl: 'private' | 'public-read' = 'private') {
-  const auth = await s.call('oss/ossAuth', { token: user.token });
-  expectOk(auth);
-  const info = auth.json.res as Record<string, string>;
-  const name = `${crypto.randomBytes(16).toString('hex')}.jpg`;
-  const date = new Date().toISOString();
-  const signed = ['PUT', 'image/jpeg', date, `x-oss-object-acl:${acl}`, `x-oss-security-token:${info.securityToken}`, `/${info.bucketName}/${name}`];
-  const signature = crypto.createHmac('sha256', info.accessKeySecret).update(signed.join('\n')).digest('hex');
-  const response = await s.sandbox.app.inject({
-    method: 'PUT',
-    url: `/oss/${info.bucketName}/${name}`,
-    headers: {
-      'content-type': 'image/jpeg',
-      'x-oss-date': date,
-      'x-oss-object-acl': acl,
-      'x-oss-security-token': info.securityToken,
-      authorization: `OSS ${info.accessKeyId}:${signature}`,
-    },
-    payload: bytes,
-  });
-  expect(response.statusCode).toBe(200);
-  return info.ossUrl + name;
-}
-
-const photo = (label: string) => Buffer.from(`JPEG ${label} ${crypto.randomBytes(8).toString('hex')}`);
 
 const userInfo = async (s: TestSandbox, user: Bean) => {
   const reply = await s.call('user/getUserInfo', { token: user.token });

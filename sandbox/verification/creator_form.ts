@@ -2,6 +2,7 @@
 // checked for ownership by the service; here only their form.
 import type { JsonObject } from '../api/registry';
 import { leafOf, type CategoryNode, type CategoryType } from '../category_tree';
+import { calendarDay } from '../dates';
 import { Errors, fail, type ErrorKind } from '../envelope';
 import { VerificationErrors } from './verification_errors';
 
@@ -13,6 +14,7 @@ export const MAX_DESCRIPTION = 40;
 const MAX_SCHOOL = 50;
 const MAX_FILE_NAME = 255;
 const MAX_PATH = 1024;
+const EARLIEST_ENROLMENT = Date.UTC(1950, 0, 1);
 
 export type ImageFile = { name: string; originalName: string; path: string };
 
@@ -53,9 +55,13 @@ function text(body: JsonObject, key: string): string {
   return value;
 }
 
-/** Ids of third-level nodes of one tree, joined by ",": 1 to 5 of them, no repeats. */
-function tags(body: JsonObject, key: string, type: CategoryType, error: ErrorKind): CategoryNode[] {
+/**
+ * Ids of third-level nodes of one tree, joined by ",": 1 to 5 of them, no
+ * repeats. A profile edit may also clear the choice with "" (`allowNone`).
+ */
+export function tags(body: JsonObject, key: string, type: CategoryType, error: ErrorKind, allowNone = false): CategoryNode[] {
   const raw = text(body, key).trim();
+  if (raw === '' && allowNone) return [];
   if (raw === '') fail(error, `请选择1至${MAX_TAGS}项`);
   const parts = raw.split(',').map((part) => part.trim());
   if (parts.length > MAX_TAGS) fail(error, `最多选择${MAX_TAGS}项`);
@@ -65,27 +71,25 @@ function tags(body: JsonObject, key: string, type: CategoryType, error: ErrorKin
   return nodes as CategoryNode[];
 }
 
-function school(body: JsonObject): string {
+// The school, the enrolment date and the working years are the creator's
+// profile: the registration and the profile editor check them alike.
+export function school(body: JsonObject, error: ErrorKind = VerificationErrors.badCreatorProfile): string {
   const value = text(body, 'graduatedSchool').trim();
-  if (value === '' || [...value].length > MAX_SCHOOL) fail(VerificationErrors.badCreatorProfile, '请选择毕业院校');
+  if (value === '' || [...value].length > MAX_SCHOOL) fail(error, '请选择毕业院校');
   return value;
 }
 
-function enrollmentDate(body: JsonObject, now: number): string {
+export function enrollmentDate(body: JsonObject, now: number, error: ErrorKind = VerificationErrors.badCreatorProfile): string {
   const value = text(body, 'enrollmentDate').trim();
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  const [year, month, day] = match ? match.slice(1).map(Number) : [0, 0, 0];
-  const time = Date.UTC(year, month - 1, day);
-  const date = new Date(time);
-  const real = match !== null && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  if (!real || year < 1950 || time > now) fail(VerificationErrors.badCreatorProfile, '入学时间无效');
+  const time = calendarDay(value);
+  if (time === undefined || time < EARLIEST_ENROLMENT || time > now) fail(error, '入学时间无效');
   return value;
 }
 
-function workingYears(body: JsonObject): number {
+export function workingYears(body: JsonObject, error: ErrorKind = VerificationErrors.badCreatorProfile): number {
   const value = body.workingYears;
   if (typeof value !== 'number') fail(Errors.badParam, 'workingYears');
-  if (!Number.isInteger(value) || value < 0 || value > 50) fail(VerificationErrors.badCreatorProfile, '请选择从业时长');
+  if (!Number.isInteger(value) || value < 0 || value > 50) fail(error, '请选择从业时长');
   return value;
 }
 
@@ -111,9 +115,14 @@ function category(body: JsonObject): CategoryNode | null {
 }
 
 function imageFiles(body: JsonObject): ImageFile[] {
+  return imageFileList(body, 1, MAX_FILES, VerificationErrors.badWorkFiles, `请上传1至${MAX_FILES}个文件`);
+}
+
+/** "imageFileList": min to max {"name", "originalName", "path"}; whose the paths are is the caller's check. */
+export function imageFileList(body: JsonObject, min: number, max: number, error: ErrorKind, detail?: string): ImageFile[] {
   const list = body.imageFileList;
   if (!Array.isArray(list)) fail(Errors.badParam, 'imageFileList');
-  if (list.length < 1 || list.length > MAX_FILES) fail(VerificationErrors.badWorkFiles, `请上传1至${MAX_FILES}个文件`);
+  if (list.length < min || list.length > max) fail(error, detail);
   return list.map((entry: unknown) => {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) fail(Errors.badParam, 'imageFileList');
     const file = entry as JsonObject;

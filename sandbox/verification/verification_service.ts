@@ -60,6 +60,8 @@ export type VerificationDeps = {
   log: SandboxLog;
   reviewDelayMs: number;
   objects: UploadedObjects;
+  /** Told once a creator registration has passed, after its transaction. */
+  onCreatorApproved?: (user: UserRow) => void;
 };
 
 export class VerificationService {
@@ -250,11 +252,11 @@ export class VerificationService {
 
   private decide(kind: ReviewKind, applicationId: number): number {
     const db = this.deps.db;
-    return db.transaction(() => {
+    const decided = db.transaction(() => {
       const application = db
         .prepare(`SELECT * FROM ${TABLE[kind]} WHERE id = ? AND status = 'PENDING'`)
         .get(applicationId) as Application | undefined;
-      if (!application) return 0;
+      if (!application) return undefined;
       const reason = application.planned_failure ?? this.approve(kind, application);
       const status = reason === null ? APPROVED[kind] : 'FAIL';
       db.prepare(`UPDATE ${TABLE[kind]} SET status = ?, reason = ?, decided_at = ? WHERE id = ?`).run(
@@ -268,8 +270,14 @@ export class VerificationService {
         | undefined;
       // The public number and the outcome only: never the name, number or reason.
       this.deps.log.info(`[review] ${kind} ${user?.vorlan_number ?? '-'} ${status}`);
-      return 1;
+      return { userId: application.user_id, passed: reason === null };
     })();
+    if (!decided) return 0;
+    if (kind === 'creator' && decided.passed) {
+      const user = db.prepare('SELECT * FROM users WHERE id = ?').get(decided.userId) as UserRow | undefined;
+      if (user) this.deps.onCreatorApproved?.(user);
+    }
+    return 1;
   }
 
   /** Applies a passed review to the user record; a reason instead when it cannot pass. */
