@@ -24,7 +24,7 @@ import { storageObjects } from './verification/uploaded_objects';
 import { VerificationService } from './verification/verification_service';
 import { BankCards } from './wallet/bank_cards';
 import { registerBankLogos } from './wallet/bank_logos';
-import { WalletService } from './wallet/ledger';
+import { orderReward, WalletService } from './wallet/ledger';
 import { registerWebApp } from './web';
 import { registerWechatStandIn } from './wechat/wechat_routes';
 import { WechatStore } from './wechat/wechat_store';
@@ -60,7 +60,6 @@ export async function buildServer(
   const clock = options.clock ?? new SandboxClock();
   const log = createLog(resolved.quiet ? null : (options.log ?? stdoutSink));
   const users = new UserStore(db, clock);
-  const orders = new OrderStore(db, clock);
   const storage = new ObjectStore(db, clock, {
     credentialTtlMs: resolved.ossCredentialTtlMs,
     maxObject: resolved.ossMaxObject,
@@ -68,6 +67,19 @@ export async function buildServer(
     port: resolved.port,
   });
   const cards = new BankCards({ db, clock, log, publicBase: () => storage.publicBase() });
+  const wallet = new WalletService({
+    db,
+    clock,
+    log,
+    cards,
+    holdMs: resolved.walletHoldMs,
+    withdrawalDelayMs: resolved.withdrawalDelayMs,
+  });
+  // Completion pays the designer: the reward goes into the wallet in the step that completes the order.
+  const orders = new OrderStore(db, clock, { refundDelayMs: resolved.refundDelayMs }, (order, at) => {
+    const reward = orderReward(order);
+    if (reward) wallet.settleReward(reward, at);
+  });
   const verification: VerificationService = new VerificationService({
     db,
     clock,
@@ -91,24 +103,18 @@ export async function buildServer(
     storage,
     verification,
     cards,
-    wallet: new WalletService({
-      db,
-      clock,
-      log,
-      cards,
-      holdMs: resolved.walletHoldMs,
-      withdrawalDelayMs: resolved.withdrawalDelayMs,
-    }),
+    wallet,
   };
   if (fresh) seed(core);
 
   const app = Fastify({ logger: false, bodyLimit: resolved.maxBody, forceCloseConnections: true });
-  registerApi(app, core, createRegistry());
+  const registry = createRegistry();
+  registerApi(app, core, registry);
   registerWechatStandIn(app, core);
   registerPayStandIn(app, core);
   registerStorage(app, core);
   registerBankLogos(app);
-  const controls = createTestControls(core);
+  const controls = createTestControls(core, registry);
   if (resolved.test) registerTestRoutes(app, controls);
   registerWebApp(app, resolved.webDir);
   core.im.attach(app.server);

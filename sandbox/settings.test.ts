@@ -29,6 +29,7 @@ describe('settings from the environment', () => {
         SANDBOX_REVIEW_DELAY_MS: '0',
         SANDBOX_WALLET_HOLD_MS: '0',
         SANDBOX_WITHDRAWAL_DELAY_MS: '5000',
+        SANDBOX_REFUND_DELAY_MS: '5000',
       }),
     ).toEqual({
       port: 4100,
@@ -51,6 +52,7 @@ describe('settings from the environment', () => {
       reviewDelayMs: 0,
       walletHoldMs: 0,
       withdrawalDelayMs: 5000,
+      refundDelayMs: 5000,
     });
   });
 
@@ -72,6 +74,7 @@ describe('settings from the environment', () => {
     ['SANDBOX_OSS_CREDENTIAL_TTL_MS', '0'],
     ['SANDBOX_OSS_MAX_OBJECT', '1.5'],
     ['SANDBOX_REVIEW_DELAY_MS', '-5'],
+    ['SANDBOX_REFUND_DELAY_MS', '1e3'],
   ])('%s=%s is refused', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(/sandbox settings/);
   });

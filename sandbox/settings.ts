@@ -41,6 +41,8 @@ export type SandboxSettings = {
   walletHoldMs: number;
   /** SANDBOX_WITHDRAWAL_DELAY_MS: how long the bank takes to credit a withdrawal. */
   withdrawalDelayMs: number;
+  /** SANDBOX_REFUND_DELAY_MS: how long the refund of a cancelled order runs before the money is back; 0 pays it out at once. */
+  refundDelayMs: number;
 };
 
 export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
@@ -64,6 +66,7 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   reviewDelayMs: 3000,
   walletHoldMs: 24 * 3600 * 1000,
   withdrawalDelayMs: 3600 * 1000,
+  refundDelayMs: 60_000,
 });
 
 type Env = Record<string, string | undefined>;
@@ -117,6 +120,8 @@ export function settingsFromEnv(env: Env): SandboxSettings {
   if (hold !== undefined) partial.walletHoldMs = parseInteger('SANDBOX_WALLET_HOLD_MS', hold);
   const withdrawalDelay = read('SANDBOX_WITHDRAWAL_DELAY_MS');
   if (withdrawalDelay !== undefined) partial.withdrawalDelayMs = parseInteger('SANDBOX_WITHDRAWAL_DELAY_MS', withdrawalDelay);
+  const refundDelay = read('SANDBOX_REFUND_DELAY_MS');
+  if (refundDelay !== undefined) partial.refundDelayMs = parseInteger('SANDBOX_REFUND_DELAY_MS', refundDelay);
   return resolveSettings(partial);
 }
 
@@ -138,6 +143,7 @@ export function resolveSettings(partial: Partial<SandboxSettings>): SandboxSetti
   if (!Number.isSafeInteger(s.reviewDelayMs) || s.reviewDelayMs < 0) problems.push('review delay must be a whole number ≥ 0');
   if (!Number.isSafeInteger(s.walletHoldMs) || s.walletHoldMs < 0) problems.push('wallet hold must be a whole number ≥ 0');
   if (!Number.isSafeInteger(s.withdrawalDelayMs) || s.withdrawalDelayMs < 0) problems.push('withdrawal delay must be a whole number ≥ 0');
+  if (!Number.isSafeInteger(s.refundDelayMs) || s.refundDelayMs < 0) problems.push('refund delay must be a whole number ≥ 0');
   // The test controls read SMS codes and end sessions: never offer them beyond this machine.
   if (s.test && !LOOPBACK_HOSTS.has(s.host)) problems.push('test mode only listens on a loopback host');
   if (problems.length > 0) throw new Error(`sandbox settings: ${problems.join('; ')}`);

@@ -1,4 +1,3 @@
-import { SEED_ORDERS } from '../orders';
 import { SEED_USERS } from '../seed';
 import { accountCode, bindCard, freshPhone, newUser, seededUser, type Session } from '../test/accounts';
 import { expectOk, newRequestNo, outcome, startTestSandbox, type TestSandbox } from '../test/harness';
@@ -180,14 +179,41 @@ describe('user/destroy', () => {
     expectOk(await destroy(user, code, smsRequestNo));
   });
 
-  test('is refused while an order is open', async () => {
+  let orderSeq = 0;
+  test.each([
+    ['posted by the user and not completed', 'customer', 'CONFIRMED', 4111],
+    ['taken by the user and not completed', 'designer', 'ORDER_EVALUATION_READY', 4111],
+    ['offered to the user and not taken', 'offered', 'READY_SUCCESS', 4111],
+    ['cancelled while its refund runs', 'customer', 'CANCELED_READY', 4112],
+    ['completed', 'designer', 'COMPLETED', 0],
+    ['cancelled', 'customer', 'CANCELED_ORDER', 0],
+  ])('with an order %s: %s', async (_name, role, status, code) => {
+    const [user, other] = [await newUser(t), await newUser(t)];
+    // The code first: sending it moves the clock past the one-a-minute rule, and a refund with it.
+    const { code: checkCode, smsRequestNo } = await accountCode(t, user);
+    const orderNo = `TD2097${String(++orderSeq).padStart(8, '0')}`;
+    t.sandbox.core.orders.insert({
+      order_no: orderNo,
+      customer_id: role === 'customer' ? user.id : other.id,
+      designer_id: role === 'designer' ? user.id : null,
+      offered_designer_id: role === 'offered' ? user.id : null,
+      design_days: 3,
+      amount_fen: 10000,
+      pay_type: 'all',
+      status,
+    });
+    if (status === 'CANCELED_READY') {
+      t.sandbox.core.orders.startRefund({ order_no: orderNo, amount_fen: 10000, channel: 'ALIPAY', refund_type: 'USER_CANCEL', description: '取消' });
+    }
+    expect(outcome(await destroy(user, checkCode, smsRequestNo))).toEqual([200, code]);
+  });
+
+  test('the seeded customer is refused while her refund runs, then while her orders are open', async () => {
     const customer = await seededUser(t, SEED_USERS.customer.mobile);
     const { code, smsRequestNo } = await accountCode(t, customer);
-    const reply = await destroy(customer, code, smsRequestNo);
-    expect(reply.json.err).toEqual({ code: 4111, desc: '存在未完成的订单，暂不能注销账号' });
-    t.sandbox.db.prepare(`UPDATE orders SET status = 'COMPLETED' WHERE payer_id = ?`).run(customer.id);
-    t.sandbox.db.prepare(`UPDATE orders SET status = 'CANCELED_ORDER' WHERE order_no = ?`).run(SEED_ORDERS.topUp);
-    expectOk(await destroy(customer, code, smsRequestNo));
+    expect((await destroy(customer, code, smsRequestNo)).json.err).toEqual({ code: 4112, desc: '存在未处理完成的退款或申诉，暂不能注销账号' });
+    t.sandbox.controls.settleRefunds();
+    expect((await destroy(customer, code, smsRequestNo)).json.err).toEqual({ code: 4111, desc: '存在未完成的订单，暂不能注销账号' });
     t.sandbox.controls.reset();
   });
 
@@ -200,9 +226,13 @@ describe('user/destroy', () => {
     const im = await imClient(bean.yunxinId as string, bean.yunxinToken as string);
     expect(im.code).toBe(200);
     const viewer = await newUser(t);
+    const orderNo = `TD2096${user.id}`;
+    t.sandbox.core.orders.insert({ order_no: orderNo, customer_id: viewer.id, designer_id: user.id, design_days: 3, amount_fen: 10000, pay_type: 'all', status: 'COMPLETED' });
 
     const { code, smsRequestNo } = await accountCode(t, user);
     expectOk(await destroy(user, code, smsRequestNo));
+    const order = (await t.call('order/getOrderByCode', { token: viewer.token, orderNo })).json.res as Record<string, unknown>;
+    expect(order.designUserInfo).toMatchObject({ nickname: '已注销用户', avatarUrl: null, realName: false });
 
     await im.client.closed;
     for (const token of [user.token, second.token]) {

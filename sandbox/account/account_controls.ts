@@ -5,7 +5,8 @@ import type { SandboxCore } from '../core';
 import { field, TestControlError } from '../test_controls';
 import type { UserRow } from '../users';
 import type { CardRecord } from '../wallet/bank_cards';
-import { fenOfYuan, transactionDetail, WITHDRAWAL_FAILED_REASON } from '../wallet/ledger';
+import { fenFromYuan } from '../money';
+import { transactionDetail, WITHDRAWAL_FAILED_REASON } from '../wallet/ledger';
 import { reportsBy, type StoredReport } from './reports';
 
 type Profile = ReturnType<SandboxCore['wallet']['profile']>;
@@ -35,7 +36,7 @@ export function createAccountControls(core: SandboxCore): AccountControls {
   return {
     walletCredit(mobile, yuan) {
       const user = userOf(mobile);
-      const fen = typeof yuan === 'string' || typeof yuan === 'number' ? fenOfYuan(String(yuan)) : undefined;
+      const fen = typeof yuan === 'string' || typeof yuan === 'number' ? fenFromYuan(String(yuan)) : undefined;
       if (fen === undefined || fen === 0) throw new TestControlError(400, 'yuan must be an amount above 0 with at most two decimals');
       core.wallet.credit(user.id, fen);
       return core.wallet.profile(user.id);

@@ -12,18 +12,25 @@ import { checkAccountCode } from './phone_change';
 
 export const DESTROYED_NICKNAME = '已注销用户';
 
-/** Order states after which nothing is owed by either side. */
-const CLOSED_ORDER_STATES = ['COMPLETED', 'CANCELED_ORDER'];
-
 /** Why the account cannot go now; undefined when it can. */
 export function openObligation(core: SandboxCore, userId: number): ErrorKind | undefined {
   const { pending, available, withdrawing } = core.wallet.balances(userId);
   if (pending + available + withdrawing > 0) return AccountErrors.walletOpen;
-  const marks = CLOSED_ORDER_STATES.map(() => '?').join(', ');
-  const openOrder = core.db
-    .prepare(`SELECT 1 FROM orders WHERE payer_id = ? AND status NOT IN (${marks}) LIMIT 1`)
-    .get(userId, ...CLOSED_ORDER_STATES);
-  if (openOrder) return AccountErrors.ordersOpen;
+  const refunding = core.db
+    .prepare(
+      `SELECT 1 FROM order_refunds r JOIN orders o ON o.order_no = r.order_no
+       WHERE r.status = 'REFUND_PROGRESS' AND (o.customer_id = @userId OR o.designer_id = @userId) LIMIT 1`,
+    )
+    .get({ userId });
+  if (refunding) return AccountErrors.disputesOpen;
+  // Posted, taken, or offered to the user and not yet taken: all wait for the user.
+  const open = core.db
+    .prepare(
+      `SELECT 1 FROM orders WHERE status NOT IN ('COMPLETED', 'CANCELED_ORDER')
+       AND (customer_id = @userId OR designer_id = @userId OR (offered_designer_id = @userId AND designer_id IS NULL)) LIMIT 1`,
+    )
+    .get({ userId });
+  if (open) return AccountErrors.ordersOpen;
   return undefined;
 }
 

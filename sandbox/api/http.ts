@@ -7,6 +7,13 @@ import { RequestCheck, requestNoOf } from './request_check';
 
 const ALLOWED_HEADERS = 'content-type, ua, version, requestno, requesttime, sign';
 
+/** What the clock has decided since the last request (reviews, order ends, refunds, holds, withdrawals), before anything reads it. */
+export function settleDue(core: SandboxCore): void {
+  core.verification.settleDue();
+  core.orders.settleDue();
+  core.wallet.settleDue();
+}
+
 export function registerApi(app: FastifyInstance, core: SandboxCore, registry: OperationRegistry): void {
   const requestCheck = new RequestCheck(core.db, core.settings.signSalt, core.settings.timeWindowMs);
 
@@ -63,9 +70,7 @@ export function registerApi(app: FastifyInstance, core: SandboxCore, registry: O
       if (!operation) return send(reply, 404, failure(Errors.notFound), path, requestNo);
 
       try {
-        // Reviews, holds and withdrawals whose time has come are decided before anything reads them.
-        core.verification.settleDue();
-        core.wallet.settleDue();
+        settleDue(core);
         const body = checked.body;
         if (!operation.session) return send(reply, 200, success(await operation.handle({ core, body })), path, requestNo);
         const token = tokenOf(body);

@@ -236,7 +236,7 @@ describe('user/getUserInfo', () => {
       loginPhone: '138****0002',
       yunxinId: expect.stringMatching(/^yx/),
       locationInfo: { address: null, city: '杭州市', district: null, latitude: null, longitude: null, province: '浙江省' },
-      orderRating: { efficiency: 4.8, orderCount: 42, overallRating: 4.9, professionalSkill: 4.9, serviceAttitude: 5 },
+      orderRating: { efficiency: 9.6, orderCount: 42, overallRating: 9.8, professionalSkill: 9.8, serviceAttitude: 10 },
       email: null,
       address: null,
     });

@@ -47,7 +47,7 @@ describe('the reward of a completed order', () => {
 
     t.sandbox.controls.advanceClock(HOLD - 1000);
     expect((await profit(user)).amountR).toBe('450.00');
-    t.sandbox.controls.advanceClock(1000);
+    t.sandbox.core.clock.advance(1000);
     // Nothing moves by itself: the next request decides the hold.
     expect(stored(user)).toMatchObject({ pending: 45000, available: 0 });
     expect(await profit(user)).toMatchObject({ amountR: '0.00', balance: '450.00', amount: '450.00' });

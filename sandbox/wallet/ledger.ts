@@ -11,7 +11,8 @@ import type { SandboxClock } from '../clock';
 import type { Db } from '../db';
 import { fail } from '../envelope';
 import type { SandboxLog } from '../log';
-import { yuanText } from '../orders';
+import { yuanText } from '../money';
+import { rewardOf, type OrderRow } from '../orders';
 import { beijingTime } from '../pay/channel_strings';
 import type { BankCards } from './bank_cards';
 import { WalletErrors } from './wallet_errors';
@@ -44,8 +45,19 @@ export type MovementRow = {
 
 export type Balances = { pending: number; available: number; withdrawing: number; withdrawn: number };
 
-/** What a completed order pays its creator, in fen. */
+/** What a completed order pays its creator, in fen: the share of the price and the creator's own coupon. */
 export type Reward = { orderNo: string; designerId: number; designerRewardFen: number; couponDesignerFen: number };
+
+/**
+ * The reward of a completed order. The order's "designerRewardAmount"
+ * already holds the designer's coupon, so the share of the price is the rest:
+ * the wallet books price less fee plus coupon, once.
+ */
+export function orderReward(order: OrderRow): Reward | undefined {
+  if (order.designer_id === null) return undefined;
+  const { reward, couponDesigner } = rewardOf(order);
+  return { orderNo: order.order_no, designerId: order.designer_id, designerRewardFen: reward - couponDesigner, couponDesignerFen: couponDesigner };
+}
 
 export type WalletDeps = {
   db: Db;
@@ -58,8 +70,11 @@ export type WalletDeps = {
 
 const KIND_TEXT = { CREATOR_INCOME: '创作收益', WITHDRAW_MONEY: '提现' } as const;
 
-/** Yuan as typed: digits with at most two decimals ("10." too); fen, or undefined. */
-export function fenOfYuan(text: string): number | undefined {
+/**
+ * A withdrawal's amount as the app's amount input lets it be typed: digits
+ * with at most two decimals, "10." and leading zeros too; fen, or undefined.
+ */
+export function typedYuanFen(text: string): number | undefined {
   const match = /^(\d{1,9})(?:\.(\d{0,2}))?$/.exec(text);
   if (!match) return undefined;
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
@@ -76,11 +91,11 @@ export class WalletService {
   // ---- income
 
   /**
-   * Books a completed order's reward to its creator: the reward and the
-   * coupon's share, once per order, as pending income until the hold ends.
+   * Books a completed order's reward to its creator: the share of the price
+   * and the coupon, once per order, as pending income until the hold ends.
    * Returns whether it was booked now.
    */
-  settleReward(reward: Reward): boolean {
+  settleReward(reward: Reward, at = this.deps.clock.now()): boolean {
     const { orderNo, designerId, designerRewardFen, couponDesignerFen } = reward;
     for (const fen of [designerRewardFen, couponDesignerFen]) {
       if (!Number.isSafeInteger(fen) || fen < 0) throw new Error(`reward of ${orderNo} is not whole fen ≥ 0`);
@@ -88,7 +103,6 @@ export class WalletService {
     const fen = designerRewardFen + couponDesignerFen;
     if (fen === 0) return false;
     const db = this.deps.db;
-    const now = this.deps.clock.now();
     const booked = db.transaction(() => {
       const known = db
         .prepare(`SELECT 1 FROM wallet_movements WHERE order_no = ? AND transaction_type = 'CREATOR_INCOME'`)
@@ -105,8 +119,9 @@ export class WalletService {
         status: 'CREATED',
         title: `订单${orderNo}创作收益`,
         order_no: orderNo,
-        created_at: now,
-        due_at: now + this.deps.holdMs,
+        created_at: at,
+        // An order the clock completed late is booked when it ended; its hold counts from then.
+        due_at: at + this.deps.holdMs,
       });
       this.move(designerId, { pending: fen });
       return true;
@@ -141,7 +156,7 @@ export class WalletService {
   /** Moves the amount from available to withdrawing in one conditional update; returns the movement's number. */
   withdraw(userId: number, amountText: unknown, cardId: unknown): string {
     if (typeof amountText !== 'string') fail(WalletErrors.badAmount);
-    const fen = fenOfYuan(amountText) ?? fail(WalletErrors.badAmount);
+    const fen = typedYuanFen(amountText) ?? fail(WalletErrors.badAmount);
     if (fen < MIN_WITHDRAWAL_FEN || fen > MAX_WITHDRAWAL_FEN) fail(WalletErrors.amountOutOfRange);
     const card = this.deps.cards.own(userId, cardId) ?? fail(WalletErrors.noSuchCard);
     const db = this.deps.db;
@@ -245,14 +260,18 @@ export class WalletService {
     return 1;
   }
 
-  /** Moves a movement on from `from` only: whoever comes second finds nothing to do. */
+  /**
+   * Moves a movement on from `from` only: whoever comes second finds nothing
+   * to do. It is dated when its hold or delay ended, or now when decided early.
+   */
   private claim(id: number, from: MovementStatus, to: MovementStatus, description: string | null): MovementRow | undefined {
+    const now = this.deps.clock.now();
     return this.deps.db
       .prepare(
-        `UPDATE wallet_movements SET status = ?, trans_at = ?, description = ?, due_at = NULL
+        `UPDATE wallet_movements SET status = ?, trans_at = MIN(?, COALESCE(due_at, ?)), description = ?, due_at = NULL
          WHERE id = ? AND status = ? RETURNING *`,
       )
-      .get(to, this.deps.clock.now(), description, id, from) as MovementRow | undefined;
+      .get(to, now, now, description, id, from) as MovementRow | undefined;
   }
 
   // ---- reading

@@ -1,14 +1,17 @@
-// The seeded designer's wallet: eight months of income and withdrawals up to
-// the moment of seeding, so the records have months to pick from and the
-// pending income and the running withdrawal are still open. Amounts are
-// fixed; times are days before the seeding, at fixed Beijing times of day.
+// The seeded wallets. Every seeded completed order has paid its designer, as
+// completion would have; 设计师阿杰 also has eight months of income and
+// withdrawals up to the moment of seeding, so the records have months to pick
+// from, with an income in its hold and a withdrawal at the bank still open.
+// Amounts are fixed; times are days before the seeding, at fixed Beijing times.
 import { beijingDayStart, DAY_MS } from '../dates';
 import type { Db } from '../db';
+import { fenFromYuan } from '../money';
 import { beijingTime } from '../pay/channel_strings';
+import type { SandboxSettings } from '../settings';
 import type { UserRow } from '../users';
 import type { BankCards } from './bank_cards';
 import { TEST_CARDS } from './banks';
-import { balancesFromMovements, fenOfYuan, insertMovementRow, WITHDRAWAL_FAILED_REASON, type NewMovement } from './ledger';
+import { balancesFromMovements, insertMovementRow, WITHDRAWAL_FAILED_REASON, type NewMovement } from './ledger';
 
 const DAY = DAY_MS;
 const HISTORY_HOLD = DAY;
@@ -22,8 +25,7 @@ const INCOME: readonly [number, string, string][] = [
   [136, '12:44', '900.00'], [127, '21:03', '640.00'], [118, '10:27', '1380.00'], [110, '15:11', '780.00'],
   [101, '11:49', '2050.00'], [93, '18:20', '1200.00'], [84, '09:14', '530.00'], [76, '14:52', '1660.00'],
   [67, '16:08', '2800.00'], [58, '10:41', '720.00'], [50, '20:33', '1450.00'], [41, '13:26', '980.00'],
-  [33, '11:17', '1050.00'], [24, '17:55', '860.00'], [16, '09:46', '2250.00'], [8, '15:29', '1320.00'],
-  [3, '12:03', '450.00'],
+  [33, '11:17', '1050.00'], [16, '09:46', '2250.00'], [3, '12:03', '450.00'],
 ];
 
 /** [days before seeding, Beijing "HH:mm", yuan, card, failed] of the finished withdrawals. */
@@ -36,10 +38,42 @@ const WITHDRAWALS: readonly [number, string, string, 'cmb' | 'ccb', boolean][] =
 export const SEEDED_PENDING_YUAN = '680.00';
 export const SEEDED_RUNNING_YUAN = '2000.00';
 
-export type WalletSeedStores = { db: Db; cards: BankCards };
+export type WalletSeedStores = { db: Db; cards: BankCards; settings: Pick<SandboxSettings, 'walletHoldMs' | 'withdrawalDelayMs'> };
 
-export function seedDesignerWallet(stores: WalletSeedStores, designer: UserRow, now: number, delays: { holdMs: number; withdrawalDelayMs: number }): void {
-  const { db, cards } = stores;
+export function seedWallets(stores: WalletSeedStores, designer: UserRow, now: number): void {
+  const { db, settings } = stores;
+  const movements = [...completedOrderIncome(db, now, settings.walletHoldMs), ...designerHistory(stores, designer, now)];
+  movements.sort((a, b) => a.created_at - b.created_at);
+  movements.forEach((movement, index) =>
+    insertMovementRow(db, { ...movement, request_no: `TX${beijingTime(movement.created_at).replace(/\D/g, '')}${String(index + 1).padStart(6, '0')}` }),
+  );
+  // The balances follow from the movements, as the ledger would have left them.
+  for (const userId of new Set(movements.map((movement) => movement.user_id))) {
+    db.prepare(
+      `INSERT INTO wallets (user_id, pending_fen, available_fen, withdrawing_fen, withdrawn_fen)
+       VALUES (@userId, @pending, @available, @withdrawing, @withdrawn)`,
+    ).run({ userId, ...balancesFromMovements(db, userId) });
+  }
+}
+
+/** The reward of every completed order, booked when it ended; passed its hold unless it ended within it. */
+function completedOrderIncome(db: Db, now: number, holdMs: number): NewMovement[] {
+  const completed = db
+    .prepare(
+      `SELECT order_no, designer_id, reward_fen, COALESCE(ended_at, updated_at) AS ended_at FROM orders
+       WHERE status = 'COMPLETED' AND designer_id IS NOT NULL AND reward_fen > 0`,
+    )
+    .all() as { order_no: string; designer_id: number; reward_fen: number; ended_at: number }[];
+  return completed.map((order) => {
+    const released = order.ended_at + holdMs;
+    return released <= now
+      ? income(order.designer_id, order.order_no, order.reward_fen, order.ended_at, 'SUCCESS', released)
+      : income(order.designer_id, order.order_no, order.reward_fen, order.ended_at, 'CREATED', null, released);
+  });
+}
+
+function designerHistory(stores: WalletSeedStores, designer: UserRow, now: number): NewMovement[] {
+  const { cards, settings } = stores;
   const opened = beijingDayStart(now) - 240 * DAY;
   const cmb = cards.bind(designer, TEST_CARDS.designerCmb.number, '13800000002', opened);
   const ccb = cards.bind(designer, TEST_CARDS.designerCcb.number, '13800000002', opened + 60_000);
@@ -62,20 +96,11 @@ export function seedDesignerWallet(stores: WalletSeedStores, designer: UserRow, 
   }
   // Still open at seeding: an income in its hold and a withdrawal at the bank.
   const pendingAt = now - 2 * 3600_000;
-  movements.push(income(designer.id, `TD${beijingTime(pendingAt).slice(0, 10).replace(/-/g, '')}3001`, fen(SEEDED_PENDING_YUAN), pendingAt, 'CREATED', null, pendingAt + delays.holdMs));
+  const pendingOrder = `TD${beijingTime(pendingAt).slice(0, 10).replace(/-/g, '')}3001`;
+  movements.push(income(designer.id, pendingOrder, fen(SEEDED_PENDING_YUAN), pendingAt, 'CREATED', null, pendingAt + settings.walletHoldMs));
   const runningAt = now - 10 * 60_000;
-  movements.push({ ...withdrawal(designer.id, cmb, cards, fen(SEEDED_RUNNING_YUAN), runningAt), due_at: now + delays.withdrawalDelayMs });
-
-  movements.sort((a, b) => a.created_at - b.created_at);
-  movements.forEach((movement, index) =>
-    insertMovementRow(db, { ...movement, request_no: `TX${beijingTime(movement.created_at).replace(/\D/g, '')}${String(index + 1).padStart(6, '0')}` }),
-  );
-  // The balances follow from the movements, as the ledger would have left them.
-  const balances = balancesFromMovements(db, designer.id);
-  db.prepare(
-    `INSERT INTO wallets (user_id, pending_fen, available_fen, withdrawing_fen, withdrawn_fen)
-     VALUES (@userId, @pending, @available, @withdrawing, @withdrawn)`,
-  ).run({ userId: designer.id, ...balances });
+  movements.push({ ...withdrawal(designer.id, cmb, cards, fen(SEEDED_RUNNING_YUAN), runningAt), due_at: now + settings.withdrawalDelayMs });
+  return movements;
 }
 
 function income(userId: number, orderNo: string, amountFen: number, at: number, status: 'CREATED' | 'SUCCESS', transAt: number | null, dueAt: number | null = null): NewMovement {
@@ -112,7 +137,7 @@ function withdrawal(userId: number, card: ReturnType<BankCards['bind']>, cards: 
 }
 
 function fen(yuan: string): number {
-  return fenOfYuan(yuan)!;
+  return fenFromYuan(yuan)!;
 }
 
 function dayTime(now: number, daysBefore: number, time: string): number {
