@@ -1,7 +1,7 @@
 // The sandbox's tables. Bump SCHEMA_VERSION with any change: a file database
 // of another version is rebuilt and reseeded at start.
 
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 6;
 
 export const SCHEMA = `
 CREATE TABLE users (
@@ -30,18 +30,11 @@ CREATE TABLE users (
   creator INTEGER NOT NULL DEFAULT 0,
   credit_score REAL NOT NULL DEFAULT 100,
   popularity INTEGER NOT NULL DEFAULT 0,
-  fans_count INTEGER NOT NULL DEFAULT 0,
-  follow_count INTEGER NOT NULL DEFAULT 0,
   user_level INTEGER NOT NULL DEFAULT 0,
   status TEXT NOT NULL DEFAULT 'NORMAL',
   invitation_code TEXT,
   company_info TEXT,
   location_info TEXT,
-  rating_overall REAL NOT NULL DEFAULT 0,
-  rating_efficiency REAL NOT NULL DEFAULT 0,
-  rating_skill REAL NOT NULL DEFAULT 0,
-  rating_attitude REAL NOT NULL DEFAULT 0,
-  rating_count INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL
 );
 
@@ -255,14 +248,6 @@ CREATE TABLE identity_documents (
   updated_at INTEGER NOT NULL
 );
 
-CREATE TABLE licence_recognitions (
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  image_url TEXT NOT NULL,
-  company_info TEXT NOT NULL,
-  recognised_at INTEGER NOT NULL,
-  PRIMARY KEY (user_id, image_url)
-);
-
 CREATE TABLE company_auth_applications (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
@@ -305,9 +290,75 @@ CREATE TABLE creator_applications (
 -- A test control's failure for a user's next application of a kind.
 CREATE TABLE planned_review_failures (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  kind TEXT NOT NULL CHECK (kind IN ('personal', 'company', 'creator')),
+  kind TEXT NOT NULL CHECK (kind IN ('personal', 'company', 'creator', 'work', 'honor')),
   reason TEXT NOT NULL,
   PRIMARY KEY (user_id, kind)
+);
+
+-- Who follows whom; the fan and follow counts are counted from here.
+CREATE TABLE follows (
+  follower_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  followee_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (follower_id, followee_id),
+  CHECK (follower_id <> followee_id)
+);
+CREATE INDEX follows_followee ON follows(followee_id, created_at);
+
+-- Portfolio works, reviewed like applications. "image_files" is JSON of
+-- {"name", "originalName", "path"} with "path" the object's storage path.
+CREATE TABLE works (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  project_title TEXT NOT NULL,
+  project_description TEXT NOT NULL,
+  category_id INTEGER NOT NULL,
+  image_files TEXT NOT NULL,
+  views_count INTEGER NOT NULL DEFAULT 0,
+  status TEXT NOT NULL CHECK (status IN ('PENDING', 'SUCCESS', 'FAIL')),
+  planned_failure TEXT,
+  reason TEXT,
+  submitted_at INTEGER NOT NULL,
+  decide_at INTEGER,
+  decided_at INTEGER
+);
+CREATE INDEX works_user ON works(user_id, status);
+
+-- A user's collection ("collect") and likes ("like") of works.
+CREATE TABLE work_marks (
+  work_id INTEGER NOT NULL REFERENCES works(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('collect', 'like')),
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (work_id, kind, user_id)
+);
+CREATE INDEX work_marks_user ON work_marks(user_id, kind, created_at);
+
+-- Honour certificates, reviewed like works; "certificate_time" is "yyyyMMdd".
+CREATE TABLE honors (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  certificate_name TEXT NOT NULL,
+  certificate_time TEXT NOT NULL,
+  image_files TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('PENDING', 'SUCCESS', 'FAIL')),
+  planned_failure TEXT,
+  reason TEXT,
+  submitted_at INTEGER NOT NULL,
+  decide_at INTEGER,
+  decided_at INTEGER
+);
+CREATE INDEX honors_user ON honors(user_id, status);
+
+-- Each user's latest need analysis; amounts in whole yuan, max null for no upper limit.
+CREATE TABLE order_analyses (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  work_type TEXT NOT NULL,
+  root_id INTEGER NOT NULL,
+  category TEXT NOT NULL,
+  min_amount INTEGER NOT NULL,
+  max_amount INTEGER,
+  created_at INTEGER NOT NULL
 );
 
 -- The wallet, in fen. Every balance is checked never to fall below 0, and

@@ -39,16 +39,17 @@ export const SEED_ORDERS = {
   chenCompleted: 'TD202403010028',
 } as const;
 
-/** The seeded users orders name, by their part in the seed. */
-export type SeedParty = 'wang' | 'chen' | 'jie' | 'lin';
+/** The seeded users orders name, by their part in the seed: two customers, two designers. */
+type SeedCustomer = 'wang' | 'chen';
+export type SeedParty = SeedCustomer | 'jie' | 'lin';
 
 type File = { name: string; kind: FileKind };
 type Trade = { type: PaymentType; channel: PayChannel; status?: TradeStatus; at: number };
 
-type SeedOrder = Omit<NewOrder, 'customer_id' | 'designer_id' | 'offered_designer_id' | 'location_info'> & {
-  customer: SeedParty;
-  designer?: SeedParty;
-  offered?: SeedParty;
+export type SeedOrder<Party extends string = SeedParty> = Omit<NewOrder, 'customer_id' | 'designer_id' | 'offered_designer_id' | 'location_info'> & {
+  customer: Party;
+  designer?: Party;
+  offered?: Party;
   /** Trades in the order they happened: paid unless a status says otherwise. */
   trades?: Trade[];
   files?: File[];
@@ -58,7 +59,7 @@ type SeedOrder = Omit<NewOrder, 'customer_id' | 'designer_id' | 'offered_designe
   invoice?: boolean;
 };
 
-type Locations = Record<'wang' | 'chen', string | null>;
+type Locations = Record<SeedCustomer, string | null>;
 
 type Stores = Pick<SandboxCore, 'db' | 'orders' | 'payments' | 'storage'>;
 
@@ -617,15 +618,25 @@ function orders(now: number): SeedOrder[] {
 
 /** Inserts the seeded orders with their trades, files, evaluations and refunds. */
 export function seedOrders(core: Stores, users: Record<SeedParty, number>, locations: Locations, now: number): void {
-  const id = (party: SeedParty | undefined) => (party === undefined ? null : users[party]);
-  for (const seeded of orders(now)) {
+  insertSeedOrders(core, orders(now), users, locations);
+}
+
+/** Inserts orders of the seed, their parties named by `users`, each customer's place from `locations`. */
+export function insertSeedOrders<Party extends string>(
+  core: Stores,
+  seededOrders: SeedOrder<Party>[],
+  users: Record<Party, number>,
+  locations: Partial<Record<Party, string | null>>,
+): void {
+  const id = (party: Party | undefined) => (party === undefined ? null : users[party]);
+  for (const seeded of seededOrders) {
     const { customer, designer, offered, trades, files, rating, refund, invoice, ...row } = seeded;
     const order = core.orders.insert({
       ...row,
       customer_id: users[customer],
       designer_id: id(designer),
       offered_designer_id: id(offered),
-      location_info: locations[customer as 'wang' | 'chen'],
+      location_info: locations[customer] ?? null,
     });
     for (const trade of trades ?? []) {
       core.payments.recordTrade(row.order_no, trade.type, trade.channel, trade.status ?? 'SUCCESS', trade.at);

@@ -15,9 +15,14 @@ import { resolveSettings, type SandboxSettings } from './settings';
 import { SmsStore } from './sms';
 import { createTestControls, registerTestRoutes, type TestControls } from './test_controls';
 import { OrderStore } from './orders';
+import { AnalysisStore } from './order_analysis';
+import { FollowStore } from './profile/follows';
+import { HonourStore } from './profile/honours';
+import { WorkStore } from './profile/works';
 import { registerPayStandIn } from './pay/pay_routes';
 import { PaymentService, paymentKey } from './pay/payments';
 import { ObjectStore } from './storage/object_store';
+import { Reviews } from './review/reviews';
 import { registerStorage } from './storage/storage_routes';
 import { UserStore } from './users';
 import { storageObjects } from './verification/uploaded_objects';
@@ -80,14 +85,7 @@ export async function buildServer(
     const reward = orderReward(order);
     if (reward) wallet.settleReward(reward, at);
   });
-  const verification: VerificationService = new VerificationService({
-    db,
-    clock,
-    log,
-    reviewDelayMs: resolved.reviewDelayMs,
-    objects: storageObjects(storage),
-    onCreatorApproved: (user) => cards.bindPayoutCard(user, verification.payoutCard(user.id)),
-  });
+  const reviews = new Reviews({ db, clock, log, delayMs: resolved.reviewDelayMs });
   const core: SandboxCore = {
     settings: resolved,
     db,
@@ -101,7 +99,18 @@ export async function buildServer(
     orders,
     payments: new PaymentService(db, clock, orders, { wechatAppId: resolved.wechatAppId, key: paymentKey(resolved.signSalt) }),
     storage,
-    verification,
+    reviews,
+    verification: new VerificationService({
+      db,
+      clock,
+      reviews,
+      objects: storageObjects(storage),
+      onCreatorApproved: (user, card) => cards.bindPayoutCard(user, card),
+    }),
+    follows: new FollowStore(db, clock),
+    works: new WorkStore(db, clock, reviews),
+    honours: new HonourStore(db, reviews),
+    analyses: new AnalysisStore(db, clock),
     cards,
     wallet,
   };

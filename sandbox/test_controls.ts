@@ -13,7 +13,7 @@ import { paymentStepRecord, rewardRecord, timeText } from './order_records';
 import { deliveryAt } from './orders';
 import { seed, DEFAULT_SCENARIO, SCENARIOS } from './seed';
 import { ownRecord, type JsonRecord } from './user_record';
-import { REVIEW_KINDS, type ReviewKind } from './verification/verification_service';
+import { REVIEW_KINDS, type ReviewKind } from './review/reviews';
 
 export type TestControls = {
   /** Empties the database and seeds a scenario; live IM sockets are closed. */
@@ -80,7 +80,7 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
       return core.im.send(sender, recipient, text);
     },
     user(mobile) {
-      core.verification.settleDue();
+      settleDue(core);
       const user = core.users.byMobile(mobile);
       if (!user) return undefined;
       return {
@@ -171,13 +171,13 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
       if (reason.trim() === '' || reason.length > 200) throw new TestControlError(400, 'reason must be 1 to 200 characters');
       const user = core.users.byMobile(mobile);
       if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
-      return core.verification.planFailure(user.id, kind as ReviewKind, reason);
+      return core.reviews.planFailure(user.id, kind as ReviewKind, reason);
     },
     settleReviews(mobile) {
-      if (mobile === undefined) return core.verification.settleNow();
+      if (mobile === undefined) return core.reviews.settleNow();
       const user = core.users.byMobile(mobile);
       if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
-      return core.verification.settleNow(user.id);
+      return core.reviews.settleNow(user.id);
     },
     ...createAccountControls(core),
   };

@@ -1,7 +1,7 @@
 import { SEED_USERS } from '../seed';
 import { accountCode, bindCard, freshPhone, newUser, seededUser, type Session } from '../test/accounts';
 import { expectOk, newRequestNo, outcome, startTestSandbox, type TestSandbox } from '../test/harness';
-import { photo, upload } from '../test/uploads';
+import { photo, upload } from '../test/storage_client';
 import { IM_SOCKET_PATH } from '../im/im_service';
 import { TestImClient } from '../test/im_client';
 

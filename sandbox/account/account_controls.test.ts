@@ -38,7 +38,11 @@ test('credit, then a withdrawal settled by the control, as the wallet control sh
 
 test('the seeded designer\'s wallet and an empty report list', async () => {
   const wallet = (await inject('GET', `/__test/wallet/${SEED_USERS.designer.mobile}`)).json;
-  expect(wallet.movements).toHaveLength(40);
+  const { n } = t.sandbox.db
+    .prepare('SELECT COUNT(*) AS n FROM wallet_movements m JOIN users u ON u.id = m.user_id WHERE u.mobile = ?')
+    .get(SEED_USERS.designer.mobile) as { n: number };
+  expect(wallet.movements).toHaveLength(n);
+  expect(n).toBeGreaterThanOrEqual(40);
   expect(await inject('GET', `/__test/reports?mobile=${SEED_USERS.customer.mobile}`)).toEqual({ status: 200, json: { reports: [] } });
 });
 

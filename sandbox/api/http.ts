@@ -9,7 +9,7 @@ const ALLOWED_HEADERS = 'content-type, ua, version, requestno, requesttime, sign
 
 /** What the clock has decided since the last request (reviews, order ends, refunds, holds, withdrawals), before anything reads it. */
 export function settleDue(core: SandboxCore): void {
-  core.verification.settleDue();
+  core.reviews.settleDue();
   core.orders.settleDue();
   core.wallet.settleDue();
 }

@@ -4,6 +4,7 @@ import { companyOperations } from './company';
 import { informationOperations } from './information';
 import { orderOperations } from './order';
 import { ossOperations } from './oss';
+import { profileOrderOperations, profileOperations } from './profile';
 import { OperationRegistry } from './registry';
 import { sysOperations } from './sys';
 import { userOperations } from './user';
@@ -12,11 +13,13 @@ import { walletOperations } from './wallet';
 export function createRegistry(): OperationRegistry {
   return new OperationRegistry([
     userOperations,
+    profileOperations,
     sysOperations,
     orderOperations,
     ossOperations,
     companyOperations,
     informationOperations,
+    profileOrderOperations,
     walletOperations,
     accountOperations,
   ]);

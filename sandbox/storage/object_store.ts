@@ -6,7 +6,11 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { SandboxClock } from '../clock';
 import type { Db } from '../db';
 
-export const OSS_BUCKET = 'tarvik-sandbox';
+// Dotted, so an address's last two points fall in "tarvik.sandbox/<name>.<ext>"
+// whatever host and port come before it: the app names its local copy of a
+// download after the text between those points, as it does for the service's
+// storage hosts.
+export const OSS_BUCKET = 'tarvik.sandbox';
 export const OSS_PREFIX = '/oss';
 
 /** The app's names: 32 hex digits from a secure random source, an optional plain extension. */
@@ -239,6 +243,12 @@ export class ObjectStore {
     return located ? this.object(located.bucket, located.name) : undefined;
   }
 
+  /** The storage path ("/oss/{bucket}/{name}") of an object's address, path or bare name; undefined for anything else. */
+  pathOf(objectPath: string): string | undefined {
+    const located = this.locate(objectPath);
+    return located && `${OSS_PREFIX}/${located.bucket}/${located.name}`;
+  }
+
   /** The id of the user who put the object, or undefined. */
   ownerOf(objectPath: string): number | undefined {
     return this.readObject(objectPath)?.ownerId;
@@ -258,7 +268,7 @@ export class ObjectStore {
     } else if (!objectPath.startsWith('/')) {
       path = `${OSS_PREFIX}/${OSS_BUCKET}/${objectPath}`;
     }
-    const match = /^\/oss\/([a-z0-9-]{3,63})\/([^/?#]+)$/.exec(path);
+    const match = /^\/oss\/([a-z0-9][a-z0-9.-]{1,61}[a-z0-9])\/([^/?#]+)$/.exec(path);
     if (!match || !OBJECT_NAME.test(match[2])) return undefined;
     return { bucket: match[1], name: match[2] };
   }

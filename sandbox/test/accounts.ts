@@ -48,7 +48,7 @@ export async function bindCard(t: TestSandbox, user: Session, cardNo = freshCard
 }
 
 /** Sends a code for a logged-in user (state 0) to the own phone or to `mobile`; past the one-a-minute rule first. */
-export async function accountCode(t: TestSandbox, user: Session, mobile?: string): Promise<{ smsRequestNo: string; code: string }> {
+export async function accountCode(t: TestSandbox, user: Pick<Session, 'mobile' | 'token'>, mobile?: string): Promise<{ smsRequestNo: string; code: string }> {
   t.sandbox.controls.advanceClock(61_000);
   const smsRequestNo = newRequestNo();
   const body: Record<string, unknown> = { token: user.token, state: 0, scene: 1, smsRequestNo };

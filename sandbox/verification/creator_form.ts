@@ -1,20 +1,25 @@
 // Reading and checking a creator application from a request body. Files are
 // checked for ownership by the service; here only their form.
+import { MAINLAND_MOBILE } from '../api/params';
 import type { JsonObject } from '../api/registry';
 import { leafOf, type CategoryNode, type CategoryType } from '../category_tree';
-import { calendarDay } from '../dates';
 import { Errors, fail, type ErrorKind } from '../envelope';
 import { VerificationErrors } from './verification_errors';
 
+// What the registration steps let through is accepted: the texts as typed
+// (not trimmed; the request's size bounds them), the enrolment years the
+// school editor offers; what the service refuses, the steps check first.
 export const MAX_TAGS = 5;
 export const MAX_FILES = 7;
-export const MAX_TITLE = 30;
 /** The form's description box stops at 40. */
 export const MAX_DESCRIPTION = 40;
-const MAX_SCHOOL = 50;
+/** The school editor offers enrolment years up to this year + 20. */
+const ENROLMENT_YEARS_AHEAD = 20;
+const EARLIEST_ENROLMENT = 1950;
+/** The furthest ahead any phone's clock is of UTC, so its "this year" is never later than ours. */
+const LATEST_UTC_OFFSET_MS = 14 * 3600_000;
 const MAX_FILE_NAME = 255;
 const MAX_PATH = 1024;
-const EARLIEST_ENROLMENT = Date.UTC(1950, 0, 1);
 
 export type ImageFile = { name: string; originalName: string; path: string };
 
@@ -40,10 +45,10 @@ export function readCreatorForm(body: JsonObject, now: number): CreatorForm {
     enrollmentDate: enrollmentDate(body, now),
     workingYears: workingYears(body),
     imageFiles: imageFiles(body),
-    projectTitle: limitedText(body, 'projectTitle', MAX_TITLE, `作品标题需为1至${MAX_TITLE}个字`),
-    projectDescription: limitedText(body, 'projectDescription', MAX_DESCRIPTION, `作品描述需为1至${MAX_DESCRIPTION}个字`),
-    bankNo: digits(body, 'bankNo', /^\d{12,19}$/, VerificationErrors.badBankCard),
-    bankMobile: digits(body, 'bankMobile', /^1\d{10}$/, VerificationErrors.badBankMobile),
+    projectTitle: filledText(body, 'projectTitle', Infinity, '请输入作品标题'),
+    projectDescription: filledText(body, 'projectDescription', MAX_DESCRIPTION, `作品描述需为1至${MAX_DESCRIPTION}个字`),
+    bankNo: digits(body, 'bankNo', /^\d{13,19}$/, VerificationErrors.badBankCard),
+    bankMobile: digits(body, 'bankMobile', MAINLAND_MOBILE, VerificationErrors.badBankMobile),
     category: category(body),
   };
 }
@@ -74,15 +79,18 @@ export function tags(body: JsonObject, key: string, type: CategoryType, error: E
 // The school, the enrolment date and the working years are the creator's
 // profile: the registration and the profile editor check them alike.
 export function school(body: JsonObject, error: ErrorKind = VerificationErrors.badCreatorProfile): string {
-  const value = text(body, 'graduatedSchool').trim();
-  if (value === '' || [...value].length > MAX_SCHOOL) fail(error, '请选择毕业院校');
-  return value;
+  return filledText(body, 'graduatedSchool', Infinity, '请选择毕业院校', error);
 }
 
 export function enrollmentDate(body: JsonObject, now: number, error: ErrorKind = VerificationErrors.badCreatorProfile): string {
   const value = text(body, 'enrollmentDate').trim();
-  const time = calendarDay(value);
-  if (time === undefined || time < EARLIEST_ENROLMENT || time > now) fail(error, '入学时间无效');
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  const [year, month, day] = match ? match.slice(1).map(Number) : [0, 0, 0];
+  const time = Date.UTC(year, month - 1, day);
+  const date = new Date(time);
+  const real = match !== null && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  const latestYear = new Date(now + LATEST_UTC_OFFSET_MS).getUTCFullYear() + ENROLMENT_YEARS_AHEAD;
+  if (!real || year < EARLIEST_ENROLMENT || year > latestYear) fail(error, '入学时间无效');
   return value;
 }
 
@@ -93,10 +101,11 @@ export function workingYears(body: JsonObject, error: ErrorKind = VerificationEr
   return value;
 }
 
-function limitedText(body: JsonObject, key: string, max: number, message: string): string {
-  const value = text(body, key).trim();
+/** A text as typed: at least one character, at most `max` characters. */
+function filledText(body: JsonObject, key: string, max: number, message: string, error: ErrorKind = VerificationErrors.badCreatorProfile): string {
+  const value = text(body, key);
   const length = [...value].length;
-  if (length < 1 || length > max) fail(VerificationErrors.badCreatorProfile, message);
+  if (length < 1 || length > max) fail(error, message);
   return value;
 }
 
@@ -114,7 +123,7 @@ function category(body: JsonObject): CategoryNode | null {
   return node ?? fail(VerificationErrors.badWorkCategory);
 }
 
-function imageFiles(body: JsonObject): ImageFile[] {
+export function imageFiles(body: JsonObject): ImageFile[] {
   return imageFileList(body, 1, MAX_FILES, VerificationErrors.badWorkFiles, `请上传1至${MAX_FILES}个文件`);
 }
 
@@ -133,7 +142,7 @@ export function imageFileList(body: JsonObject, min: number, max: number, error:
 }
 
 // A client's file name is only ever shown, never used as a path.
-function displayName(value: unknown): string {
+export function displayName(value: unknown): string {
   if (typeof value !== 'string') return '';
   return [...value.replace(/\p{Cc}/gu, '')].slice(0, MAX_FILE_NAME).join('');
 }

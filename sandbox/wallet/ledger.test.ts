@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 type Profit = { amount: string; amountR: string; balance: string; drawableBalance: string; withdrawAmount: string };
-type Row = { amount: string; date: string; requestNo: string; transStatus: string; transactionType: string; sceneType: string; amountType: string; meta: string };
+type Row = { amount: string; date: string; requestNo: string; sceneCode: string | null; transStatus: string; transactionType: string; sceneType: string; amountType: string; meta: string };
 
 const profit = async (user: Session) => (await t.call('user/getUserProfile', { token: user.token })).json.res as Profit;
 const rows = async (user: Session, extra: object = {}) =>
@@ -238,7 +238,13 @@ describe('the seeded wallets', () => {
     expect(Number(figures.balance)).toBeGreaterThan(10000);
     expect(figures).toMatchObject({ amountR: '680.00', withdrawAmount: '2000.00', drawableBalance: '22100.00' });
     const all = await rows(designer);
-    expect(all).toHaveLength(40);
+    // Every completed order he designed has paid him once; the rest is the history of the seed.
+    const completed = t.sandbox.db
+      .prepare(`SELECT order_no FROM orders WHERE designer_id = ? AND status = 'COMPLETED'`)
+      .all(designer.id) as { order_no: string }[];
+    for (const { order_no } of completed) expect(all.filter((row) => row.sceneCode === order_no)).toHaveLength(1);
+    expect(all).toHaveLength(29 + completed.length);
+    expect(all.length).toBeGreaterThanOrEqual(40);
     const months = new Set(all.map((row) => row.date.slice(0, 7)));
     expect(months.size).toBeGreaterThanOrEqual(8);
     const statuses = all.map((row) => `${row.transactionType} ${row.transStatus}`);

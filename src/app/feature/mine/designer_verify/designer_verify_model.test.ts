@@ -2,8 +2,18 @@ import { ZVEntity, ZVError } from '../../../config/zv_entity';
 import type { JsonValue } from '../../../util/json_read';
 import { DispatchDemandBean } from '../../dispatch/dispatch_demand_bean';
 import { LoginBean } from '../../login/login_bean';
+import { CREATOR_FORM_CASES, formOf, registerBody } from '../../../../test/creator_form_cases';
+import { enrollmentYears } from '../school/modify_school_model';
 import { SchoolInfo } from '../school/school_info';
-import { DesignerVerifyModel, holderName, summaryText, type DesignerVerifyContext, type DesignerVerifyDeps } from './designer_verify_model';
+import {
+  DESC_MAX,
+  DesignerVerifyModel,
+  holderName,
+  summaryText,
+  WORK_YEARS,
+  type DesignerVerifyContext,
+  type DesignerVerifyDeps,
+} from './designer_verify_model';
 import type { VerifyPick } from './verify_file_picker';
 
 jest.mock('../../login/login_share_model', () => ({ LoginShareModel: {} }));
@@ -134,6 +144,41 @@ describe('the checks of each step, run when "下一步" is tapped', () => {
   });
 });
 
+// The same table runs against the service's checks in sandbox/api/creator_form.test.ts.
+describe('the creator form rules, through the three steps', () => {
+  const thisYear = new Date().getFullYear();
+
+  it.each(CREATOR_FORM_CASES.map((testCase) => [testCase.name, testCase] as const))('%s', async (_name, testCase) => {
+    const form = formOf(testCase, thisYear);
+    const { model, hud, post, context } = setup();
+    // Only what the steps offer is entered.
+    if (form.school) expect(enrollmentYears(thisYear)).toContain(form.school.enrolmentYear);
+    if (form.workingYears !== -1) expect(WORK_YEARS).toContain(form.workingYears);
+    expect(form.description.length).toBeLessThanOrEqual(DESC_MAX);
+
+    model.setSchoolInfo(form.school && new SchoolInfo(form.school.name, SchoolInfo.enrollmentDateOf(form.school.enrolmentYear)));
+    if (form.workingYears !== -1) model.setWorkTime(form.workingYears);
+    model.setAreas(form.areas.map((id) => node(id)));
+    model.setSoftwares(form.softwares.map((id) => node(id)));
+    model.titleController.text = form.title;
+    model.descController.text = form.description;
+    for (let i = 0; i < form.files; i++) await model.choiceFile();
+    model.category = form.category === null ? undefined : node(form.category);
+    model.cardNoController.text = form.card;
+    model.phoneController.text = form.phone;
+
+    for (let tap = 0; tap < 3 && hud.toast.mock.calls.length === 0; tap++) await model.next(context);
+    const sent = post.mock.calls.filter(([path]) => path.endsWith('/user/creatorRegister'));
+    if (testCase.refused) {
+      expect([model.step, hud.toast.mock.calls]).toEqual([testCase.refused.step, [[testCase.refused.toast]]]);
+      expect(sent).toEqual([]);
+    } else {
+      expect(hud.toast).not.toHaveBeenCalled();
+      expect(sent.map(([, body]) => body)).toEqual([registerBody(form, model.fileUrls)]);
+    }
+  });
+});
+
 describe('the texts of step 1', () => {
   it.each<[number[], number, string | undefined]>([
     [[4, 4, 2, 3], 10, 'aaaa/bbbb/cc'],
@@ -198,7 +243,7 @@ describe('the works files', () => {
   it.each<[string, Partial<{ allowed: boolean; pick: VerifyPick }>, string[], number]>([
     ['a picked picture', {}, ['show 上传中...', 'upload file:///cache/photo.jpg', 'dismiss'], 1],
     ['a refused permission', { allowed: false }, ['show 上传中...', 'dismiss', 'toast 未开启相册权限'], 0],
-    ['a cancelled pick, silently', { pick: { kind: 'cancelled' } }, ['show 上传中...', 'dismiss'], 0],
+    ['a cancelled pick', { pick: { kind: 'cancelled' } }, ['show 上传中...', 'dismiss', 'toast 图片路径失败'], 0],
     ['a failed pick', { pick: { kind: 'failed' } }, ['show 上传中...', 'dismiss', 'toast 图片路径失败'], 0],
     ['a failed upload', { pick: picked('file:///cache/bad.jpg') }, ['show 上传中...', 'upload file:///cache/bad.jpg', 'dismiss', 'toast 图片上传失败'], 0],
   ])('"相册" with %s', async (_name, given, expected, count) => {
