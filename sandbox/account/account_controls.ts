@@ -1,6 +1,7 @@
 // Test controls of the wallet and the reports, registered with the others
 // under "/__test/" in test mode.
 import type { FastifyInstance } from 'fastify';
+import { settleDue } from '../api/http';
 import type { SandboxCore } from '../core';
 import { field, TestControlError } from '../test_controls';
 import type { UserRow } from '../users';
@@ -47,13 +48,13 @@ export function createAccountControls(core: SandboxCore): AccountControls {
         throw new TestControlError(400, 'reason must be 1 to 200 characters');
       }
       const user = userOf(mobile);
-      core.wallet.settleDue();
+      settleDue(core);
       const settled = core.wallet.settleWithdrawals(user.id, outcome, reason ?? WITHDRAWAL_FAILED_REASON);
       return { settled, planned: settled === 0 && outcome === 'FAIL' };
     },
     wallet(mobile) {
       const user = userOf(mobile);
-      core.wallet.settleDue();
+      settleDue(core);
       const movements = core.wallet.movements(user.id, { pageNum: 1, pageSize: Number.MAX_SAFE_INTEGER });
       return {
         profile: core.wallet.profile(user.id),
