@@ -180,6 +180,21 @@ describe('ZVRefresh', () => {
     expect(screen.queryByTestId('zv_refresh.footer')).toBeNull();
   });
 
+  it.each<[name: string, reply: Reply]>([
+    ['brings nothing', []],
+    ['fails', null],
+  ])('draws no row again while a load that %s changes the footer', async (_name, reply) => {
+    const { paging, replies } = listModel();
+    replies.push(rows('r', 10), reply);
+    const itemBuilder = jest.fn((index: number, item: string) => <Text testID={`row.${index}`}>{item}</Text>);
+    show(paging, { itemBuilder });
+    await settle();
+    itemBuilder.mockClear();
+    await reachEnd();
+    expect(screen.getByTestId('zv_refresh.footer')).toBeTruthy();
+    expect(itemBuilder).not.toHaveBeenCalled();
+  });
+
   it('retries a failed page on a tap of its footer', async () => {
     const { paging, replies, asked } = listModel();
     replies.push(rows('r', 10), null, rows('s', 1));
