@@ -20,7 +20,11 @@ function benchModel(): ZVRefreshPageModel<BenchRow> {
 /** Web-only benchmark screen: the 1,000 rows in `ZVRefresh`, scrolled by `window.__benchScrollToEnd()`. */
 export function ZVRefreshBench(): React.ReactElement {
   const [model] = useState(benchModel);
-  useEffect(() => installBenchScroll('bench.zv_refresh.list'), []);
+  // Scrolled once the first refresh has answered and its completion notice has gone.
+  useEffect(
+    () => installBenchScroll('bench.zv_refresh.list', () => model.hasLoaded && document.querySelector('[data-testid="bench.zv_refresh.header"]') === null),
+    [model],
+  );
   return (
     <View style={styles.screen}>
       <ZVRefresh<BenchRow>
