@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ZVBaseViewModel } from '../../../base/zv_base_view_model';
-import { ZVListEmptyView } from '../zv_list_empty_view';
-import { ZVRefresh } from '../zv_refresh';
-import { ZVRefreshPageModel } from '../zv_refresh_page_model';
+import { ZVBaseViewModel } from '../../app/base/zv_base_view_model';
+import { ZVListEmptyView } from '../../app/component/zv_refresh/zv_list_empty_view';
+import { ZVRefresh } from '../../app/component/zv_refresh/zv_refresh';
+import { ZVRefreshPageModel } from '../../app/component/zv_refresh/zv_refresh_page_model';
+import { installBenchScroll } from '../bench_scroll';
 import { benchRows, BenchRowView, kBenchRowCount, type BenchRow } from './bench_rows';
-import { installBenchScroll } from './bench_scroll';
 
 /** A list model whose fake server hands over all rows as page 1 and nothing after it. */
 function benchModel(): ZVRefreshPageModel<BenchRow> {
