@@ -10,7 +10,10 @@ const kRefreshColors = [GREY];
 
 export type ZVRefreshProps<T> = {
   model: ZVRefreshPageModel<T>;
-  /** The row of item `index` (counted among the items, the header not included). */
+  /**
+   * The row of item `index` (counted among the items, the header not included). A row is drawn
+   * again when its item or index or this builder changes, so pass a new builder when a row shows more.
+   */
   itemBuilder: (index: number, item: T) => React.ReactElement | null;
   /** The separator after row `row`; with a header, row 0 is the header and row k is item k - 1. */
   separatorBuilder?: (row: number) => React.ReactElement | null;
@@ -128,14 +131,16 @@ export function ZVRefresh<T>({
   const header = headerBuilder ? headerBuilder() : null;
   const rowOffset = headerBuilder ? 1 : 0;
 
-  // Stable while the rows are, so a header or footer state change redraws no row.
   const lastIndex = items.length - 1;
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => (
-      <>
-        {itemBuilder(index, item)}
-        {separatorBuilder && index < lastIndex ? separatorBuilder(index + rowOffset) : null}
-      </>
+      <ZVRefreshRow<T>
+        item={item}
+        index={index}
+        itemBuilder={itemBuilder}
+        separatorBuilder={separatorBuilder}
+        separatorRow={separatorBuilder && index < lastIndex ? index + rowOffset : undefined}
+      />
     ),
     [itemBuilder, separatorBuilder, lastIndex, rowOffset],
   );
@@ -208,6 +213,29 @@ export function ZVRefresh<T>({
     />
   );
 }
+
+type ZVRefreshRowProps<T> = {
+  item: T;
+  index: number;
+  itemBuilder: ZVRefreshProps<T>['itemBuilder'];
+  separatorBuilder: ZVRefreshProps<T>['separatorBuilder'];
+  /** The separator's row number, or none after the last item. */
+  separatorRow: number | undefined;
+};
+
+/**
+ * One item and its separator, drawn again only when one of its props changes: the web
+ * build's list redraws every mounted row whenever it redraws, many times in one scroll,
+ * where a phone's list leaves unchanged rows alone.
+ */
+const ZVRefreshRow = React.memo(function ZVRefreshRow<T>({ item, index, itemBuilder, separatorBuilder, separatorRow }: ZVRefreshRowProps<T>) {
+  return (
+    <>
+      {itemBuilder(index, item)}
+      {separatorBuilder && separatorRow !== undefined ? separatorBuilder(separatorRow) : null}
+    </>
+  );
+}) as <T>(props: ZVRefreshRowProps<T>) => React.ReactElement;
 
 function defaultKey(_item: unknown, index: number): string {
   return String(index);
