@@ -7,6 +7,7 @@ import type { SandboxCore } from './core';
 import { wipeDb } from './db';
 import { ApiError, failure, success, type Envelope } from './envelope';
 import type { ImMessage } from './im/im_store';
+import { field, TestControlError } from './test_control_fields';
 import { createAccountControls, registerAccountTestRoutes, type AccountControls } from './account/account_controls';
 import { yuanText } from './money';
 import { paymentStepRecord, rewardRecord, timeText } from './order_records';
@@ -39,14 +40,6 @@ export type TestControls = {
   settleReviews(mobile?: string): number;
 } & AccountControls;
 
-export class TestControlError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 export function createTestControls(core: SandboxCore, registry: OperationRegistry): TestControls {
   const imAccount = (who: string, role: string): string => {
@@ -251,14 +244,4 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     },
     { prefix: '/__test' },
   );
-}
-
-export function field(source: unknown, key: string, required: boolean): string | undefined {
-  const value = (source as Record<string, unknown> | null | undefined)?.[key];
-  if (value === undefined || value === null) {
-    if (required) throw new TestControlError(400, `${key} is required`);
-    return undefined;
-  }
-  if (typeof value !== 'string') throw new TestControlError(400, `${key} must be text`);
-  return value;
 }
