@@ -16,6 +16,8 @@ import type { PaymentService } from './pay/payments';
 import type { ObjectStore } from './storage/object_store';
 import type { Reviews } from './review/reviews';
 import type { VerificationService } from './verification/verification_service';
+import type { BankCards } from './wallet/bank_cards';
+import type { WalletService } from './wallet/ledger';
 
 /** What the operations, the IM service and the test controls share. */
 export type SandboxCore = {
@@ -37,4 +39,6 @@ export type SandboxCore = {
   works: WorkStore;
   honours: HonourStore;
   analyses: AnalysisStore;
+  cards: BankCards;
+  wallet: WalletService;
 };

@@ -1,7 +1,7 @@
 // The sandbox's tables. Bump SCHEMA_VERSION with any change: a file database
 // of another version is rebuilt and reseeded at start.
 
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 export const SCHEMA = `
 CREATE TABLE users (
@@ -391,4 +391,82 @@ CREATE TABLE order_analyses (
   max_amount INTEGER,
   created_at INTEGER NOT NULL
 );
+
+-- The wallet, in fen. Every balance is checked never to fall below 0, and
+-- each change of one is written together with its movement. All earned
+-- ("amount") is their sum and is not stored.
+CREATE TABLE wallets (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  pending_fen INTEGER NOT NULL DEFAULT 0 CHECK (pending_fen >= 0),
+  available_fen INTEGER NOT NULL DEFAULT 0 CHECK (available_fen >= 0),
+  withdrawing_fen INTEGER NOT NULL DEFAULT 0 CHECK (withdrawing_fen >= 0),
+  withdrawn_fen INTEGER NOT NULL DEFAULT 0 CHECK (withdrawn_fen >= 0)
+);
+
+-- Only a hash of a card number is kept (it finds a card bound twice) and its
+-- last four digits (what every reply shows).
+CREATE TABLE bank_cards (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  card_hash TEXT NOT NULL UNIQUE,
+  last_four TEXT NOT NULL,
+  bank_code TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  is_default INTEGER NOT NULL DEFAULT 0 CHECK (is_default IN (0, 1)),
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX bank_cards_user ON bank_cards(user_id);
+CREATE UNIQUE INDEX bank_cards_one_default ON bank_cards(user_id) WHERE is_default = 1;
+
+-- One money movement. An income waits for its hold in CREATED, a withdrawal
+-- for the bank in PROGRESS; "due_at" is when the next request decides it.
+CREATE TABLE wallet_movements (
+  id INTEGER PRIMARY KEY,
+  request_no TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  transaction_type TEXT NOT NULL CHECK (transaction_type IN ('CREATOR_INCOME', 'WITHDRAW_MONEY')),
+  scene_type TEXT NOT NULL,
+  scene_code TEXT,
+  amount_type TEXT NOT NULL CHECK (amount_type IN ('add', 'sub')),
+  amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
+  status TEXT NOT NULL CHECK (status IN ('CANCELED', 'CREATED', 'PROGRESS', 'FAIL', 'SUCCESS')),
+  title TEXT NOT NULL,
+  description TEXT,
+  order_no TEXT,
+  card_id INTEGER REFERENCES bank_cards(id) ON DELETE SET NULL,
+  created_at INTEGER NOT NULL,
+  trans_at INTEGER,
+  due_at INTEGER,
+  planned_failure TEXT
+);
+CREATE UNIQUE INDEX wallet_movements_order ON wallet_movements(order_no) WHERE transaction_type = 'CREATOR_INCOME';
+CREATE INDEX wallet_movements_user ON wallet_movements(user_id, created_at);
+CREATE INDEX wallet_movements_due ON wallet_movements(status, due_at);
+
+-- A test control's failure for a user's next withdrawal.
+CREATE TABLE planned_withdrawal_failures (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  reason TEXT NOT NULL
+);
+
+-- Step 1 of a phone change, passed with a code sent to the current phone.
+CREATE TABLE phone_change_tasks (
+  task_request_no TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+
+CREATE TABLE user_reports (
+  id INTEGER PRIMARY KEY,
+  reporter_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  target_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  task_type TEXT NOT NULL,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  image_files TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX user_reports_reporter ON user_reports(reporter_id);
 `;

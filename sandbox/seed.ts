@@ -4,6 +4,7 @@ import type { SandboxCore } from './core';
 import { seedProfiles } from './profile/profile_seed';
 import { seedOrders } from './seed_orders';
 import { seedIm, type NewUser } from './users';
+import { seedWallets } from './wallet/wallet_seed';
 
 /** 2024-03-01 09:00 Beijing time: when the seeded records were "made". */
 export const SEED_TIME = Date.UTC(2024, 2, 1, 1, 0, 0);
@@ -11,7 +12,7 @@ export const SEED_TIME = Date.UTC(2024, 2, 1, 1, 0, 0);
 /** What a scenario fills; seeded times count back from the clock's now. */
 export type SeedStores = Pick<
   SandboxCore,
-  'db' | 'users' | 'orders' | 'payments' | 'storage' | 'clock' | 'follows' | 'works' | 'honours'
+  'db' | 'users' | 'orders' | 'payments' | 'storage' | 'clock' | 'follows' | 'works' | 'honours' | 'cards' | 'settings'
 >;
 type Scenario = (stores: SeedStores) => void;
 
@@ -167,6 +168,7 @@ export const SCENARIOS: Record<string, Scenario> = {
       stores.clock.now(),
     );
     seedProfiles(stores, { customer: wang, designer: jie, unverified: newcomer, designer2: lin }, SEED_TIME, stores.clock.now());
+    seedWallets(stores, jie, stores.clock.now());
   },
   /** Nobody yet: every login creates its account. */
   empty: () => undefined,

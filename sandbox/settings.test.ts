@@ -27,6 +27,8 @@ describe('settings from the environment', () => {
         SANDBOX_OSS_CREDENTIAL_TTL_MS: '60000',
         SANDBOX_OSS_MAX_OBJECT: '2048',
         SANDBOX_REVIEW_DELAY_MS: '0',
+        SANDBOX_WALLET_HOLD_MS: '0',
+        SANDBOX_WITHDRAWAL_DELAY_MS: '5000',
         SANDBOX_REFUND_DELAY_MS: '5000',
         SANDBOX_INVOICE_DELAY_MS: '7000',
       }),
@@ -49,6 +51,8 @@ describe('settings from the environment', () => {
       ossCredentialTtlMs: 60000,
       ossMaxObject: 2048,
       reviewDelayMs: 0,
+      walletHoldMs: 0,
+      withdrawalDelayMs: 5000,
       refundDelayMs: 5000,
       invoiceDelayMs: 7000,
     });

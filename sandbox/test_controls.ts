@@ -7,6 +7,8 @@ import type { SandboxCore } from './core';
 import { wipeDb } from './db';
 import { ApiError, failure, success, type Envelope } from './envelope';
 import type { ImMessage } from './im/im_store';
+import { field, TestControlError } from './test_control_fields';
+import { createAccountControls, registerAccountTestRoutes, type AccountControls } from './account/account_controls';
 import { yuanText } from './money';
 import { paymentStepRecord, rewardRecord, timeText } from './order_records';
 import { issueInvoicesNow } from './invoices';
@@ -41,16 +43,8 @@ export type TestControls = {
   failReview(mobile: string, kind: string, reason: string): boolean;
   /** Decides the pending reviews of one user, or of everybody, now; how many. */
   settleReviews(mobile?: string): number;
-};
+} & AccountControls;
 
-export class TestControlError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 export function createTestControls(core: SandboxCore, registry: OperationRegistry): TestControls {
   const imAccount = (who: string, role: string): string => {
@@ -228,6 +222,7 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
       if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
       return core.reviews.settleNow(user.id);
     },
+    ...createAccountControls(core),
   };
 }
 
@@ -298,17 +293,9 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
         }
         return { now: controls.advanceClock(ms as number) };
       });
+
+      registerAccountTestRoutes(scope, controls);
     },
     { prefix: '/__test' },
   );
-}
-
-function field(source: unknown, key: string, required: boolean): string | undefined {
-  const value = (source as Record<string, unknown> | null | undefined)?.[key];
-  if (value === undefined || value === null) {
-    if (required) throw new TestControlError(400, `${key} is required`);
-    return undefined;
-  }
-  if (typeof value !== 'string') throw new TestControlError(400, `${key} must be text`);
-  return value;
 }

@@ -5,7 +5,7 @@ import { maskIdCard } from './verification/identity_rules';
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonRecord = { [key: string]: Json };
 
-const LOCATION_KEYS = ['address', 'city', 'district', 'latitude', 'longitude', 'province'] as const;
+export const LOCATION_KEYS = ['address', 'city', 'district', 'latitude', 'longitude', 'province'] as const;
 const COMPANY_KEYS = ['address', 'capital', 'companyName', 'establishDate', 'person', 'regNum'] as const;
 
 /** The owner's own record: the session token it was asked with and its IM credentials. */

@@ -2,6 +2,9 @@ import crypto from 'node:crypto';
 import type { Db } from './db';
 import type { SandboxClock } from './clock';
 
+/** "status" of a deleted account: its row stays for the orders others had with it. */
+export const USER_DESTROYED = 'DESTROYED';
+
 export type UserRow = {
   id: number;
   mobile: string;
@@ -90,8 +93,11 @@ export class UserStore {
     return this.db.prepare(`${SELECT_USER} WHERE mobile = ?`).get(mobile) as UserRow | undefined;
   }
 
+  /** A live account by its public number; a deleted account's number names nobody. */
   byVorlanNumber(number: string): UserRow | undefined {
-    return this.db.prepare(`${SELECT_USER} WHERE vorlan_number = ?`).get(number) as UserRow | undefined;
+    return this.db
+      .prepare(`${SELECT_USER} WHERE vorlan_number = ? AND status <> '${USER_DESTROYED}'`)
+      .get(number) as UserRow | undefined;
   }
 
   byYunxinId(account: string): UserRow | undefined {
@@ -131,7 +137,8 @@ export class UserStore {
   private freshVorlanNumber(): string {
     for (;;) {
       const candidate = String(crypto.randomInt(10_000_000, 100_000_000));
-      if (!this.byVorlanNumber(candidate)) return candidate;
+      // A deleted account keeps its number: nobody else is ever given it.
+      if (!this.db.prepare('SELECT 1 FROM users WHERE vorlan_number = ?').get(candidate)) return candidate;
     }
   }
 }

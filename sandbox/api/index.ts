@@ -1,4 +1,5 @@
 // Every operation group of the API. A new group is one import and one entry here.
+import { accountOperations } from './account';
 import { companyOperations } from './company';
 import { informationOperations } from './information';
 import { orderOperations } from './order';
@@ -9,6 +10,7 @@ import { profileOrderOperations, profileOperations } from './profile';
 import { OperationRegistry } from './registry';
 import { sysOperations } from './sys';
 import { userOperations } from './user';
+import { walletOperations } from './wallet';
 
 export function createRegistry(): OperationRegistry {
   return new OperationRegistry([
@@ -22,5 +24,7 @@ export function createRegistry(): OperationRegistry {
     companyOperations,
     informationOperations,
     profileOrderOperations,
+    walletOperations,
+    accountOperations,
   ]);
 }

@@ -7,7 +7,7 @@ import { OrderErrors } from '../orders';
 import type { ObjectStore } from '../storage/object_store';
 import { ownUpload } from '../storage/own_uploads';
 import type { UserRow } from '../users';
-import { imageFileEntry, type ImageFile } from '../verification/creator_form';
+import { imageFileList, type ImageFile } from '../verification/creator_form';
 import type { JsonObject } from './registry';
 
 /** Screenshots and evaluation pictures: at most this many per request, as the upload grid holds. */
@@ -15,10 +15,10 @@ export const MAX_PICTURES = 3;
 /** Source files registered by one request; the upload page sends one. */
 const MAX_SOURCE_FILES = 9;
 
+/** "imageFileList" of at most `max` entries; absent is none. */
 function entries(body: JsonObject, max: number): ImageFile[] {
-  const list = body.imageFileList ?? [];
-  if (!Array.isArray(list) || list.length > max) fail(Errors.badParam, 'imageFileList');
-  return list.map(imageFileEntry);
+  if (body.imageFileList === undefined || body.imageFileList === null) return [];
+  return imageFileList(body, 0, max, Errors.badParam, 'imageFileList');
 }
 
 /**

@@ -4,8 +4,9 @@
 import { createRegistry } from '.';
 import { API_PREFIX } from './registry';
 import { SEED_USERS } from '../seed';
-import { expectOk, outcome, startTestSandbox, type Reply, type TestSandbox } from '../test/harness';
+import { expectOk, newRequestNo, outcome, startTestSandbox, type Reply, type TestSandbox } from '../test/harness';
 import { freshIdNumber } from '../test/identity_numbers';
+import { accountCode, freshCard } from '../test/accounts';
 import { credentials, photo, putWith, upload } from '../test/storage_client';
 
 type Bean = Record<string, unknown> & { token: string; vorlanNumber: string; loginPhone: string };
@@ -239,6 +240,100 @@ const ROWS: Row[] = [
       expect(await ownHonours(other)).toHaveLength(1);
     },
   ],
+  [
+    'user/getUserProfile',
+    async (me, other, asMe) => {
+      t.sandbox.controls.walletCredit(other.loginPhone, '12.00');
+      expect(res(await asMe())).toMatchObject({ amount: '0.00', balance: '0.00' });
+    },
+  ],
+  [
+    'user/getUserTransactions',
+    async (_me, other, asMe) => {
+      t.sandbox.controls.walletCredit(other.loginPhone, '12.00');
+      expect(res(await asMe({ pageNum: 1, pageSize: 10 }))).toEqual([]);
+    },
+  ],
+  [
+    'user/getUserTransactionInfo',
+    async (_me, other, asMe) => {
+      t.sandbox.controls.walletCredit(other.loginPhone, '12.00');
+      const [theirs] = t.sandbox.controls.wallet(other.loginPhone).movements;
+      expect(outcome(await asMe({ requestNo: theirs.requestNo }))).toEqual([200, 4013]);
+    },
+  ],
+  [
+    'user/getBankCardList',
+    async (_me, other, asMe) => {
+      await verified(other);
+      expectOk(await t.call('user/addBankCard', { token: other.token, bankNo: freshCard(), bankMobile: '13912345678' }));
+      expect(res(await asMe())).toEqual({ bankCards: [] });
+    },
+  ],
+  [
+    'user/addBankCard',
+    async (me, other, asMe) => {
+      await verified(me);
+      await verified(other);
+      expectOk(await asMe({ bankNo: freshCard(), bankMobile: '13912345678' }));
+      expect([t.sandbox.controls.wallet(me.loginPhone).cards.length, t.sandbox.controls.wallet(other.loginPhone).cards.length]).toEqual([1, 0]);
+    },
+  ],
+  [
+    'user/deleteBankCard',
+    async (_me, other, asMe) => {
+      await verified(other);
+      expectOk(await t.call('user/addBankCard', { token: other.token, bankNo: freshCard(), bankMobile: '13912345678' }));
+      const [theirs] = t.sandbox.controls.wallet(other.loginPhone).cards;
+      expect(outcome(await asMe({ cardId: theirs.cardId }))).toEqual([200, 4007]);
+      expect(t.sandbox.controls.wallet(other.loginPhone).cards).toHaveLength(1);
+    },
+  ],
+  [
+    'user/withdraw',
+    async (me, other, asMe) => {
+      await verified(me);
+      expectOk(await t.call('user/addBankCard', { token: me.token, bankNo: freshCard(), bankMobile: '13912345678' }));
+      t.sandbox.controls.walletCredit(me.loginPhone, '50.00');
+      t.sandbox.controls.walletCredit(other.loginPhone, '50.00');
+      expectOk(await asMe({ amount: '20.00', cardId: t.sandbox.controls.wallet(me.loginPhone).cards[0].cardId }));
+      expect([t.sandbox.controls.wallet(me.loginPhone).profile.balance, t.sandbox.controls.wallet(other.loginPhone).profile.balance]).toEqual(['30.00', '50.00']);
+    },
+  ],
+  [
+    'user/update',
+    async (me, other, asMe) => {
+      expect(res(await asMe({ nickname: '改过的昵称' }))).toMatchObject({ vorlanNumber: me.vorlanNumber, nickname: '改过的昵称' });
+      expect(res(await t.call('user/getUserInfo', { token: other.token })).nickname).toBe(other.nickname);
+    },
+  ],
+  [
+    'user/createUserLocation',
+    async (me, other, asMe) => {
+      expectOk(await asMe({ sceneId: other.vorlanNumber, city: '杭州市' }));
+      const location = async (user: Bean) => res(await t.call('user/getUserInfo', { token: user.token })).locationInfo;
+      expect([await location(me), await location(other)]).toEqual([expect.objectContaining({ city: '杭州市' }), null]);
+    },
+  ],
+  [
+    'user/changeMobile',
+    async (me, other, asMe) => {
+      const sent = await accountCode(t, { mobile: me.loginPhone, token: me.token });
+      const taskRequestNo = newRequestNo();
+      expectOk(await asMe({ checkCode: sent.code, smsRequestNo: sent.smsRequestNo, taskRequestNo }));
+      const task = t.sandbox.core.db.prepare('SELECT user_id FROM phone_change_tasks WHERE task_request_no = ?').get(taskRequestNo);
+      expect(task).toEqual({ user_id: t.sandbox.core.users.byMobile(me.loginPhone)!.id });
+      expect(t.sandbox.core.users.byMobile(other.loginPhone)).toBeDefined();
+    },
+  ],
+  [
+    'user/destroy',
+    async (me, other, asMe) => {
+      const sent = await accountCode(t, { mobile: me.loginPhone, token: me.token });
+      expectOk(await asMe({ checkCode: sent.code, smsRequestNo: sent.smsRequestNo }));
+      expect([t.sandbox.core.users.byMobile(me.loginPhone), t.sandbox.core.users.byMobile(other.loginPhone)?.vorlan_number]).toEqual([undefined, other.vorlanNumber]);
+    },
+  ],
 ];
 
 test.each(ROWS)('%s acts for the token\'s owner, whatever "vorlanNumber" says', async (operation, run) => {
@@ -254,6 +349,8 @@ test('the table holds every operation on the caller\'s own data', () => {
     'user/getUserHonorInfo',
     // The same for everybody.
     'information/getCategoryInfo',
+    // "vorlanNumber" names the user reported; the reporter is the token's owner (tested with the reports).
+    'user/createUserAppealReport',
   ];
   const registry = createRegistry();
   const sessionOperations = registry

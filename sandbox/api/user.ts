@@ -1,5 +1,6 @@
 import { Errors, fail } from '../envelope';
-import { SMS_STATE_LOGIN } from '../sms';
+import { accountCodePhone } from '../account/phone_change';
+import { SMS_STATE_ACCOUNT, SMS_STATE_LOGIN } from '../sms';
 import type { SandboxCore } from '../core';
 import type { UserRow } from '../users';
 import { ownRecord, publicRecord } from '../user_record';
@@ -13,12 +14,13 @@ export const userOperations: OperationGroup = {
   group: 'user',
   operations: {
     sendSmsCode: publicOperation(({ core, body }) => {
-      const phone = mobile(body);
-      // The phone change sends state 0; it arrives with its own operation.
-      if (body.state !== SMS_STATE_LOGIN) fail(Errors.badParam, 'state');
+      // State 1: the login screen, for any phone. State 0: a logged-in user, for the own or a new phone.
+      const state = body.state;
+      const phone = state === SMS_STATE_ACCOUNT ? accountCodePhone(core, body) : mobile(body);
+      if (state !== SMS_STATE_LOGIN && state !== SMS_STATE_ACCOUNT) fail(Errors.badParam, 'state');
       const smsRequestNo = requiredText(body, 'smsRequestNo', 32);
       if (!HEX32.test(smsRequestNo)) fail(Errors.badParam, 'smsRequestNo');
-      const code = core.sms.create(phone, smsRequestNo, SMS_STATE_LOGIN);
+      const code = core.sms.create(phone, smsRequestNo, state);
       // There is no SMS gateway: the code is delivered to the developer through the log.
       core.log.info(`[sms] ${phone} 验证码 ${code}`);
       return null;

@@ -8,7 +8,7 @@ import type { SandboxClock } from '../clock';
 import type { Db } from '../db';
 import { fail } from '../envelope';
 import type { Reviewed, Reviews } from '../review/reviews';
-import type { UserRow } from '../users';
+import { SELECT_USER, type UserRow } from '../users';
 import type { CreatorForm, ImageFile } from './creator_form';
 import { checkIdCardNumber, normalisePersonName } from './identity_rules';
 import { recogniseLicence, type CompanyInfo } from './licence_recognition';
@@ -54,6 +54,8 @@ export type VerificationDeps = {
   clock: SandboxClock;
   reviews: Reviews;
   objects: UploadedObjects;
+  /** Told of a creator registration as it passes, with the card it names, inside the review's transaction. */
+  onCreatorApproved?: (user: UserRow, card: { bankNo: string; bankMobile: string }) => void;
 };
 
 export class VerificationService {
@@ -207,6 +209,8 @@ export class VerificationService {
           creator.working_years,
           creator.user_id,
         );
+        const user = db.prepare(`${SELECT_USER} WHERE users.id = ?`).get(creator.user_id) as UserRow;
+        this.deps.onCreatorApproved?.(user, { bankNo: creator.bank_no, bankMobile: creator.bank_mobile });
         return null;
       }
     }
