@@ -28,6 +28,7 @@ describe('settings from the environment', () => {
         SANDBOX_OSS_MAX_OBJECT: '2048',
         SANDBOX_REVIEW_DELAY_MS: '0',
         SANDBOX_REFUND_DELAY_MS: '5000',
+        SANDBOX_MATCH_DELAY_MS: '0',
       }),
     ).toEqual({
       port: 4100,
@@ -49,6 +50,7 @@ describe('settings from the environment', () => {
       ossMaxObject: 2048,
       reviewDelayMs: 0,
       refundDelayMs: 5000,
+      matchDelayMs: 0,
     });
   });
 

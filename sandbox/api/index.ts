@@ -1,5 +1,6 @@
 // Every operation group of the API. A new group is one import and one entry here.
 import { companyOperations } from './company';
+import { dispatchOrderOperations, dispatchUserOperations } from './dispatch';
 import { informationOperations } from './information';
 import { orderOperations } from './order';
 import { ossOperations } from './oss';
@@ -18,5 +19,7 @@ export function createRegistry(): OperationRegistry {
     companyOperations,
     informationOperations,
     profileOrderOperations,
+    dispatchOrderOperations,
+    dispatchUserOperations,
   ]);
 }
