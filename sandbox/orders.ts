@@ -3,8 +3,8 @@
 // through its paid steps; the operations serve it through order_records.ts.
 // Amounts are fen, times ms of the sandbox clock.
 import type { SandboxClock } from './clock';
-import type { Db } from './db';
 import { consumeCoupons, releaseCoupons } from './coupons';
+import type { Db } from './db';
 import type { ErrorKind } from './envelope';
 import { shareOf } from './money';
 import { beijingTime } from './pay/channel_strings';

@@ -4,12 +4,12 @@
 // are taken.
 import type { JsonObject } from '../api/registry';
 import { categoryById, leafOf } from '../category_tree';
+import type { SandboxCore } from '../core';
 import { Errors, fail } from '../envelope';
 import { fenFromTypedYuan } from '../money';
 import { OrderErrors, type DemandFields, type NewOrderFile, type OrderRow } from '../orders';
-import type { SandboxCore } from '../core';
+import { publicUpload } from '../profile/submissions';
 import type { UserRow } from '../users';
-import { VerificationErrors } from '../verification/verification_errors';
 
 export const MAX_DESIGN_DAYS = 180;
 export const MAX_ATTACHMENTS = 3;
@@ -62,7 +62,6 @@ export function readDemand(core: SandboxCore, body: JsonObject, caller: UserRow,
   if (typeof days !== 'number' || !Number.isInteger(days) || days < 1 || days > MAX_DESIGN_DAYS) {
     fail(OrderErrors.badDemand, `设计时长需为1到${MAX_DESIGN_DAYS}天`);
   }
-  const designDays: number = days;
   const enterprise = body.isEnterprise;
   if (enterprise !== undefined && enterprise !== null) {
     if (typeof enterprise !== 'boolean') fail(Errors.badParam, 'isEnterprise');
@@ -78,7 +77,7 @@ export function readDemand(core: SandboxCore, body: JsonObject, caller: UserRow,
 
   const list = body.imageFileList;
   const files = list === undefined || list === null ? (creating ? [] : undefined) : readFiles(core, list, caller, order);
-  return { fields: { ...fields, design_days: designDays }, priceFen, files };
+  return { fields: { ...fields, design_days: days }, priceFen, files };
 }
 
 /** An id as a JSON integer or its digits; undefined when absent, null when null. */
@@ -96,30 +95,26 @@ function isItemOf(id: number, group: number): boolean {
 }
 
 /**
- * Up to three attachments, each a public object the caller uploaded; a
- * foreign, private or made-up address gets one answer. Names are display
- * text only, the stored name where the body gives none.
+ * Up to three attachments, each a public object the caller uploaded (a
+ * foreign, private or made-up address is a 3010). Names are display text
+ * only, the stored name where the body gives none.
  */
 function readFiles(core: SandboxCore, list: unknown, caller: UserRow, order?: OrderRow): NewOrderFile[] {
   if (!Array.isArray(list)) fail(Errors.badParam, 'imageFileList');
   if (list.length > MAX_ATTACHMENTS) fail(OrderErrors.badDemand, `附件最多${MAX_ATTACHMENTS}个`);
-  const { storage } = core;
   // An attachment the order already has keeps the time it joined the order.
   const kept = new Map((order ? core.orders.files(order.order_no, 'demand') : []).map((file) => [file.object_path, file.uploaded_at]));
   return list.map((entry: unknown) => {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) fail(Errors.badParam, 'imageFileList');
     const { path, name, originalName } = entry as JsonObject;
-    const address = typeof path === 'string' ? path : '';
-    const object = storage.readObject(address);
-    const objectPath = storage.pathOf(address);
-    if (!object || !objectPath || object.ownerId !== caller.id || object.acl !== 'public-read') fail(VerificationErrors.notOwnUpload, '附件');
-    const shown = displayName(name, object.name);
+    const upload = publicUpload(core.storage, caller, typeof path === 'string' ? path : '', '附件');
+    const shown = displayName(name, upload.path.slice(upload.path.lastIndexOf('/') + 1));
     return {
-      object_path: objectPath,
+      object_path: upload.path,
       name: shown,
       original_name: displayName(originalName, shown),
-      size: object.size,
-      uploaded_at: kept.get(objectPath) ?? core.clock.now(),
+      size: upload.size,
+      uploaded_at: kept.get(upload.path) ?? core.clock.now(),
     };
   });
 }
