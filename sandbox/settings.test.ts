@@ -31,6 +31,7 @@ describe('settings from the environment', () => {
         SANDBOX_WITHDRAWAL_DELAY_MS: '5000',
         SANDBOX_REFUND_DELAY_MS: '5000',
         SANDBOX_INVOICE_DELAY_MS: '7000',
+        SANDBOX_MATCH_DELAY_MS: '0',
       }),
     ).toEqual({
       port: 4100,
@@ -55,6 +56,7 @@ describe('settings from the environment', () => {
       withdrawalDelayMs: 5000,
       refundDelayMs: 5000,
       invoiceDelayMs: 7000,
+      matchDelayMs: 0,
     });
   });
 

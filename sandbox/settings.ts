@@ -45,6 +45,8 @@ export type SandboxSettings = {
   refundDelayMs: number;
   /** SANDBOX_INVOICE_DELAY_MS: how long an invoice application waits before the invoice is issued; 0 issues it at once. */
   invoiceDelayMs: number;
+  /** SANDBOX_MATCH_DELAY_MS: how long after matching starts "order/matchCreator" begins to propose designers; 0 proposes at once. */
+  matchDelayMs: number;
 };
 
 export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
@@ -70,6 +72,7 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   withdrawalDelayMs: 3600 * 1000,
   refundDelayMs: 60_000,
   invoiceDelayMs: 60_000,
+  matchDelayMs: 5000,
 });
 
 type Env = Record<string, string | undefined>;
@@ -127,6 +130,8 @@ export function settingsFromEnv(env: Env): SandboxSettings {
   if (refundDelay !== undefined) partial.refundDelayMs = parseInteger('SANDBOX_REFUND_DELAY_MS', refundDelay);
   const invoiceDelay = read('SANDBOX_INVOICE_DELAY_MS');
   if (invoiceDelay !== undefined) partial.invoiceDelayMs = parseInteger('SANDBOX_INVOICE_DELAY_MS', invoiceDelay);
+  const matchDelay = read('SANDBOX_MATCH_DELAY_MS');
+  if (matchDelay !== undefined) partial.matchDelayMs = parseInteger('SANDBOX_MATCH_DELAY_MS', matchDelay);
   return resolveSettings(partial);
 }
 
@@ -150,6 +155,7 @@ export function resolveSettings(partial: Partial<SandboxSettings>): SandboxSetti
   if (!Number.isSafeInteger(s.withdrawalDelayMs) || s.withdrawalDelayMs < 0) problems.push('withdrawal delay must be a whole number ≥ 0');
   if (!Number.isSafeInteger(s.refundDelayMs) || s.refundDelayMs < 0) problems.push('refund delay must be a whole number ≥ 0');
   if (!Number.isSafeInteger(s.invoiceDelayMs) || s.invoiceDelayMs < 0) problems.push('invoice delay must be a whole number ≥ 0');
+  if (!Number.isSafeInteger(s.matchDelayMs) || s.matchDelayMs < 0) problems.push('match delay must be a whole number ≥ 0');
   // The test controls read SMS codes and end sessions: never offer them beyond this machine.
   if (s.test && !LOOPBACK_HOSTS.has(s.host)) problems.push('test mode only listens on a loopback host');
   if (problems.length > 0) throw new Error(`sandbox settings: ${problems.join('; ')}`);

@@ -13,8 +13,10 @@ import { requiredInteger } from './params';
 import { sessionOperation, type OperationGroup } from './registry';
 
 /** Why an order cannot be cancelled: it already is, or its final draft is confirmed. */
-const notCancellable = (order: OrderRow) =>
-  (CANCELLED_STATUSES as readonly string[]).includes(order.status) ? OrderErrors.alreadyCancelled : OrderErrors.notCancellable;
+function refuseCancel(order: OrderRow): never {
+  if ((CANCELLED_STATUSES as readonly string[]).includes(order.status)) fail(OrderErrors.notCancellable, '订单已取消');
+  fail(OrderErrors.afterFinalDraft);
+}
 
 /** From the first draft's confirmation until the evaluation: the work can be disputed. */
 const APPEAL_STATUSES = statusRange('CONFIRMED', 'ORDER_EVALUATION_SUCCESS');
@@ -30,7 +32,7 @@ export const orderAftersaleOperations: OperationGroup = {
   operations: {
     cancelOrderDetail: sessionOperation(({ core, body, caller }) => {
       const { order, role } = partyOrder(core, body, caller);
-      const refund = core.payments.cancelRefund(order, cancellingSide(role)) ?? fail(notCancellable(order));
+      const refund = core.payments.cancelRefund(order, cancellingSide(role)) ?? refuseCancel(order);
       return cancelRecord(order, refund);
     }),
 
@@ -75,8 +77,8 @@ export const orderAftersaleOperations: OperationGroup = {
       if (order.invoice_status !== 'READY') fail(OrderErrors.invoiceApplied);
       if (body.amount !== undefined && body.amount !== null && typeof body.amount !== 'string') fail(Errors.badParam, 'amount');
       const form = invoiceForm(body);
-      // What the customer really paid, not the amount the form showed.
-      const amount = core.payments.paidFen(order.order_no) - core.orders.refundedFen(order.order_no);
+      // What the customer really paid (net of what a lowered price refunded), not the amount the form showed.
+      const amount = core.payments.paidFen(order.order_no);
       const applied = core.orders.applyInvoice({
         order_no: order.order_no,
         invoice_type: form.type,
@@ -86,7 +88,7 @@ export const orderAftersaleOperations: OperationGroup = {
         bank_account: form.bankAccount,
         address: form.address,
         phone: form.phone,
-        amount_fen: Math.max(0, amount),
+        amount_fen: amount,
         applied_at: core.clock.now(),
       });
       if (!applied) fail(OrderErrors.invoiceApplied);

@@ -421,7 +421,7 @@ describe('cancellation', () => {
   test.each([
     [WANG, S.deliveredUnconfirmed, { code: 1207, desc: '确认完稿后，不得再进行“取消订单”操作' }],
     [JIE, S.completedRated, { code: 1207, desc: '确认完稿后，不得再进行“取消订单”操作' }],
-    [WANG, S.refunding, { code: 1207, desc: '订单已取消' }],
+    [WANG, S.refunding, { code: 1213, desc: '订单当前不能取消：订单已取消' }],
     [JIE, S.offeredAll, { code: 1206, desc: '您在该订单中的身份不能进行此操作' }],
     [LIN, S.finalDraftProgress, { code: 1201, desc: '订单不存在' }],
   ])('%s on %s → %j', async (mobile, orderNo, err) => {

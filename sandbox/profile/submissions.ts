@@ -78,7 +78,7 @@ export function isCalendarDate(text: string): boolean {
   return year >= 1900 && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
-function publicUpload(storage: ObjectStore, caller: UserRow, address: string, what: string) {
+export function publicUpload(storage: ObjectStore, caller: UserRow, address: string, what: string) {
   return ownUpload(storage, caller.id, address, what, 'public');
 }
 
