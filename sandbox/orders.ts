@@ -518,14 +518,22 @@ export class OrderStore {
     );
   }
 
-  /** Ends the order from one of `from` with who cancelled it and why; false when it was elsewhere. */
-  cancel(orderNo: string, from: readonly OrderStatus[], by: number, reason: string, to: OrderStatus = 'CANCELED_ORDER'): boolean {
+  /**
+   * Ends the order from one of `from` with who cancelled it, why and the
+   * screenshots (object paths); a change waiting for the designer and a
+   * top-up due lapse with it. False when it was elsewhere.
+   */
+  cancel(orderNo: string, from: readonly string[], by: number, reason: string, to: OrderStatus = 'CANCELED_ORDER', images: readonly string[] = []): boolean {
     return this.db.transaction(() => {
       const before = this.byNo(orderNo)?.status;
       if (!this.moveStatus(orderNo, from, to)) return false;
       this.db
-        .prepare('UPDATE orders SET cancel_reason = ?, cancelled_by = ?, status_before_cancel = ? WHERE order_no = ?')
-        .run(reason, by, before, orderNo);
+        .prepare(
+          `UPDATE orders SET cancel_reason = ?, cancelled_by = ?, status_before_cancel = ?, cancel_images = ?,
+             pending_change = NULL, update_status = NULL, topup_fen = 0
+           WHERE order_no = ?`,
+        )
+        .run(reason, by, before, JSON.stringify(images), orderNo);
       return true;
     })();
   }

@@ -1,7 +1,7 @@
 // Named data sets the sandbox starts from. Fixed values only, so tests and
 // demos can rely on every number.
 import type { SandboxCore } from './core';
-import { seedDispatch } from './dispatch/dispatch_seed';
+import { seedDesignerCoupons, seedDispatch } from './dispatch/dispatch_seed';
 import { seedProfiles } from './profile/profile_seed';
 import { seedOrders } from './seed_orders';
 import { seedIm, type NewUser } from './users';
@@ -171,6 +171,7 @@ export const SCENARIOS: Record<string, Scenario> = {
     seedProfiles(stores, { customer: wang, designer: jie, unverified: newcomer, designer2: lin }, SEED_TIME, stores.clock.now());
     seedWallets(stores, jie, stores.clock.now());
     seedDispatch(stores, wang.id, stores.clock.now());
+    seedDesignerCoupons(stores, jie.id, stores.clock.now());
   },
   /** Nobody yet: every login creates its account. */
   empty: () => undefined,

@@ -5,10 +5,10 @@
 import { Errors, fail } from '../envelope';
 import { issueDueInvoices } from '../invoices';
 import { cancelRecord, invoiceRecord } from '../order_records';
-import { CANCELLED_STATUSES, OrderErrors, statusRange, type OrderRole, type OrderRow } from '../orders';
+import { CANCELLED_STATUSES, OrderErrors, UNPAID_STATUSES, statusRange, type OrderRole, type OrderRow } from '../orders';
 import type { CancelSide } from '../pay/payments';
 import { customersOrder, partyOrder } from './order';
-import { invoiceForm, pictures, score, shortText } from './order_forms';
+import { cancelReason, invoiceForm, pictures, score, shortText } from './order_forms';
 import { requiredInteger } from './params';
 import { sessionOperation, type OperationGroup } from './registry';
 
@@ -20,6 +20,9 @@ function refuseCancel(order: OrderRow): never {
 
 /** From the first draft's confirmation until the evaluation: the work can be disputed. */
 const APPEAL_STATUSES = statusRange('CONFIRMED', 'ORDER_EVALUATION_SUCCESS');
+
+/** The refund of a cancellation, by the side that cancelled. */
+const CANCEL_REFUND_TYPES: Readonly<Record<CancelSide, string>> = { customer: 'USER_CANCEL', designer: 'DESIGNER_CANCEL' };
 
 /** The side asking to cancel: the customer or the designer who took the order, never one it is only offered to. */
 function cancellingSide(role: OrderRole): CancelSide {
@@ -34,6 +37,31 @@ export const orderAftersaleOperations: OperationGroup = {
       const { order, role } = partyOrder(core, body, caller);
       const refund = core.payments.cancelRefund(order, cancellingSide(role)) ?? refuseCancel(order);
       return cancelRecord(order, refund);
+    }),
+
+    cancelOrder: sessionOperation(({ core, body, caller }) => {
+      const { order, role } = partyOrder(core, body, caller);
+      const side = cancellingSide(role);
+      const { refund } = core.payments.cancelRefund(order, side) ?? refuseCancel(order);
+      const reason = cancelReason(body, side, (UNPAID_STATUSES as readonly string[]).includes(order.status));
+      const images = pictures(body, core.storage, caller, 'any');
+      core.db.transaction(() => {
+        // From the status read, so a payment or a cancellation meanwhile is not overtaken.
+        const to = refund > 0 ? 'CANCELED_READY' : 'CANCELED_ORDER';
+        if (!core.orders.cancel(order.order_no, [order.status], caller.id, reason, to, images)) fail(OrderErrors.notCancellable);
+        // A payment still open can no longer be made; the coupons return as the order leaves them.
+        core.payments.abandonOpenTrades(order.order_no);
+        if (refund > 0) {
+          core.orders.startRefund({
+            order_no: order.order_no,
+            amount_fen: refund,
+            channel: core.payments.lastChannel(order.order_no),
+            refund_type: CANCEL_REFUND_TYPES[side],
+            description: side === 'customer' ? '发布方取消订单，已付款项原路退回' : '设计师取消订单，已付款项原路退回',
+          });
+        }
+      })();
+      return null;
     }),
 
     createOrderAppeal: sessionOperation(({ core, body, caller }) => {

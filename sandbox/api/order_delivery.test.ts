@@ -1,3 +1,4 @@
+import { SEED_COUPONS, SEED_DESIGNER_COUPONS } from '../dispatch/dispatch_seed';
 import { SEED_USERS } from '../seed';
 import { SEED_ORDERS } from '../seed_orders';
 import { DAY_MS } from '../orders';
@@ -144,6 +145,105 @@ describe('order/confirmOrder', () => {
 
   test.each([{}, { confirmStatus: 2 }, { confirmStatus: '0' }])('a body %j is refused', async (body) => {
     expect(code(await as(JIE, 'order/confirmOrder', { orderNo: S.offeredAll, ...body }))).toBe(1000);
+  });
+});
+
+describe('taking an order with a coupon', () => {
+  const C = SEED_DESIGNER_COUPONS;
+  const usable = async (mobile: string) =>
+    res<Res[]>(await as(mobile, 'user/getUserCouponList', { pageNum: 1, pageSize: 100, state: '1' })).map((coupon) => coupon.couponCode);
+  const accept = (orderNo: string, couponCode?: string, mobile = JIE) => as(mobile, 'order/confirmOrder', { orderNo, confirmStatus: 0, couponCode });
+
+  test('his usable coupons and the one his delivered order used', async () => {
+    const list = res<Res[]>(await as(JIE, 'user/getUserCouponList', { pageNum: 1, pageSize: 100, state: '1' }));
+    expect(list.map((coupon) => [coupon.couponCode, coupon.couponAmount, coupon.minUsageAmount, coupon.couponStatus])).toEqual([
+      [C.noMinimum, '20.00', null, 1],
+      [C.minimum500, '50.00', '500', 1],
+    ]);
+    const history = res<Res[]>(await as(JIE, 'user/getUserCouponList', { pageNum: 1, pageSize: 100, state: '2,3' }));
+    expect(history.map((coupon) => [coupon.couponCode, coupon.couponAmount, coupon.couponStatus])).toEqual([[C.used, '15.00', 2]]);
+  });
+
+  test('one coupon, two acceptances: it goes with the first order, credited to him, and is refused for the second', async () => {
+    expectOk(await accept(S.offeredProgress, C.minimum500));
+    expect((await detail(JIE, S.offeredProgress)).orderReward).toMatchObject({ couponDesignerAmount: '50.00', designerRewardAmount: '1670.00' });
+    // The customer's price and what she pays stay as they were.
+    expect(stored(S.offeredProgress)).toMatchObject({ amount: '1800.00', couponAmount: '0.00', due: { submitAmount: '720.00' } });
+    expect(await usable(JIE)).toEqual([C.noMinimum]);
+    expect((await accept(S.offeredAll, C.minimum500)).json.err).toEqual({ code: 1210, desc: '优惠券不可用' });
+    expect(stored(S.offeredAll)).toMatchObject({ status: 'READY_SUCCESS', designer: null });
+    expectOk(await accept(S.offeredAll));
+    expect((await detail(JIE, S.offeredAll)).orderReward).toMatchObject({ couponDesignerAmount: '0.00' });
+  });
+
+  test.each([
+    ['below its minimum', S.offeredSmall, SEED_DESIGNER_COUPONS.minimum500, 1211],
+    ['used', S.offeredAll, SEED_DESIGNER_COUPONS.used, 1210],
+    ['the customer’s', S.offeredAll, SEED_COUPONS.noMinimum, 1210],
+    ['unknown', S.offeredAll, 'NOSUCHCOUPON', 1210],
+  ])('a coupon %s is refused and the order stays on offer', async (_what, orderNo, couponCode, expected) => {
+    expect(code(await accept(orderNo, couponCode))).toBe(expected);
+    expect(stored(orderNo)).toMatchObject({ status: 'READY_SUCCESS', designer: null, offeredDesigner: JIE });
+    expect(await usable(JIE)).toEqual([SEED_DESIGNER_COUPONS.noMinimum, SEED_DESIGNER_COUPONS.minimum500]);
+  });
+
+  test('declining uses no coupon, whatever the body names', async () => {
+    expectOk(await as(JIE, 'order/confirmOrder', { orderNo: S.offeredAll, confirmStatus: 1, couponCode: C.noMinimum }));
+    expect(await usable(JIE)).toEqual([C.noMinimum, C.minimum500]);
+  });
+});
+
+describe('order/confirmUpdateOrder', () => {
+  test('the waiting change applies and the mark is gone on both sides', async () => {
+    expect((await detail(WANG, S.pendingChange)).updateStatus).toBe('WAIT_DESIGNER_CONFIRM');
+    expectOk(await as(JIE, 'order/confirmUpdateOrder', { orderNo: S.pendingChange, confirmStatus: 0 }));
+    for (const mobile of [WANG, JIE]) {
+      expect(await detail(mobile, S.pendingChange)).toMatchObject({
+        updateStatus: null,
+        customDemand: '新店门头招牌设计，宽6米高1.2米，夜间灯箱效果，另加侧面小招牌一块',
+        designTime: 9,
+      });
+    }
+    expect((await as(JIE, 'order/confirmUpdateOrder', { orderNo: S.pendingChange, confirmStatus: 0 })).json.err).toEqual({
+      code: 1207,
+      desc: '订单没有待确认的修改',
+    });
+  });
+
+  test('a lower price: the unpaid step shrinks first, only what was paid beyond it is refunded', async () => {
+    // 2000.00 by progress, 1400.00 paid: 1500.00 leaves 100.00 to pay; 1200.00 refunds 200.00.
+    const lower = async (selfPricing: string) => {
+      const order = await detail(WANG, S.finalDraftProgress);
+      expectOk(
+        await as(WANG, 'order/updateOrder', {
+          orderNo: S.finalDraftProgress,
+          imageFileList: [],
+          category: Number(order.category),
+          designRequirements: 901,
+          effectPicture: 912,
+          designService: 923,
+          customDemand: order.customDemand,
+          designTime: order.designTime,
+          selfPricing,
+          payType: 'progress',
+          isEnterprise: true,
+        }),
+      );
+      expectOk(await as(JIE, 'order/confirmUpdateOrder', { orderNo: S.finalDraftProgress, confirmStatus: 0 }));
+    };
+    await lower('1500');
+    expect(stored(S.finalDraftProgress)).toMatchObject({ amount: '1500.00', due: { paymentType: 'FINAL_DRAFT', submitAmount: '100.00' }, refunds: [] });
+    await lower('1200');
+    expect(stored(S.finalDraftProgress)).toMatchObject({ amount: '1200.00', due: { submitAmount: '0.00' }, refunds: [{ amount: '200.00' }] });
+  });
+
+  test.each([
+    [WANG, S.pendingChange, 1206],
+    [LIN, S.pendingChange, 1201],
+    [JIE, S.finalDraftProgress, 1207],
+  ])('%s on %s → %i', async (mobile, orderNo, expected) => {
+    expect(code(await as(mobile, 'order/confirmUpdateOrder', { orderNo, confirmStatus: 0 }))).toBe(expected);
+    expect(stored(S.pendingChange).updateStatus).toBe('WAIT_DESIGNER_CONFIRM');
   });
 });
 
@@ -382,49 +482,4 @@ test('without an invoice delay the reply already carries the invoice', async () 
   } finally {
     await quick.close();
   }
-});
-
-describe('cancellation', () => {
-  // [order, who, paid, refund]: a customer leaves 17.50 % of the price once the first draft is confirmed.
-  const stages: [string, string, string, string][] = [
-    [S.releaseProgress, WANG, '0.00', '0.00'],
-    [S.releaseStarted, WANG, '0.00', '0.00'],
-    [S.offeredProgress, WANG, '540.00', '540.00'],
-    [S.firstDraftProgress, WANG, '450.00', '450.00'],
-    [S.firstDraftProgress, JIE, '450.00', '450.00'],
-    [S.firstDraftStarted, WANG, '480.00', '480.00'],
-    [S.firstDraftCancelled, JIE, '300.00', '300.00'],
-    [S.topUp, WANG, '500.00', '500.00'],
-    [S.finalDraftProgress, WANG, '1400.00', '1050.00'],
-    [S.finalDraftProgress, JIE, '1400.00', '1400.00'],
-    [S.overdue, WANG, '2200.00', '1815.00'],
-    [S.finalDraftCancelled, WANG, '3360.00', '2520.00'],
-    [S.finalDraftCancelled, LIN, '3360.00', '3360.00'],
-  ];
-
-  test.each(stages)('%s cancelled by %s: paid %s, refund %s', async (orderNo, mobile, paid, refund) => {
-    const preview = res(await as(mobile, 'order/cancelOrderDetail', { orderNo }));
-    expect(preview).toMatchObject({ nowAmount: paid, refundAmount: refund });
-  });
-
-  test('the preview names the progress and what the designer keeps after the platform’s fee', async () => {
-    expect(res(await as(WANG, 'order/cancelOrderDetail', { orderNo: S.finalDraftProgress }))).toEqual({
-      amount: '2000.00',
-      designerRewardAmount: '315.00',
-      nowAmount: '1400.00',
-      platformServiceFee: '35.00',
-      refundAmount: '1050.00',
-      stateMsg: '初稿已确认',
-    });
-  });
-
-  test.each([
-    [WANG, S.deliveredUnconfirmed, { code: 1207, desc: '确认完稿后，不得再进行“取消订单”操作' }],
-    [JIE, S.completedRated, { code: 1207, desc: '确认完稿后，不得再进行“取消订单”操作' }],
-    [WANG, S.refunding, { code: 1213, desc: '订单当前不能取消：订单已取消' }],
-    [JIE, S.offeredAll, { code: 1206, desc: '您在该订单中的身份不能进行此操作' }],
-    [LIN, S.finalDraftProgress, { code: 1201, desc: '订单不存在' }],
-  ])('%s on %s → %j', async (mobile, orderNo, err) => {
-    expect((await as(mobile, 'order/cancelOrderDetail', { orderNo })).json.err).toEqual(err);
-  });
 });

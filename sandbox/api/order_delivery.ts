@@ -1,10 +1,13 @@
 // The designer's side of an order: taking or declining an order offered to
-// him, and delivering its source files, which both parties then list. The
+// him (with a coupon of his), accepting the customer's change, and
+// delivering the source files, which both parties then list. The
 // caller is the token's owner; an order he has no part in reads like an
 // unknown one (1201).
 import { fail } from '../envelope';
 import { orderFiles } from '../order_records';
-import { OrderErrors, statusRange } from '../orders';
+import { confirmChange } from '../dispatch/order_changes';
+import { OrderErrors, WAIT_DESIGNER_CONFIRM, statusRange } from '../orders';
+import { chosenCoupon } from './dispatch';
 import { partyOrder } from './order';
 import { sourceFiles } from './order_forms';
 import { requiredInteger } from './params';
@@ -26,9 +29,24 @@ export const orderDeliveryOperations: OperationGroup = {
       // Offered to him once, but taken (by him), cancelled or paid back since.
       if (role === 'designer' || order.status !== 'READY_SUCCESS') fail(OrderErrors.notOnOffer);
       if (caller.creator !== 1) fail(OrderErrors.wrongRole);
-      const done =
-        confirmStatus === ACCEPT ? core.orders.accept(order.order_no, caller.id, null) : core.orders.withdrawOffer(order.order_no, caller.id);
-      if (!done) fail(OrderErrors.notOnOffer);
+      if (confirmStatus !== ACCEPT) {
+        if (!core.orders.withdrawOffer(order.order_no, caller.id)) fail(OrderErrors.notOnOffer);
+        return null;
+      }
+      // His own coupon, usable for the price; it goes with the order in the same step, so one coupon takes one order.
+      const coupon = chosenCoupon(core, body, caller, order.amount_fen);
+      core.db.transaction(() => {
+        if (!core.orders.accept(order.order_no, caller.id, coupon ? { code: coupon.code, fen: coupon.amount_fen } : null)) fail(OrderErrors.notOnOffer);
+        if (coupon && !core.coupons.apply(coupon.code, order.order_no)) fail(OrderErrors.couponUnusable);
+      })();
+      return null;
+    }),
+
+    confirmUpdateOrder: sessionOperation(({ core, body, caller }) => {
+      requiredInteger(body, 'confirmStatus', ACCEPT, ACCEPT);
+      const { order, role } = partyOrder(core, body, caller);
+      if (role !== 'designer') fail(OrderErrors.wrongRole);
+      if (order.update_status !== WAIT_DESIGNER_CONFIRM || !confirmChange(core, order.order_no)) fail(OrderErrors.noPendingChange);
       return null;
     }),
 

@@ -3,6 +3,7 @@
 // title. Files are accepted only as the caller's own objects of this storage.
 import { Errors, fail, type ErrorKind } from '../envelope';
 import type { InvoiceType } from '../orders';
+import type { CancelSide } from '../pay/payments';
 import { OrderErrors } from '../orders';
 import type { ObjectStore } from '../storage/object_store';
 import { ownUpload } from '../storage/own_uploads';
@@ -110,4 +111,20 @@ export function invoiceForm(body: JsonObject): InvoiceForm {
   if (type === 'PERSONAL') return { type, title, taxNumber: null, bank: null, bankAccount: null, address: null, phone: null };
   if (company.taxNumber === null || !TAX_NUMBER.test(company.taxNumber)) fail(OrderErrors.badTaxNumber);
   return { type: 'CORPORATION', title, ...company };
+}
+
+/** The reasons the cancel page offers each side, as the app sends them. */
+export const CANCEL_REASONS: Readonly<Record<CancelSide, readonly string[]>> = {
+  customer: ['暂时没有需求了', '沟通不畅', '超24小时未回复', '超时交付', '其它'],
+  designer: ['暂时不想做了', '沟通不畅', '设计时长不够', '发布方没有确认下一步', '其它'],
+};
+/** What the pay screen sends when the customer gives up an order before paying it. */
+export const PAY_SCREEN_REASON = '暂时没有需求了2';
+
+/** "cancelReason": one of the side's texts; the pay screen's own text for an order not yet paid. */
+export function cancelReason(body: JsonObject, side: CancelSide, unpaid: boolean): string {
+  const reason = body.cancelReason;
+  const allowed = [...CANCEL_REASONS[side], ...(side === 'customer' && unpaid ? [PAY_SCREEN_REASON] : [])];
+  if (typeof reason !== 'string' || !allowed.includes(reason)) fail(Errors.badParam, 'cancelReason');
+  return reason;
 }
