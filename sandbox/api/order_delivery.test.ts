@@ -95,7 +95,8 @@ describe('who × status → code', () => {
   });
 
   test('an outsider hears exactly what an unknown order answers', async () => {
-    for (const operation of ['order/confirmOrder', 'order/getFile', 'order/uploadFile', 'order/createOrderAppeal', 'order/ratingOrder', 'order/createInvoice']) {
+    const operations = ['order/confirmOrder', 'order/confirmUpdateOrder', 'order/getFile', 'order/uploadFile', 'order/cancelOrderDetail', 'order/cancelOrder'];
+    for (const operation of [...operations, 'order/createOrderAppeal', 'order/ratingOrder', 'order/createInvoice']) {
       const unknown = await as(LIN, operation, { orderNo: UNKNOWN, confirmStatus: 0 });
       const outsider = await as(LIN, operation, { orderNo: S.offeredAll, confirmStatus: 0 });
       expect(outsider.json).toEqual(unknown.json);
