@@ -140,7 +140,7 @@ export function paymentStepRecord(order: OrderRow, step: PaymentStep): JsonRecor
     paymentType: step.paymentType,
     rate: step.rate,
     step: step.step,
-    submitAmount: yuanText(step.fen),
+    submitAmount: yuanText(step.submitFen),
   };
 }
 

@@ -3,9 +3,11 @@
 // through its paid steps; the operations serve it through order_records.ts.
 // Amounts are fen, times ms of the sandbox clock.
 import type { SandboxClock } from './clock';
+import { consumeCoupons, releaseCoupons } from './coupons';
 import type { Db } from './db';
 import type { ErrorKind } from './envelope';
 import { shareOf } from './money';
+import { beijingTime } from './pay/channel_strings';
 
 /** The fifteen statuses, in the app's index order; the wire text is the name. */
 export const ORDER_STATUSES = [
@@ -38,6 +40,10 @@ export const DESIGN_STATUSES = statusRange('ACCEPTED_BY_DESIGNER', 'CONFIRMED_OR
 /** The final draft is confirmed; the order ends on receipt and rating, or by itself. */
 export const EVALUATION_STATUSES = statusRange('ORDER_EVALUATION_READY', 'ORDER_EVALUATION_SUCCESS');
 export const CANCELLED_STATUSES: readonly OrderStatus[] = ['CANCELED_ORDER', 'CANCELED_READY'];
+/** Nothing paid yet: the release payment is due, running or given up. */
+export const UNPAID_STATUSES: readonly OrderStatus[] = ['CREATED', 'READY', 'READY_BACK'];
+/** Paid and not over: what a modification may change. */
+export const MODIFIABLE_STATUSES = statusRange('READY_SUCCESS', 'ORDER_EVALUATION_SUCCESS');
 
 export const DAY_MS = 24 * 3600_000;
 /** An order ends by itself this long after its final draft ("订单将在5天后结束"). */
@@ -81,7 +87,7 @@ export type OrderRow = {
   status: string;
   /** WAIT_DESIGNER_CONFIRM while a modification waits for the designer. */
   update_status: string | null;
-  /** JSON of that modification. */
+  /** JSON of that modification (dispatch/order_changes.ts): {"fields", "priceFen", "files"}, each optional. */
   pending_change: string | null;
   /** A top-up due after a modification, in fen; 0 when none. */
   topup_fen: number;
@@ -111,6 +117,12 @@ export type OrderRow = {
   /** The designer's income, fixed when the order completes; the wallet credits it. */
   reward_fen: number | null;
   reward_settled_at: number | null;
+  /** Since when designers are looked for ("user/orderPoolStart"); null when not matching. */
+  matching_since: number | null;
+  /** How many proposals matching has made: whose turn the next one is. */
+  match_turn: number;
+  /** A designer a test control put first in line for the next proposal. */
+  proposed_designer_id: number | null;
 };
 
 type Defaulted =
@@ -145,9 +157,31 @@ type Defaulted =
   | 'final_draft_at'
   | 'ended_at'
   | 'reward_fen'
-  | 'reward_settled_at';
+  | 'reward_settled_at'
+  | 'matching_since'
+  | 'match_turn'
+  | 'proposed_designer_id';
 
 export type NewOrder = Omit<OrderRow, Defaulted> & Partial<Pick<OrderRow, Defaulted>>;
+
+/** What the customer's demand sets and a modification may change. */
+export type DemandFields = Pick<
+  OrderRow,
+  'category_id' | 'design_requirements' | 'effect_picture' | 'design_service' | 'custom_demand' | 'design_days' | 'enterprise'
+>;
+
+const DEMAND_COLUMNS: readonly (keyof DemandFields)[] = [
+  'category_id',
+  'design_requirements',
+  'effect_picture',
+  'design_service',
+  'custom_demand',
+  'design_days',
+  'enterprise',
+];
+
+/** A demand attachment or source file as it joins an order. */
+export type NewOrderFile = Pick<OrderFileRow, 'object_path' | 'name' | 'original_name' | 'size' | 'uploaded_at'>;
 
 export type OrderFileRow = {
   id: number;
@@ -196,6 +230,17 @@ export const OrderErrors = {
   noSuchTrade: { code: 1205, desc: '支付记录不存在' },
   wrongRole: { code: 1206, desc: '您在该订单中的身份不能进行此操作' },
   notDelivered: { code: 1207, desc: '订单完稿确认后才能确认收稿' },
+  notPaid: { code: 1208, desc: '订单尚未支付' },
+  hasDesigner: { code: 1209, desc: '订单已有设计师' },
+  // Unknown, somebody else's, applied to another order, used or expired alike.
+  couponUnusable: { code: 1210, desc: '优惠券不可用' },
+  couponMinimum: { code: 1211, desc: '订单金额未达到优惠券的使用门槛' },
+  notCreator: { code: 1212, desc: '只能指定已认证的设计师' },
+  notCancellable: { code: 1213, desc: '订单当前不能取消' },
+  notModifiable: { code: 1214, desc: '订单当前不能修改' },
+  noAnalysis: { code: 1215, desc: '暂无需求分析' },
+  badDemand: { code: 1216, desc: '需求信息有误' },
+  orderEnded: { code: 1217, desc: '订单已取消或已结束' },
 } as const satisfies Record<string, ErrorKind>;
 
 /** The designer's money on an order, in fen. */
@@ -333,9 +378,128 @@ export class OrderStore {
         .run(at, reward, at, orderNo);
       this.onCompleted(this.byNo(orderNo)!, at);
     } else if ((CANCELLED_STATUSES as readonly string[]).includes(to)) {
-      this.db.prepare('UPDATE orders SET ended_at = COALESCE(ended_at, ?) WHERE order_no = ?').run(at, orderNo);
+      this.db
+        .prepare('UPDATE orders SET ended_at = COALESCE(ended_at, ?), matching_since = NULL, proposed_designer_id = NULL WHERE order_no = ?')
+        .run(at, orderNo);
+      releaseCoupons(this.db, orderNo);
     }
+    // The coupon is settled when the final draft is confirmed ("确认完稿").
+    if (to === 'ORDER_EVALUATION_READY') consumeCoupons(this.db, orderNo, at);
     return true;
+  }
+
+  // ---- posting, the pool and offers
+
+  /** The number of a new order: "TD", the Beijing date and the day's sequence, four digits or more. */
+  nextOrderNo(at = this.clock.now()): string {
+    const prefix = `TD${beijingTime(at).slice(0, 10).replace(/-/g, '')}`;
+    const row = this.db
+      .prepare('SELECT MAX(CAST(substr(order_no, ?) AS INTEGER)) AS last FROM orders WHERE order_no LIKE ?')
+      .get(prefix.length + 1, `${prefix}%`) as { last: number | null };
+    return `${prefix}${String((row.last ?? 0) + 1).padStart(4, '0')}`;
+  }
+
+  /** Paid, taken by nobody, offered to nobody, and trusted or matching: any designer may take it. */
+  inPool(order: OrderRow): boolean {
+    const open = order.status === 'READY_SUCCESS' && order.designer_id === null && order.offered_designer_id === null;
+    return open && (order.trust_status === 1 || order.matching_since !== null);
+  }
+
+  /**
+   * Trusteeship: the paid order goes to the pool for every designer, and an
+   * earlier offer to one of them lapses. False when it was not paid and free.
+   */
+  trust(orderNo: string, at = this.clock.now()): boolean {
+    return (
+      this.db
+        .prepare(
+          `UPDATE orders SET trust_status = 1, offered_designer_id = NULL, updated_at = ?
+           WHERE order_no = ? AND status = 'READY_SUCCESS' AND designer_id IS NULL`,
+        )
+        .run(at, orderNo).changes === 1
+    );
+  }
+
+  /** Matching starts (or goes on, from its first start): the order joins the pool and an offer lapses. */
+  startMatching(orderNo: string, at = this.clock.now()): boolean {
+    return (
+      this.db
+        .prepare(
+          `UPDATE orders SET matching_since = COALESCE(matching_since, ?), offered_designer_id = NULL, updated_at = ?
+           WHERE order_no = ? AND status = 'READY_SUCCESS' AND designer_id IS NULL`,
+        )
+        .run(at, at, orderNo).changes === 1
+    );
+  }
+
+  /** Matching ends; a trusted order stays in the pool, and nothing else changes. */
+  stopMatching(orderNo: string): void {
+    this.db.prepare('UPDATE orders SET matching_since = NULL, proposed_designer_id = NULL WHERE order_no = ?').run(orderNo);
+  }
+
+  /** Counts one proposal of matching, so the next goes to the next designer. */
+  countProposal(orderNo: string): void {
+    this.db.prepare('UPDATE orders SET match_turn = match_turn + 1, proposed_designer_id = NULL WHERE order_no = ?').run(orderNo);
+  }
+
+  /** Puts a designer first in line for the order's next proposal (a test control). */
+  proposeNext(orderNo: string, designerId: number): void {
+    this.db.prepare('UPDATE orders SET proposed_designer_id = ? WHERE order_no = ?').run(designerId, orderNo);
+  }
+
+  /**
+   * Offers the paid order to one designer ("designVorlanNumberReady"): it
+   * leaves the pool and matching ends until he takes or declines it.
+   */
+  offer(orderNo: string, designerId: number, at = this.clock.now()): boolean {
+    return (
+      this.db
+        .prepare(
+          `UPDATE orders SET offered_designer_id = ?, matching_since = NULL, proposed_designer_id = NULL, updated_at = ?
+           WHERE order_no = ? AND status = 'READY_SUCCESS' AND designer_id IS NULL`,
+        )
+        .run(designerId, at, orderNo).changes === 1
+    );
+  }
+
+  /** Ends the order from one of `from` with who cancelled it and why; false when it was elsewhere. */
+  cancel(orderNo: string, from: readonly OrderStatus[], by: number, reason: string, to: OrderStatus = 'CANCELED_ORDER'): boolean {
+    return this.db.transaction(() => {
+      const before = this.byNo(orderNo)?.status;
+      if (!this.moveStatus(orderNo, from, to)) return false;
+      this.db
+        .prepare('UPDATE orders SET cancel_reason = ?, cancelled_by = ?, status_before_cancel = ? WHERE order_no = ?')
+        .run(reason, by, before, orderNo);
+      return true;
+    })();
+  }
+
+  // ---- changes of the demand
+
+  /** Sets the demand's fields given; the others keep their values. */
+  updateDemand(orderNo: string, fields: Partial<DemandFields>, at = this.clock.now()): void {
+    const columns = DEMAND_COLUMNS.filter((column) => Object.hasOwn(fields, column));
+    const sets = columns.map((column) => `${column} = @${column}`);
+    this.db
+      .prepare(`UPDATE orders SET ${[...sets, 'updated_at = @at'].join(', ')} WHERE order_no = @orderNo`)
+      .run({ ...Object.fromEntries(columns.map((column) => [column, fields[column]])), at, orderNo });
+  }
+
+  setPrice(orderNo: string, fen: number, at = this.clock.now()): void {
+    this.db.prepare('UPDATE orders SET amount_fen = ?, updated_at = ? WHERE order_no = ?').run(fen, at, orderNo);
+  }
+
+  /** A modification waiting for the designer (its JSON), or none; and the top-up it asks for, 0 when none. */
+  setPendingChange(orderNo: string, change: string | null, topupFen: number, at = this.clock.now()): void {
+    this.db
+      .prepare('UPDATE orders SET pending_change = ?, update_status = ?, topup_fen = ?, updated_at = ? WHERE order_no = ?')
+      .run(change, change === null ? null : WAIT_DESIGNER_CONFIRM, topupFen, at, orderNo);
+  }
+
+  /** The order's files of a kind become `files`, in their order. */
+  replaceFiles(orderNo: string, kind: FileKind, files: readonly NewOrderFile[], uploaderId: number): void {
+    this.db.prepare('DELETE FROM order_files WHERE order_no = ? AND kind = ?').run(orderNo, kind);
+    for (const file of files) this.addFile({ ...file, order_no: orderNo, kind, uploader_id: uploaderId });
   }
 
   /** Adds the paid top-up to the price. */

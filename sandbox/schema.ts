@@ -1,7 +1,7 @@
 // The sandbox's tables. Bump SCHEMA_VERSION with any change: a file database
 // of another version is rebuilt and reseeded at start.
 
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 export const SCHEMA = `
 CREATE TABLE users (
@@ -136,7 +136,12 @@ CREATE TABLE orders (
   final_draft_at INTEGER,
   ended_at INTEGER,
   reward_fen INTEGER,
-  reward_settled_at INTEGER
+  reward_settled_at INTEGER,
+  -- Matching: since when designers are looked for, whose turn the next
+  -- proposal is, and a designer a test control proposes next.
+  matching_since INTEGER,
+  match_turn INTEGER NOT NULL DEFAULT 0,
+  proposed_designer_id INTEGER REFERENCES users(id) ON DELETE SET NULL
 );
 CREATE INDEX orders_customer ON orders(customer_id, updated_at);
 CREATE INDEX orders_designer ON orders(designer_id, updated_at);
@@ -438,4 +443,26 @@ CREATE TABLE user_reports (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX user_reports_reporter ON user_reports(reporter_id);
+-- Cash coupons. "min_usage" is the minimum order amount as served (text, may
+-- be padded or not a number: no minimum then). A coupon applied to an order
+-- names it in "order_no" until the order ends: status 2 once the final draft
+-- is confirmed, free again when the order is cancelled. Expiry is told from
+-- "valid_until", never stored.
+CREATE TABLE user_coupons (
+  code TEXT PRIMARY KEY,
+  owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
+  min_usage TEXT,
+  usage_ratio TEXT,
+  usage_type TEXT,
+  usage_desc TEXT,
+  valid_start INTEGER NOT NULL,
+  valid_until INTEGER NOT NULL,
+  status INTEGER NOT NULL DEFAULT 1 CHECK (status IN (1, 2)),
+  order_no TEXT,
+  used_at INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX user_coupons_owner ON user_coupons(owner_id, status);
+CREATE INDEX user_coupons_order ON user_coupons(order_no);
 `;

@@ -344,7 +344,9 @@ function orders(now: number): SeedOrder[] {
       pay_type: 'progress',
       status: 'CONFIRMED',
       update_status: WAIT_DESIGNER_CONFIRM,
-      pending_change: JSON.stringify({ customDemand: '新店门头招牌设计，宽6米高1.2米，夜间灯箱效果，另加侧面小招牌一块', designTime: 9 }),
+      pending_change: JSON.stringify({
+        fields: { custom_demand: '新店门头招牌设计，宽6米高1.2米，夜间灯箱效果，另加侧面小招牌一块', design_days: 9 },
+      }),
       created_at: d(5),
       accepted_at: d(4),
       updated_at: h(5),

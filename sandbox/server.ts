@@ -15,6 +15,7 @@ import { resolveSettings, type SandboxSettings } from './settings';
 import { SmsStore } from './sms';
 import { createTestControls, registerTestRoutes, type TestControls } from './test_controls';
 import { OrderStore } from './orders';
+import { CouponStore } from './coupons';
 import { AnalysisStore } from './order_analysis';
 import { FollowStore } from './profile/follows';
 import { HonourStore } from './profile/honours';
@@ -113,6 +114,7 @@ export async function buildServer(
     analyses: new AnalysisStore(db, clock),
     cards,
     wallet,
+    coupons: new CouponStore(db, clock),
   };
   if (fresh) seed(core);
 

@@ -30,6 +30,7 @@ describe('settings from the environment', () => {
         SANDBOX_WALLET_HOLD_MS: '0',
         SANDBOX_WITHDRAWAL_DELAY_MS: '5000',
         SANDBOX_REFUND_DELAY_MS: '5000',
+        SANDBOX_MATCH_DELAY_MS: '0',
       }),
     ).toEqual({
       port: 4100,
@@ -53,6 +54,7 @@ describe('settings from the environment', () => {
       walletHoldMs: 0,
       withdrawalDelayMs: 5000,
       refundDelayMs: 5000,
+      matchDelayMs: 0,
     });
   });
 

@@ -38,6 +38,10 @@ export type TestControls = {
   failReview(mobile: string, kind: string, reason: string): boolean;
   /** Decides the pending reviews of one user, or of everybody, now; how many. */
   settleReviews(mobile?: string): number;
+  /** The channel reports the order's step payment failed: its trade closes, the order goes to the step's "_BACK" status; that status. */
+  failPayment(orderNo: string): string;
+  /** The order's next "order/matchCreator" proposes this user. */
+  proposeMatch(orderNo: string, mobile: string): { orderNo: string; vorlanNumber: string };
 } & AccountControls;
 
 
@@ -129,6 +133,10 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
         designer: mobileOf(order.designer_id),
         offeredDesigner: mobileOf(order.offered_designer_id),
         updateStatus: order.update_status,
+        trustStatus: order.trust_status,
+        matching: order.matching_since !== null,
+        inPool: core.orders.inPool(order),
+        couponCode: order.coupon_code,
         confirmOrder: order.confirm_order === 1,
         invoiceStatus: order.invoice_status,
         invoiceUrl: order.invoice_url && core.storage.address(order.invoice_url),
@@ -157,6 +165,18 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
       };
     },
     settleRefunds: (orderNo) => core.orders.settleRefundsNow(orderNo),
+    failPayment(orderNo) {
+      settleDue(core);
+      if (!core.orders.byNo(orderNo)) throw new TestControlError(404, `no order ${orderNo}`);
+      return core.payments.failPayment(orderNo) ?? fail409(`no step payment is due on ${orderNo}`);
+    },
+    proposeMatch(orderNo, mobile) {
+      if (!core.orders.byNo(orderNo)) throw new TestControlError(404, `no order ${orderNo}`);
+      const user = core.users.byMobile(mobile);
+      if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
+      core.orders.proposeNext(orderNo, user.id);
+      return { orderNo, vorlanNumber: user.vorlan_number };
+    },
     failReview(mobile, kind, reason) {
       if (!(REVIEW_KINDS as readonly string[]).includes(kind)) {
         throw new TestControlError(400, `kind must be one of ${REVIEW_KINDS.join(', ')}`);
@@ -230,6 +250,13 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
         return controls.order(orderNo) ?? reply.code(404).send({ error: `no order ${orderNo}` });
       });
 
+      scope.post('/pay/fail', (request) => {
+        const orderNo = field(request.body, 'orderNo', true)!;
+        return { orderNo, status: controls.failPayment(orderNo) };
+      });
+
+      scope.post('/match/propose', (request) => controls.proposeMatch(field(request.body, 'orderNo', true)!, field(request.body, 'mobile', true)!));
+
       scope.post('/refunds/settle', (request) => ({ settled: controls.settleRefunds(field(request.body, 'orderNo', false)) }));
 
       scope.post('/clock/advance', (request) => {
@@ -244,4 +271,8 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     },
     { prefix: '/__test' },
   );
+}
+
+function fail409(message: string): never {
+  throw new TestControlError(409, message);
 }

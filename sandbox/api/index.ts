@@ -1,6 +1,7 @@
 // Every operation group of the API. A new group is one import and one entry here.
 import { accountOperations } from './account';
 import { companyOperations } from './company';
+import { dispatchOrderOperations, dispatchUserOperations } from './dispatch';
 import { informationOperations } from './information';
 import { orderOperations } from './order';
 import { ossOperations } from './oss';
@@ -22,5 +23,7 @@ export function createRegistry(): OperationRegistry {
     profileOrderOperations,
     walletOperations,
     accountOperations,
+    dispatchOrderOperations,
+    dispatchUserOperations,
   ]);
 }

@@ -78,7 +78,7 @@ export function isCalendarDate(text: string): boolean {
 }
 
 // One answer for a foreign, a private and a made-up address: nobody learns what others uploaded.
-function publicUpload(storage: ObjectStore, caller: UserRow, address: string, what: string) {
+export function publicUpload(storage: ObjectStore, caller: UserRow, address: string, what: string) {
   const object = storage.readObject(address);
   const path = storage.pathOf(address);
   if (!object || !path || object.ownerId !== caller.id || object.acl !== 'public-read') fail(VerificationErrors.notOwnUpload, what);
