@@ -61,7 +61,10 @@ test('the login form checks its inputs before sending', async ({ app, sandbox })
   await login.typePhone('1380000000');
   await login.smsButton.click();
   await expect(app.getByText('请输入正确手机号')).toBeVisible();
-  await login.typePhone('13800000001');
+  // A number pasted with the country code keeps its 11 digits.
+  await login.phone.click();
+  await app.keyboard.press('ControlOrMeta+A');
+  await app.keyboard.insertText('+86 138 0000 0001');
   await expect(login.phone).toHaveValue('138 0000 0001');
   await typeInto(login.code, '123456');
   await expect(login.code).toHaveValue('123456');

@@ -42,10 +42,14 @@ describe('phone formatter (3-4-4)', () => {
 
   it.each([
     ['letters and symbols are dropped before grouping', '|', '1a3-8 0|', '138 0|'],
-    ['a paste with separators', '|', '+86 138-0013-8000|', '861 3800 1380|'],
-  ])('behind a digits-only filter: %s', (_case, oldMarked, newMarked, expected) => {
+    ['a paste with the country code', '|', '+86 138 0000 0001|', '138 0000 0001|'],
+    ['a paste with separators and the country code', '|', '+86 138-0013-8000|', '138 0013 8000|'],
+    ['a paste with the long country code', '|', '0086 13800000001|', '138 0000 0001|'],
+    ['a number of its own beginning with 86 keeps it', '|', '861|', '861|'],
+    ['86 before what is no mobile number stays, cut to 11', '|', '8623800000001|', '862 3800 0000|'],
+  ])('behind the phone digits filter: %s', (_case, oldMarked, newMarked, expected) => {
     const field = (o: ZVTextValue, n: ZVTextValue): ZVTextValue =>
-      applyFormatters([ZVFormat.digitsOnly(), phone], o, n);
+      applyFormatters([ZVFormat.phoneDigits(), phone], o, n);
     expect(edit(field, oldMarked, newMarked)).toBe(expected);
   });
 });

@@ -67,6 +67,17 @@ const digitsOnly: ZVTextInputFormatter = (_oldValue, newValue) => {
   return collapsed(newValue.text.replace(/\D/g, ''), before.length);
 };
 
+/**
+ * Digits only, and a pasted mainland number loses its country code: "+86 138 0000 0001" and
+ * "0086…" keep the 11 digits of the number. Typed digits never reach 13, so this is a paste.
+ */
+const phoneDigits: ZVTextInputFormatter = (oldValue, newValue) => {
+  const digits = digitsOnly(oldValue, newValue);
+  const prefix = /^(0086|86)1\d{10}$/.exec(digits.text)?.[1];
+  if (prefix === undefined) return digits;
+  return collapsed(digits.text.slice(prefix.length), digits.selection.start - prefix.length);
+};
+
 /** Digits and points only, in their order. */
 function numberChars(text: string): string {
   return text.replace(/[^\d.]/g, '');
@@ -193,6 +204,10 @@ export const ZVFormat = {
   },
   digitsOnly(): ZVTextInputFormatter {
     return digitsOnly;
+  },
+  /** What a phone field puts before the phone formatter: digits, without a pasted country code. */
+  phoneDigits(): ZVTextInputFormatter {
+    return phoneDigits;
   },
   inputNumber(): ZVTextInputFormatter {
     return KsNumberInputFormat({ maxIntegerLength: 20, maxDecimalLength: 2 });
