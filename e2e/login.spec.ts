@@ -103,6 +103,30 @@ test('SMS login shows the five tabs, the unread badge, and a reload restores the
   for (const secret of api.secrets) expect(logs).not.toContain(secret);
 });
 
+test('the first login raises no location prompt', async ({ app, sandbox }) => {
+  // Counts every way a page can raise the browser's location prompt.
+  await app.addInitScript(() => {
+    const asked: string[] = [];
+    (window as unknown as { locationAsked: string[] }).locationAsked = asked;
+    const geolocation = navigator.geolocation;
+    const getCurrentPosition = geolocation.getCurrentPosition.bind(geolocation);
+    const watchPosition = geolocation.watchPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
+      asked.push('getCurrentPosition');
+      getCurrentPosition(...args);
+    };
+    geolocation.watchPosition = (...args: Parameters<Geolocation['watchPosition']>) => {
+      asked.push('watchPosition');
+      return watchPosition(...args);
+    };
+  });
+  await app.goto(`${sandbox.url}/`);
+  await loginAsCustomer(app, sandbox.smsCode);
+  // The main page's one fix runs as it opens; give it time to come back.
+  await app.waitForTimeout(1500);
+  expect(await app.evaluate(() => (window as unknown as { locationAsked: string[] }).locationAsked)).toEqual([]);
+});
+
 test('a session ended by the service returns to a fresh login screen with no way back', async ({ app, sandbox }) => {
   await app.goto(`${sandbox.url}/`);
   await loginAsCustomer(app, sandbox.smsCode);
