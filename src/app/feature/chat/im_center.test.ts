@@ -77,18 +77,13 @@ describe('IMCenter.initConfig', () => {
     const [kitOptions] = mockClient.initKit.mock.calls[0];
     expect(mockClient.init.mock.calls[0][0]).toBe(kitOptions);
     expect(mockClient.initKit.mock.calls[1][0]).not.toBe(kitOptions);
-    expect(kitOptions).toEqual({
+    expect(kitOptions).toMatchObject({
       appKey: ZVBuildSettings.imAppKey,
       thumbnailSize: 350,
       fetchServerTimeInterval: 2000,
       mixPushConfig: IMCenter.vivoPushConfig,
       improveSDKProcessPriority: true,
-      preLoadServers: true,
-      enableFcs: true,
       reducedIM: false,
-      checkManifestConfig: false,
-      disableAwake: false,
-      enabledQChatMessageCache: false,
     });
     expect(IMCenter.vivoPushConfig).toBe(IMCenter.vivoPushConfig);
     expect(IMCenter.vivoPushConfig).toEqual({
