@@ -57,7 +57,7 @@ export async function buildServer(
   const clock = options.clock ?? new SandboxClock();
   const log = createLog(resolved.quiet ? null : (options.log ?? stdoutSink));
   const users = new UserStore(db, clock);
-  const orders = new OrderStore(db, clock);
+  const orders = new OrderStore(db, clock, { refundDelayMs: resolved.refundDelayMs });
   const storage = new ObjectStore(db, clock, {
     credentialTtlMs: resolved.ossCredentialTtlMs,
     maxObject: resolved.ossMaxObject,
@@ -97,11 +97,12 @@ export async function buildServer(
   if (fresh) seed(core);
 
   const app = Fastify({ logger: false, bodyLimit: resolved.maxBody, forceCloseConnections: true });
-  registerApi(app, core, createRegistry());
+  const registry = createRegistry();
+  registerApi(app, core, registry);
   registerWechatStandIn(app, core);
   registerPayStandIn(app, core);
   registerStorage(app, core);
-  const controls = createTestControls(core);
+  const controls = createTestControls(core, registry);
   if (resolved.test) registerTestRoutes(app, controls);
   registerWebApp(app, resolved.webDir);
   core.im.attach(app.server);

@@ -34,6 +34,11 @@ export class SessionStore {
       .get(hashToken(token), this.clock.now()) as UserRow | undefined;
   }
 
+  /** Ends one session. */
+  end(token: string): void {
+    this.db.prepare('UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL').run(this.clock.now(), hashToken(token));
+  }
+
   endAllOf(userId: number): number {
     return this.db
       .prepare('UPDATE sessions SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL')

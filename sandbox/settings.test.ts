@@ -31,6 +31,7 @@ describe('settings from the environment', () => {
         SANDBOX_REVIEW_DELAY_MS: '0',
         SANDBOX_IM_REVOKE_MS: '5000',
         SANDBOX_IM_OFFICIAL_ACCOUNT: 'b'.repeat(32),
+        SANDBOX_REFUND_DELAY_MS: '5000',
       }),
     ).toEqual({
       port: 4100,
@@ -53,6 +54,7 @@ describe('settings from the environment', () => {
       reviewDelayMs: 0,
       imRevokeMs: 5000,
       imOfficialAccount: 'b'.repeat(32),
+      refundDelayMs: 5000,
     });
   });
 
@@ -76,6 +78,7 @@ describe('settings from the environment', () => {
     ['SANDBOX_REVIEW_DELAY_MS', '-5'],
     ['SANDBOX_IM_REVOKE_MS', 'soon'],
     ['SANDBOX_IM_OFFICIAL_ACCOUNT', 'Official'],
+    ['SANDBOX_REFUND_DELAY_MS', '1e3'],
   ])('%s=%s is refused', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(/sandbox settings/);
   });

@@ -41,6 +41,8 @@ export type SandboxSettings = {
   imRevokeMs: number;
   /** SANDBOX_IM_OFFICIAL_ACCOUNT: the IM account of the service's official account; must equal the app's EXPO_PUBLIC_IM_OFFICIAL_ACCOUNT. */
   imOfficialAccount: string;
+  /** SANDBOX_REFUND_DELAY_MS: how long the refund of a cancelled order runs before the money is back; 0 pays it out at once. */
+  refundDelayMs: number;
 };
 
 export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
@@ -65,6 +67,7 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   reviewDelayMs: 3000,
   imRevokeMs: 120_000,
   imOfficialAccount: 'tarvikofficial000000000000000001',
+  refundDelayMs: 60_000,
 });
 
 type Env = Record<string, string | undefined>;
@@ -118,6 +121,8 @@ export function settingsFromEnv(env: Env): SandboxSettings {
   if (revoke !== undefined) partial.imRevokeMs = parseInteger('SANDBOX_IM_REVOKE_MS', revoke);
   const official = read('SANDBOX_IM_OFFICIAL_ACCOUNT');
   if (official !== undefined) partial.imOfficialAccount = official;
+  const refundDelay = read('SANDBOX_REFUND_DELAY_MS');
+  if (refundDelay !== undefined) partial.refundDelayMs = parseInteger('SANDBOX_REFUND_DELAY_MS', refundDelay);
   return resolveSettings(partial);
 }
 
@@ -139,6 +144,7 @@ export function resolveSettings(partial: Partial<SandboxSettings>): SandboxSetti
   if (!Number.isSafeInteger(s.reviewDelayMs) || s.reviewDelayMs < 0) problems.push('review delay must be a whole number ≥ 0');
   if (!Number.isSafeInteger(s.imRevokeMs) || s.imRevokeMs < 0) problems.push('IM revoke time must be a whole number ≥ 0');
   if (!/^[a-z0-9]{32}$/.test(s.imOfficialAccount)) problems.push('IM official account must be 32 lower-case letters and digits');
+  if (!Number.isSafeInteger(s.refundDelayMs) || s.refundDelayMs < 0) problems.push('refund delay must be a whole number ≥ 0');
   // The test controls read SMS codes and end sessions: never offer them beyond this machine.
   if (s.test && !LOOPBACK_HOSTS.has(s.host)) problems.push('test mode only listens on a loopback host');
   if (problems.length > 0) throw new Error(`sandbox settings: ${problems.join('; ')}`);

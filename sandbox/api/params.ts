@@ -24,3 +24,10 @@ export function mobile(body: JsonObject, key = 'mobile'): string {
   if (typeof value !== 'string' || !MAINLAND_MOBILE.test(value)) fail(Errors.badMobile);
   return value;
 }
+
+/** A whole JSON number within min..max; anything else is a 1000 naming the key. */
+export function requiredInteger(body: JsonObject, key: string, min: number, max: number): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) fail(Errors.badParam, key);
+  return value;
+}

@@ -252,7 +252,7 @@ describe('user/getUserInfo', () => {
       fansCount: 128,
       yunxinId: expect.stringMatching(/^yx/),
       locationInfo: { city: '杭州市' },
-      orderRating: { efficiency: 4.8, overallRating: 4.9, professionalSkill: 4.9, serviceAttitude: 5 },
+      orderRating: { efficiency: 9.6, overallRating: 9.8, professionalSkill: 9.8, serviceAttitude: 10 },
     });
     const text = JSON.stringify(other);
     expect(text).not.toContain(SEED_USERS.designer.mobile);

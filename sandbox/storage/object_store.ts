@@ -196,6 +196,26 @@ export class ObjectStore {
     return { ok: true };
   }
 
+  /**
+   * Stores an object in-process as the user's upload to the bucket (the
+   * seed's files), as a put would; answers its object path.
+   */
+  storeOwn(ownerId: number, name: string, contentType: string, data: Buffer, at = this.clock.now()): string {
+    if (!OBJECT_NAME.test(name)) throw new Error(`not an object name: ${name}`);
+    this.db
+      .prepare(
+        `INSERT INTO oss_objects (bucket, name, owner_id, acl, content_type, content_disposition, size, data, created_at)
+         VALUES (?, ?, ?, 'public-read', ?, NULL, ?, ?, ?)`,
+      )
+      .run(OSS_BUCKET, name, ownerId, contentType, data.length, data, at);
+    return `${OSS_PREFIX}/${OSS_BUCKET}/${name}`;
+  }
+
+  /** The address an object path ("/oss/{bucket}/{name}") is reached by, from the public base of now. */
+  address(objectPath: string): string {
+    return `${this.publicBase()}${objectPath}`;
+  }
+
   object(bucket: string, name: string): StoredObject | undefined {
     const row = this.db.prepare('SELECT * FROM oss_objects WHERE bucket = ? AND name = ?').get(bucket, name) as ObjectRow | undefined;
     if (!row) return undefined;
