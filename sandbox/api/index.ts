@@ -1,4 +1,5 @@
 // Every operation group of the API. A new group is one import and one entry here.
+import { chatOrderOperations, chatUserOperations } from './chat';
 import { companyOperations } from './company';
 import { informationOperations } from './information';
 import { orderOperations } from './order';
@@ -15,5 +16,7 @@ export function createRegistry(): OperationRegistry {
     ossOperations,
     companyOperations,
     informationOperations,
+    chatOrderOperations,
+    chatUserOperations,
   ]);
 }

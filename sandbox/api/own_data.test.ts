@@ -149,6 +149,8 @@ test('the table holds every operation on the caller\'s own data', () => {
   const notOwnData = [
     // "vorlanNumber" names the user whose record is shown.
     'user/getUserInfo',
+    // "yunXinId" names the user whose record is shown.
+    'user/getUserInfoByYunXinId',
     // The same for everybody.
     'information/getCategoryInfo',
   ];
