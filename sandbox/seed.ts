@@ -2,6 +2,7 @@
 // demos can rely on every number.
 import crypto from 'node:crypto';
 import type { SandboxCore } from './core';
+import { seedChats } from './im/im_seed';
 import { seedOrders } from './seed_orders';
 import type { NewUser } from './users';
 
@@ -9,7 +10,7 @@ import type { NewUser } from './users';
 export const SEED_TIME = Date.UTC(2024, 2, 1, 1, 0, 0);
 
 /** What a scenario fills; seeded times count back from the clock's now. */
-export type SeedStores = Pick<SandboxCore, 'db' | 'users' | 'orders' | 'payments' | 'storage' | 'clock'>;
+export type SeedStores = Pick<SandboxCore, 'db' | 'users' | 'orders' | 'payments' | 'storage' | 'clock' | 'im'>;
 type Scenario = (stores: SeedStores) => void;
 
 export const SEED_USERS = {
@@ -168,7 +169,7 @@ export const SCENARIOS: Record<string, Scenario> = {
     const { db, users } = stores;
     const wang = users.insert(customer, SEED_TIME);
     const jie = users.insert(designer, SEED_TIME);
-    users.insert(unverified, SEED_TIME);
+    const nobody = users.insert(unverified, SEED_TIME);
     const lin = users.insert(designer2, SEED_TIME);
     const chen = users.insert(customer2, SEED_TIME);
     db.prepare('INSERT INTO wechat_bindings (openid, user_id, bound_at) VALUES (?, ?, ?)').run(
@@ -182,6 +183,7 @@ export const SCENARIOS: Record<string, Scenario> = {
       { wang: wang.location_info, chen: chen.location_info },
       stores.clock.now(),
     );
+    seedChats(stores, { wang, jie, lin, chen, nobody }, stores.clock.now());
   },
   /** Nobody yet: every login creates its account. */
   empty: () => undefined,

@@ -1,3 +1,4 @@
+import { SEED_USERS } from '../seed';
 import { startImBed, type ImBed, type ImUser } from '../test/im_fixture';
 import type { TestImClient, ImFrame } from '../test/im_client';
 
@@ -423,6 +424,18 @@ describe('conversations', () => {
     expect(await order()).toEqual([
       [a.account, true],
       [b.account, false],
+    ]);
+  });
+});
+
+describe('the official account', () => {
+  test('the official account greets every seeded user', async () => {
+    const socket = await bed.loggedIn(SEED_USERS.unverified.mobile);
+    const official = bed.t.sandbox.settings.imOfficialAccount;
+    const conversation = ((await bed.ok(socket, 'conversations')).conversations as ImFrame[]).find((c) => c.sessionId === official);
+    expect(conversation?.lastMessage).toMatchObject({ from: official, kind: 'text' });
+    expect((await bed.ok(socket, 'users', { accounts: [official] })).users).toEqual([
+      { account: official, nickname: 'Tarvik设计官方', avatar: null, signature: expect.any(String) },
     ]);
   });
 });

@@ -2,6 +2,7 @@
 // forward what, and who is told. Sockets stay in im_service.ts; this module
 // reaches them only through `Presence`.
 import type { SandboxClock } from '../clock';
+import { OSS_PREFIX } from '../storage/object_store';
 import type { ImAccounts } from './im_accounts';
 import * as rules from './im_rules';
 import {
@@ -47,8 +48,13 @@ export type ChatDeps = {
   clock: SandboxClock;
   presence: Presence;
   revokeMs: number;
-  /** The size of a public object of the storage that `account` uploaded, or undefined. */
-  uploadSize(url: string, account: string): number | undefined;
+  /**
+   * A public object of the storage behind an address, uploaded by `account`
+   * (anybody when ""): its path and size; undefined otherwise.
+   */
+  upload(url: string, account: string): { path: string; size: number } | undefined;
+  /** The address of a storage path, from the public base of now. */
+  address(path: string): string;
 };
 
 /** A message as the server sends it on its own behalf: rights are not checked, the shape is. */
@@ -159,9 +165,9 @@ export class ImChat {
         this.store.setRead(party, row.session_type, sessionId, row.seq);
       }
     }
-    for (const party of parties) {
+    for (const party of parties.filter((p) => this.deps.presence.isOnline(p))) {
       this.push(party, { type: 'messages', messages: [this.view(row, party)] }, origin);
-      if (party !== row.from_account && this.deps.presence.isOnline(party)) this.store.setDelivered(party, row.seq);
+      if (party !== row.from_account) this.store.setDelivered(party, row.seq);
     }
     this.pushConversations(parties, row, origin);
     return row;
@@ -175,7 +181,8 @@ export class ImChat {
   }
 
   private pushConversations(accounts: string[], row: Pick<MessageRow, 'session_type' | 'from_account' | 'to_id'>, origin: unknown): void {
-    for (const account of accounts) {
+    // Views are built only for those who can be told now.
+    for (const account of accounts.filter((a) => this.deps.presence.isOnline(a))) {
       const conversation = this.conversationView(account, row.session_type, sessionIdFor(row, account));
       if (conversation) this.push(account, { type: 'conversation', conversation }, origin);
     }
@@ -204,15 +211,24 @@ export class ImChat {
     return keys.filter((key) => key === 'ait_all' || members.has(key));
   }
 
-  private ownUpload(url: string, account: string): number {
-    const size = this.deps.uploadSize(url, account);
-    if (size === undefined) imFail(ImCodes.badAttachment);
-    return size;
+  // Attachments of this storage are kept by path: their address follows the host the sandbox is reached by.
+  private ownUpload(url: string, account: string): { url: string; size: number } {
+    const stored = this.deps.upload(url, account) ?? imFail(ImCodes.badAttachment);
+    return { url: stored.path, size: stored.size };
   }
 
-  private anyUpload(url: string): number {
+  private anyUpload(url: string): { url: string; size: number } {
     if (!/^https?:\/\//.test(url)) imFail(ImCodes.badAttachment);
-    return this.deps.uploadSize(url, '') ?? 0;
+    const stored = this.deps.upload(url, '');
+    return stored ? { url: stored.path, size: stored.size } : { url, size: 0 };
+  }
+
+  /** An attachment as clients read it: a storage path becomes today's address. */
+  private readAttachment(attachment: JsonMap | null): JsonMap | null {
+    if (attachment && typeof attachment.url === 'string' && attachment.url.startsWith(`${OSS_PREFIX}/`)) {
+      return { ...attachment, url: this.deps.address(attachment.url) };
+    }
+    return attachment;
   }
 
   // --- reading
@@ -386,23 +402,9 @@ export class ImChat {
     const base = { sessionType: target.sessionType, from: actor.account, to: target.sessionId, needReceipt };
 
     if (rules.optionalBoolean(fields, 'merged')) {
-      const depth = Math.max(0, ...sources.map(mergedDepth));
-      if (depth >= MERGE_DEPTH_LIMIT) imFail(ImCodes.tooDeep);
-      const sessionName = rules.optionalString(fields, 'sessionName', 64) ?? '';
-      const snapshots = sources.map(snapshot);
-      const mergedId = this.store.saveMerged(depth + 1, snapshots);
-      const abstracts = sources.slice(0, ABSTRACT_COUNT).map((row) => ({
-        from: row.from_account,
-        nickname: this.deps.accounts.info(row.from_account)?.nickname ?? row.from_account,
-        kind: row.kind,
-        text: row.text,
-      }));
-      const data = { mergedId, sessionName, depth: depth + 1, count: sources.length, abstracts };
+      const attachment = this.mergedAttachment(sources, rules.optionalString(fields, 'sessionName', 64) ?? '');
       const message = this.atomic(() =>
-        this.deliver(
-          { ...base, uuid: rules.uuid(fields), kind: 'custom', attachment: { type: MERGED_TYPE, data }, time: this.deps.clock.now() },
-          actor.origin,
-        ),
+        this.deliver({ ...base, uuid: rules.uuid(fields), kind: 'custom', attachment, time: this.deps.clock.now() }, actor.origin),
       );
       return { messages: [this.view(message, actor.account)] };
     }
@@ -427,12 +429,26 @@ export class ImChat {
     return { messages: copies.map((row) => this.view(row, actor.account)) };
   }
 
+  /** The custom 101 attachment of a merged record of `sources` (oldest first); 416 when one is nested too deep. */
+  mergedAttachment(sources: MessageRow[], sessionName: string): JsonMap {
+    const depth = Math.max(0, ...sources.map(mergedDepth));
+    if (depth >= MERGE_DEPTH_LIMIT) imFail(ImCodes.tooDeep);
+    const mergedId = this.store.saveMerged(depth + 1, sources.map(snapshot));
+    const abstracts = sources.slice(0, ABSTRACT_COUNT).map((row) => ({
+      from: row.from_account,
+      nickname: this.deps.accounts.info(row.from_account)?.nickname ?? row.from_account,
+      kind: row.kind,
+      text: row.text,
+    }));
+    return { type: MERGED_TYPE, data: { mergedId, sessionName, depth: depth + 1, count: sources.length, abstracts } };
+  }
+
   merged(actor: Actor, fields: Record<string, unknown>): JsonMap {
     const row = this.visible(actor.account, rules.messageId(fields));
     const outer = mergedIdOf(row) ?? imFail(ImCodes.badParam, 'messageId');
     const wanted = rules.optionalString(fields, 'mergedId', 32) ?? outer;
     const record = this.findMerged(outer, wanted, MERGE_DEPTH_LIMIT) ?? imFail(ImCodes.notFound, 'mergedId');
-    return { messages: record };
+    return { messages: record.map((message) => ({ ...message, attachment: this.readAttachment(message.attachment as JsonMap | null) })) };
   }
 
   /** The merged record `wanted`, if it is `mergedId` or nested within it. */
@@ -553,7 +569,7 @@ export class ImChat {
       to: row.to_id,
       kind: row.kind,
       text: revoked ? null : row.text,
-      attachment: revoked ? null : parse(row.attachment),
+      attachment: revoked ? null : this.readAttachment(parse(row.attachment)),
       remoteExt: revoked ? null : parse(row.remote_ext),
       needReceipt: row.need_receipt === 1,
       time: row.time,

@@ -131,8 +131,8 @@ export function kind(fields: Fields, allowed: readonly MessageKind[]): MessageKi
 
 export const clientKind = (fields: Fields): MessageKind => kind(fields, CLIENT_KINDS);
 
-/** Checks an attachment address and answers the stored object's size. */
-export type UploadCheck = (url: string) => number;
+/** Checks an attachment address; answers what to store for it (the object's path) and the stored object's size. */
+export type UploadCheck = (url: string) => { url: string; size: number };
 
 export type MessageContent = { text: string | null; attachment: JsonMap | null };
 
@@ -185,7 +185,7 @@ function fileAttachment(kindName: MessageKind, attachment: JsonMap | null, uploa
   if (map.name !== undefined && (typeof map.name !== 'string' || map.name.length > 255)) imFail(ImCodes.badParam, 'attachment.name');
   if (kindName === 'file' && (typeof map.name !== 'string' || map.name === '')) imFail(ImCodes.badParam, 'attachment.name');
   if (map.ext !== undefined && (typeof map.ext !== 'string' || !EXT.test(map.ext))) imFail(ImCodes.badParam, 'attachment.ext');
-  return { ...map, size: upload(map.url) };
+  return { ...map, ...upload(map.url) };
 }
 
 function isCoordinate(value: unknown, bound: number): boolean {

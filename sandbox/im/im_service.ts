@@ -10,6 +10,7 @@ import type { SandboxClock } from '../clock';
 import type { SandboxLog } from '../log';
 import type { UserStore } from '../users';
 import { sameText } from '../sms';
+import { OSS_PREFIX } from '../storage/object_store';
 import { ImAccounts } from './im_accounts';
 import { ImChat, type Actor } from './im_chat';
 import * as rules from './im_rules';
@@ -36,9 +37,10 @@ type FrameHandler = {
   handle(connection: Connection, frame: Frame): Ack;
 };
 
-/** What the service needs of the object storage: a stored object behind an address. */
+/** What the service needs of the object storage: the stored object behind an address, and a path's address. */
 export type ImUploads = {
-  readObject(address: string): { ownerId: number; acl: string; size: number } | undefined;
+  readObject(address: string): { bucket: string; name: string; ownerId: number; acl: string; size: number } | undefined;
+  address(path: string): string;
 };
 
 export type ImServiceDeps = {
@@ -116,7 +118,8 @@ export class ImService {
         isChatting: (account, type, sessionId) =>
           [...(this.online.get(account) ?? [])].some((c) => c.chatting?.type === type && c.chatting.sessionId === sessionId),
       },
-      uploadSize: (url, account) => this.uploadSize(url, account),
+      upload: (url, account) => this.upload(url, account),
+      address: (path) => deps.uploads.address(path),
     });
     this.teams = new ImTeams({ teams: this.teamStore, store: this.store, chat: this.chat, accounts: this.accounts, clock: deps.clock });
   }
@@ -239,12 +242,12 @@ export class ImService {
     return { users: accounts.map((a) => this.accounts.info(a)).filter((u) => u !== undefined) };
   }
 
-  private uploadSize(url: string, account: string): number | undefined {
+  private upload(url: string, account: string): { path: string; size: number } | undefined {
     if (!/^https?:\/\//.test(url)) return undefined;
     const object = this.deps.uploads.readObject(url);
     if (!object || object.acl !== 'public-read') return undefined;
     if (account !== '' && object.ownerId !== this.accounts.userId(account)) return undefined;
-    return object.size;
+    return { path: `${OSS_PREFIX}/${object.bucket}/${object.name}`, size: object.size };
   }
 
   private setAccount(connection: Connection, account: string | null): void {
