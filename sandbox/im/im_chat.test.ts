@@ -507,3 +507,17 @@ describe('custom notifications', () => {
     expect((await bed.ok(bobPhone, 'unreadTotal')).count).toBe(0);
   });
 });
+
+test('the log holds no message text, attachment address or token', async () => {
+  const { ann, bob, annPhone } = await pair();
+  const secretText = '我的门店密码是 8866';
+  const address = await bed.upload(ann, Buffer.from('%PDF-1.4 合同'), { extension: 'pdf', contentType: 'application/pdf' });
+  bed.t.lines.length = 0;
+  await bed.ok(annPhone, 'send', text(bob.account, secretText));
+  await bed.ok(annPhone, 'send', { sessionId: bob.account, sessionType: 'p2p', kind: 'file', attachment: { url: address, name: '合同.pdf' } });
+  await bed.code(annPhone, 'send', text(bob.account, secretText.repeat(600)));
+  await bed.code(annPhone, 'login', { appKey: 'tarvik-sandbox-im-key', account: ann.account, token: bob.token });
+  const log = bed.t.lines.join('\n');
+  expect(log).toContain('[im] send refused 413');
+  for (const secret of [secretText, address, '合同', ann.token, bob.token]) expect(log).not.toContain(secret);
+});

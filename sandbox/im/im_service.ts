@@ -37,9 +37,9 @@ type FrameHandler = {
   handle(connection: Connection, frame: Frame): Ack;
 };
 
-/** What the service needs of the object storage: the stored object behind an address, and a path's address. */
+/** What the service needs of the object storage: what is stored behind an address, and a path's address. */
 export type ImUploads = {
-  readObject(address: string): { bucket: string; name: string; ownerId: number; acl: string; size: number } | undefined;
+  describe(address: string): { bucket: string; name: string; ownerId: number; acl: string; size: number } | undefined;
   address(path: string): string;
 };
 
@@ -244,7 +244,7 @@ export class ImService {
 
   private upload(url: string, account: string): { path: string; size: number } | undefined {
     if (!/^https?:\/\//.test(url)) return undefined;
-    const object = this.deps.uploads.readObject(url);
+    const object = this.deps.uploads.describe(url);
     if (!object || object.acl !== 'public-read') return undefined;
     if (account !== '' && object.ownerId !== this.accounts.userId(account)) return undefined;
     return { path: `${OSS_PREFIX}/${object.bucket}/${object.name}`, size: object.size };

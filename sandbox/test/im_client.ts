@@ -82,6 +82,11 @@ export class TestImClient {
     return taken;
   }
 
+  /** Drops the queued frames. */
+  drain(): void {
+    this.others.length = 0;
+  }
+
   /** Frames queued and not yet taken. */
   pending(): ImFrame[] {
     return [...this.others];
