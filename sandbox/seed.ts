@@ -163,7 +163,7 @@ export const SCENARIOS: Record<string, Scenario> = {
   /**
    * A verified customer (bound to a WeChat account) with orders in every
    * status, two verified designers, a second customer, an unverified user
-   * without orders.
+   * without orders; their chats, a project team and a discussion group.
    */
   base: (stores) => {
     const { db, users } = stores;
