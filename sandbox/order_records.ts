@@ -157,7 +157,7 @@ export function rewardRecord(order: OrderRow): JsonRecord {
   };
 }
 
-function ratingRecord(core: SandboxCore, order: OrderRow, customer: JsonRecord): JsonRecord | null {
+export function ratingRecord(core: SandboxCore, order: OrderRow, customer: JsonRecord): JsonRecord | null {
   const rating = core.orders.rating(order.order_no);
   if (!rating) return null;
   const images = (JSON.parse(rating.images) as string[]).flatMap((path) => {

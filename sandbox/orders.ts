@@ -256,11 +256,15 @@ export function isListQuery(queryType: number, queryState: number): boolean {
 
 export type OrderStoreSettings = { refundDelayMs: number };
 
+/** Told of a completed order in the step that completes it, with the time it ended: the wallet books the reward. */
+export type CompletionListener = (order: OrderRow, at: number) => void;
+
 export class OrderStore {
   constructor(
     private readonly db: Db,
     private readonly clock: SandboxClock,
     private readonly settings: OrderStoreSettings = { refundDelayMs: 0 },
+    private readonly onCompleted: CompletionListener = () => undefined,
   ) {}
 
   byNo(orderNo: string): OrderRow | undefined {
@@ -327,6 +331,7 @@ export class OrderStore {
       this.db
         .prepare('UPDATE orders SET ended_at = ?, reward_fen = ?, reward_settled_at = ? WHERE order_no = ?')
         .run(at, reward, at, orderNo);
+      this.onCompleted(this.byNo(orderNo)!, at);
     } else if ((CANCELLED_STATUSES as readonly string[]).includes(to)) {
       this.db.prepare('UPDATE orders SET ended_at = COALESCE(ended_at, ?) WHERE order_no = ?').run(at, orderNo);
     }

@@ -30,18 +30,11 @@ CREATE TABLE users (
   creator INTEGER NOT NULL DEFAULT 0,
   credit_score REAL NOT NULL DEFAULT 100,
   popularity INTEGER NOT NULL DEFAULT 0,
-  fans_count INTEGER NOT NULL DEFAULT 0,
-  follow_count INTEGER NOT NULL DEFAULT 0,
   user_level INTEGER NOT NULL DEFAULT 0,
   status TEXT NOT NULL DEFAULT 'NORMAL',
   invitation_code TEXT,
   company_info TEXT,
   location_info TEXT,
-  rating_overall REAL NOT NULL DEFAULT 0,
-  rating_efficiency REAL NOT NULL DEFAULT 0,
-  rating_skill REAL NOT NULL DEFAULT 0,
-  rating_attitude REAL NOT NULL DEFAULT 0,
-  rating_count INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL
 );
 
@@ -395,8 +388,152 @@ CREATE TABLE creator_applications (
 -- A test control's failure for a user's next application of a kind.
 CREATE TABLE planned_review_failures (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  kind TEXT NOT NULL CHECK (kind IN ('personal', 'company', 'creator')),
+  kind TEXT NOT NULL CHECK (kind IN ('personal', 'company', 'creator', 'work', 'honor')),
   reason TEXT NOT NULL,
   PRIMARY KEY (user_id, kind)
 );
+
+-- Who follows whom; the fan and follow counts are counted from here.
+CREATE TABLE follows (
+  follower_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  followee_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (follower_id, followee_id),
+  CHECK (follower_id <> followee_id)
+);
+CREATE INDEX follows_followee ON follows(followee_id, created_at);
+
+-- Portfolio works, reviewed like applications. "image_files" is JSON of
+-- {"name", "originalName", "path"} with "path" the object's storage path.
+CREATE TABLE works (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  project_title TEXT NOT NULL,
+  project_description TEXT NOT NULL,
+  category_id INTEGER NOT NULL,
+  image_files TEXT NOT NULL,
+  views_count INTEGER NOT NULL DEFAULT 0,
+  status TEXT NOT NULL CHECK (status IN ('PENDING', 'SUCCESS', 'FAIL')),
+  planned_failure TEXT,
+  reason TEXT,
+  submitted_at INTEGER NOT NULL,
+  decide_at INTEGER,
+  decided_at INTEGER
+);
+CREATE INDEX works_user ON works(user_id, status);
+
+-- A user's collection ("collect") and likes ("like") of works.
+CREATE TABLE work_marks (
+  work_id INTEGER NOT NULL REFERENCES works(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('collect', 'like')),
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (work_id, kind, user_id)
+);
+CREATE INDEX work_marks_user ON work_marks(user_id, kind, created_at);
+
+-- Honour certificates, reviewed like works; "certificate_time" is "yyyyMMdd".
+CREATE TABLE honors (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  certificate_name TEXT NOT NULL,
+  certificate_time TEXT NOT NULL,
+  image_files TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('PENDING', 'SUCCESS', 'FAIL')),
+  planned_failure TEXT,
+  reason TEXT,
+  submitted_at INTEGER NOT NULL,
+  decide_at INTEGER,
+  decided_at INTEGER
+);
+CREATE INDEX honors_user ON honors(user_id, status);
+
+-- Each user's latest need analysis; amounts in whole yuan, max null for no upper limit.
+CREATE TABLE order_analyses (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  work_type TEXT NOT NULL,
+  root_id INTEGER NOT NULL,
+  category TEXT NOT NULL,
+  min_amount INTEGER NOT NULL,
+  max_amount INTEGER,
+  created_at INTEGER NOT NULL
+);
+
+-- The wallet, in fen. Every balance is checked never to fall below 0, and
+-- each change of one is written together with its movement. All earned
+-- ("amount") is their sum and is not stored.
+CREATE TABLE wallets (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  pending_fen INTEGER NOT NULL DEFAULT 0 CHECK (pending_fen >= 0),
+  available_fen INTEGER NOT NULL DEFAULT 0 CHECK (available_fen >= 0),
+  withdrawing_fen INTEGER NOT NULL DEFAULT 0 CHECK (withdrawing_fen >= 0),
+  withdrawn_fen INTEGER NOT NULL DEFAULT 0 CHECK (withdrawn_fen >= 0)
+);
+
+-- Only a hash of a card number is kept (it finds a card bound twice) and its
+-- last four digits (what every reply shows).
+CREATE TABLE bank_cards (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  card_hash TEXT NOT NULL UNIQUE,
+  last_four TEXT NOT NULL,
+  bank_code TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  is_default INTEGER NOT NULL DEFAULT 0 CHECK (is_default IN (0, 1)),
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX bank_cards_user ON bank_cards(user_id);
+CREATE UNIQUE INDEX bank_cards_one_default ON bank_cards(user_id) WHERE is_default = 1;
+
+-- One money movement. An income waits for its hold in CREATED, a withdrawal
+-- for the bank in PROGRESS; "due_at" is when the next request decides it.
+CREATE TABLE wallet_movements (
+  id INTEGER PRIMARY KEY,
+  request_no TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  transaction_type TEXT NOT NULL CHECK (transaction_type IN ('CREATOR_INCOME', 'WITHDRAW_MONEY')),
+  scene_type TEXT NOT NULL,
+  scene_code TEXT,
+  amount_type TEXT NOT NULL CHECK (amount_type IN ('add', 'sub')),
+  amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
+  status TEXT NOT NULL CHECK (status IN ('CANCELED', 'CREATED', 'PROGRESS', 'FAIL', 'SUCCESS')),
+  title TEXT NOT NULL,
+  description TEXT,
+  order_no TEXT,
+  card_id INTEGER REFERENCES bank_cards(id) ON DELETE SET NULL,
+  created_at INTEGER NOT NULL,
+  trans_at INTEGER,
+  due_at INTEGER,
+  planned_failure TEXT
+);
+CREATE UNIQUE INDEX wallet_movements_order ON wallet_movements(order_no) WHERE transaction_type = 'CREATOR_INCOME';
+CREATE INDEX wallet_movements_user ON wallet_movements(user_id, created_at);
+CREATE INDEX wallet_movements_due ON wallet_movements(status, due_at);
+
+-- A test control's failure for a user's next withdrawal.
+CREATE TABLE planned_withdrawal_failures (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  reason TEXT NOT NULL
+);
+
+-- Step 1 of a phone change, passed with a code sent to the current phone.
+CREATE TABLE phone_change_tasks (
+  task_request_no TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+
+CREATE TABLE user_reports (
+  id INTEGER PRIMARY KEY,
+  reporter_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  target_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  task_type TEXT NOT NULL,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  image_files TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX user_reports_reporter ON user_reports(reporter_id);
 `;

@@ -1,16 +1,20 @@
 // Named data sets the sandbox starts from. Fixed values only, so tests and
 // demos can rely on every number.
-import crypto from 'node:crypto';
 import type { SandboxCore } from './core';
 import { seedChats } from './im/im_seed';
+import { seedProfiles } from './profile/profile_seed';
 import { seedOrders } from './seed_orders';
-import type { NewUser } from './users';
+import { seedIm, type NewUser } from './users';
+import { seedWallets } from './wallet/wallet_seed';
 
 /** 2024-03-01 09:00 Beijing time: when the seeded records were "made". */
 export const SEED_TIME = Date.UTC(2024, 2, 1, 1, 0, 0);
 
 /** What a scenario fills; seeded times count back from the clock's now. */
-export type SeedStores = Pick<SandboxCore, 'db' | 'users' | 'orders' | 'payments' | 'storage' | 'clock' | 'im'>;
+export type SeedStores = Pick<
+  SandboxCore,
+  'db' | 'users' | 'orders' | 'payments' | 'storage' | 'clock' | 'follows' | 'works' | 'honours' | 'cards' | 'settings' | 'im'
+>;
 type Scenario = (stores: SeedStores) => void;
 
 export const SEED_USERS = {
@@ -19,13 +23,9 @@ export const SEED_USERS = {
   unverified: { mobile: '13800000003', vorlanNumber: '10000003' },
   designer2: { mobile: '13800000004', vorlanNumber: '10000004' },
   customer2: { mobile: '13800000005', vorlanNumber: '10000005' },
+  uiDesigner: { mobile: '13800000006', vorlanNumber: '10000006' },
+  motionDesigner: { mobile: '13800000007', vorlanNumber: '10000007' },
 } as const;
-
-/** A fixed IM account for a seeded user: "yx" and 30 hex digits, like the generated ones. */
-function seedIm(label: string): Pick<NewUser, 'yunxin_id' | 'yunxin_token'> {
-  const digest = crypto.createHash('sha256').update(`tarvik-seed:${label}`).digest('hex');
-  return { yunxin_id: 'yx' + digest.slice(0, 30), yunxin_token: digest.slice(32, 64) };
-}
 
 const customer: NewUser = {
   mobile: SEED_USERS.customer.mobile,
@@ -39,7 +39,6 @@ const customer: NewUser = {
   real_name: 1,
   credit_score: 100,
   user_level: 1,
-  follow_count: 3,
   location_info: JSON.stringify({
     address: '上海市浦东新区世纪大道100号',
     city: '上海市',
@@ -69,17 +68,10 @@ const designer: NewUser = {
   id_card_num: '330106199205184415',
   real_name: 1,
   creator: 1,
-  credit_score: 98.5,
+  // Whole, as the lists of designers and works read it.
+  credit_score: 98,
   popularity: 3260,
-  fans_count: 128,
-  follow_count: 36,
   user_level: 3,
-  // Ratings are on the 10-point scale; the screens show half (9.8 → "综合评价: 4.9").
-  rating_overall: 9.8,
-  rating_efficiency: 9.6,
-  rating_skill: 9.8,
-  rating_attitude: 10,
-  rating_count: 42,
   location_info: JSON.stringify({
     address: '浙江省杭州市西湖区文三路90号',
     city: '杭州市',
@@ -119,14 +111,7 @@ const designer2: NewUser = {
   creator: 1,
   credit_score: 96,
   popularity: 1870,
-  fans_count: 64,
-  follow_count: 12,
   user_level: 2,
-  rating_overall: 9.2,
-  rating_efficiency: 9,
-  rating_skill: 9.4,
-  rating_attitude: 9.2,
-  rating_count: 17,
   location_info: JSON.stringify({
     address: '上海市杨浦区四平路1239号',
     city: '上海市',
@@ -162,14 +147,15 @@ const customer2: NewUser = {
 export const SCENARIOS: Record<string, Scenario> = {
   /**
    * A verified customer (bound to a WeChat account) with orders in every
-   * status, two verified designers, a second customer, an unverified user
-   * without orders; their chats, a project team and a discussion group.
+   * status, four verified designers with their works, a second customer, an
+   * unverified user without orders; follows, fans and certificates; their
+   * chats, a project team and a discussion group.
    */
   base: (stores) => {
     const { db, users } = stores;
     const wang = users.insert(customer, SEED_TIME);
     const jie = users.insert(designer, SEED_TIME);
-    const nobody = users.insert(unverified, SEED_TIME);
+    const newcomer = users.insert(unverified, SEED_TIME);
     const lin = users.insert(designer2, SEED_TIME);
     const chen = users.insert(customer2, SEED_TIME);
     db.prepare('INSERT INTO wechat_bindings (openid, user_id, bound_at) VALUES (?, ?, ?)').run(
@@ -183,7 +169,9 @@ export const SCENARIOS: Record<string, Scenario> = {
       { wang: wang.location_info, chen: chen.location_info },
       stores.clock.now(),
     );
-    seedChats(stores, { wang, jie, lin, chen, nobody }, stores.clock.now());
+    seedProfiles(stores, { customer: wang, designer: jie, unverified: newcomer, designer2: lin }, SEED_TIME, stores.clock.now());
+    seedWallets(stores, jie, stores.clock.now());
+    seedChats(stores, { wang, jie, lin, chen }, stores.clock.now());
   },
   /** Nobody yet: every login creates its account. */
   empty: () => undefined,

@@ -29,18 +29,12 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export type Rgb = [number, number, number];
 
-/** A PNG of two colours: a diagonal band of `accent` across a `ground`. */
-export function seedPng(width: number, height: number, ground: Rgb, accent: Rgb): Buffer {
+/** A truecolour PNG whose pixel at (x, y) is `colourAt(x, y)`. */
+export function pngOf(width: number, height: number, colourAt: (x: number, y: number) => Rgb): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const band = Math.abs(x / width - y / height) < 0.18;
-      const [r, g, b] = band ? accent : ground;
-      row.writeUInt8(r, 1 + x * 3);
-      row.writeUInt8(g, 2 + x * 3);
-      row.writeUInt8(b, 3 + x * 3);
-    }
+    for (let x = 0; x < width; x++) row.set(colourAt(x, y), 1 + x * 3);
     rows.push(row);
   }
   const header = Buffer.alloc(13);
@@ -54,6 +48,11 @@ export function seedPng(width: number, height: number, ground: Rgb, accent: Rgb)
     chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A PNG of two colours: a diagonal band of `accent` across a `ground`. */
+export function seedPng(width: number, height: number, ground: Rgb, accent: Rgb): Buffer {
+  return pngOf(width, height, (x, y) => (Math.abs(x / width - y / height) < 0.18 ? accent : ground));
 }
 
 /** A one-page PDF showing a line of ASCII text. */

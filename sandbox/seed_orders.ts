@@ -46,10 +46,10 @@ export type SeedParty = SeedCustomer | 'jie' | 'lin';
 type File = { name: string; kind: FileKind };
 type Trade = { type: PaymentType; channel: PayChannel; status?: TradeStatus; at: number };
 
-type SeedOrder = Omit<NewOrder, 'customer_id' | 'designer_id' | 'offered_designer_id' | 'location_info'> & {
-  customer: SeedCustomer;
-  designer?: 'jie' | 'lin';
-  offered?: 'jie' | 'lin';
+export type SeedOrder<Party extends string = SeedParty> = Omit<NewOrder, 'customer_id' | 'designer_id' | 'offered_designer_id' | 'location_info'> & {
+  customer: Party;
+  designer?: Party;
+  offered?: Party;
   /** Trades in the order they happened: paid unless a status says otherwise. */
   trades?: Trade[];
   files?: File[];
@@ -618,15 +618,25 @@ function orders(now: number): SeedOrder[] {
 
 /** Inserts the seeded orders with their trades, files, evaluations and refunds. */
 export function seedOrders(core: Stores, users: Record<SeedParty, number>, locations: Locations, now: number): void {
-  const id = (party: SeedParty | undefined) => (party === undefined ? null : users[party]);
-  for (const seeded of orders(now)) {
+  insertSeedOrders(core, orders(now), users, locations);
+}
+
+/** Inserts orders of the seed, their parties named by `users`, each customer's place from `locations`. */
+export function insertSeedOrders<Party extends string>(
+  core: Stores,
+  seededOrders: SeedOrder<Party>[],
+  users: Record<Party, number>,
+  locations: Partial<Record<Party, string | null>>,
+): void {
+  const id = (party: Party | undefined) => (party === undefined ? null : users[party]);
+  for (const seeded of seededOrders) {
     const { customer, designer, offered, trades, files, rating, refund, invoice, ...row } = seeded;
     const order = core.orders.insert({
       ...row,
       customer_id: users[customer],
       designer_id: id(designer),
       offered_designer_id: id(offered),
-      location_info: locations[customer],
+      location_info: locations[customer] ?? null,
     });
     for (const trade of trades ?? []) {
       core.payments.recordTrade(row.order_no, trade.type, trade.channel, trade.status ?? 'SUCCESS', trade.at);

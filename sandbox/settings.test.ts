@@ -31,6 +31,8 @@ describe('settings from the environment', () => {
         SANDBOX_REVIEW_DELAY_MS: '0',
         SANDBOX_IM_REVOKE_MS: '5000',
         SANDBOX_IM_OFFICIAL_ACCOUNT: 'b'.repeat(32),
+        SANDBOX_WALLET_HOLD_MS: '0',
+        SANDBOX_WITHDRAWAL_DELAY_MS: '5000',
         SANDBOX_REFUND_DELAY_MS: '5000',
       }),
     ).toEqual({
@@ -54,6 +56,8 @@ describe('settings from the environment', () => {
       reviewDelayMs: 0,
       imRevokeMs: 5000,
       imOfficialAccount: 'b'.repeat(32),
+      walletHoldMs: 0,
+      withdrawalDelayMs: 5000,
       refundDelayMs: 5000,
     });
   });

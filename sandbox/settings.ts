@@ -41,6 +41,10 @@ export type SandboxSettings = {
   imRevokeMs: number;
   /** SANDBOX_IM_OFFICIAL_ACCOUNT: the IM account of the service's official account; must equal the app's EXPO_PUBLIC_IM_OFFICIAL_ACCOUNT. */
   imOfficialAccount: string;
+  /** SANDBOX_WALLET_HOLD_MS: how long a creator's income waits under "待入账" before it can be withdrawn. */
+  walletHoldMs: number;
+  /** SANDBOX_WITHDRAWAL_DELAY_MS: how long the bank takes to credit a withdrawal. */
+  withdrawalDelayMs: number;
   /** SANDBOX_REFUND_DELAY_MS: how long the refund of a cancelled order runs before the money is back; 0 pays it out at once. */
   refundDelayMs: number;
 };
@@ -67,6 +71,8 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   reviewDelayMs: 3000,
   imRevokeMs: 120_000,
   imOfficialAccount: 'tarvikofficial000000000000000001',
+  walletHoldMs: 24 * 3600 * 1000,
+  withdrawalDelayMs: 3600 * 1000,
   refundDelayMs: 60_000,
 });
 
@@ -121,6 +127,10 @@ export function settingsFromEnv(env: Env): SandboxSettings {
   if (revoke !== undefined) partial.imRevokeMs = parseInteger('SANDBOX_IM_REVOKE_MS', revoke);
   const official = read('SANDBOX_IM_OFFICIAL_ACCOUNT');
   if (official !== undefined) partial.imOfficialAccount = official;
+  const hold = read('SANDBOX_WALLET_HOLD_MS');
+  if (hold !== undefined) partial.walletHoldMs = parseInteger('SANDBOX_WALLET_HOLD_MS', hold);
+  const withdrawalDelay = read('SANDBOX_WITHDRAWAL_DELAY_MS');
+  if (withdrawalDelay !== undefined) partial.withdrawalDelayMs = parseInteger('SANDBOX_WITHDRAWAL_DELAY_MS', withdrawalDelay);
   const refundDelay = read('SANDBOX_REFUND_DELAY_MS');
   if (refundDelay !== undefined) partial.refundDelayMs = parseInteger('SANDBOX_REFUND_DELAY_MS', refundDelay);
   return resolveSettings(partial);
@@ -144,6 +154,8 @@ export function resolveSettings(partial: Partial<SandboxSettings>): SandboxSetti
   if (!Number.isSafeInteger(s.reviewDelayMs) || s.reviewDelayMs < 0) problems.push('review delay must be a whole number ≥ 0');
   if (!Number.isSafeInteger(s.imRevokeMs) || s.imRevokeMs < 0) problems.push('IM revoke time must be a whole number ≥ 0');
   if (!/^[a-z0-9]{32}$/.test(s.imOfficialAccount)) problems.push('IM official account must be 32 lower-case letters and digits');
+  if (!Number.isSafeInteger(s.walletHoldMs) || s.walletHoldMs < 0) problems.push('wallet hold must be a whole number ≥ 0');
+  if (!Number.isSafeInteger(s.withdrawalDelayMs) || s.withdrawalDelayMs < 0) problems.push('withdrawal delay must be a whole number ≥ 0');
   if (!Number.isSafeInteger(s.refundDelayMs) || s.refundDelayMs < 0) problems.push('refund delay must be a whole number ≥ 0');
   // The test controls read SMS codes and end sessions: never offer them beyond this machine.
   if (s.test && !LOOPBACK_HOSTS.has(s.host)) problems.push('test mode only listens on a loopback host');

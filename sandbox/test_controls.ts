@@ -8,12 +8,14 @@ import { wipeDb } from './db';
 import { ApiError, failure, success, type Envelope } from './envelope';
 import { createImControls, registerImTestRoutes, type ImControls } from './im/im_controls';
 import type { JsonMap } from './im/im_types';
+import { field, TestControlError } from './test_control_fields';
+import { createAccountControls, registerAccountTestRoutes, type AccountControls } from './account/account_controls';
 import { yuanText } from './money';
 import { paymentStepRecord, rewardRecord, timeText } from './order_records';
 import { deliveryAt } from './orders';
 import { seed, DEFAULT_SCENARIO, SCENARIOS } from './seed';
 import { ownRecord, type JsonRecord } from './user_record';
-import { REVIEW_KINDS, type ReviewKind } from './verification/verification_service';
+import { REVIEW_KINDS, type ReviewKind } from './review/reviews';
 
 export type TestControls = {
   /** Empties the database and seeds a scenario; live IM sockets are closed. */
@@ -39,16 +41,8 @@ export type TestControls = {
   failReview(mobile: string, kind: string, reason: string): boolean;
   /** Decides the pending reviews of one user, or of everybody, now; how many. */
   settleReviews(mobile?: string): number;
-};
+} & AccountControls;
 
-export class TestControlError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 export function createTestControls(core: SandboxCore, registry: OperationRegistry): TestControls {
   const im = createImControls(core);
@@ -70,7 +64,7 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
     imSend: (from, to, text) => im.send({ from, to, text }),
     im,
     user(mobile) {
-      core.verification.settleDue();
+      settleDue(core);
       const user = core.users.byMobile(mobile);
       if (!user) return undefined;
       return {
@@ -161,14 +155,15 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
       if (reason.trim() === '' || reason.length > 200) throw new TestControlError(400, 'reason must be 1 to 200 characters');
       const user = core.users.byMobile(mobile);
       if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
-      return core.verification.planFailure(user.id, kind as ReviewKind, reason);
+      return core.reviews.planFailure(user.id, kind as ReviewKind, reason);
     },
     settleReviews(mobile) {
-      if (mobile === undefined) return core.verification.settleNow();
+      if (mobile === undefined) return core.reviews.settleNow();
       const user = core.users.byMobile(mobile);
       if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
-      return core.verification.settleNow(user.id);
+      return core.reviews.settleNow(user.id);
     },
+    ...createAccountControls(core),
   };
 }
 
@@ -231,17 +226,9 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
         }
         return { now: controls.advanceClock(ms as number) };
       });
+
+      registerAccountTestRoutes(scope, controls);
     },
     { prefix: '/__test' },
   );
-}
-
-function field(source: unknown, key: string, required: boolean): string | undefined {
-  const value = (source as Record<string, unknown> | null | undefined)?.[key];
-  if (value === undefined || value === null) {
-    if (required) throw new TestControlError(400, `${key} is required`);
-    return undefined;
-  }
-  if (typeof value !== 'string') throw new TestControlError(400, `${key} must be text`);
-  return value;
 }

@@ -5,7 +5,7 @@ import { maskIdCard } from './verification/identity_rules';
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonRecord = { [key: string]: Json };
 
-const LOCATION_KEYS = ['address', 'city', 'district', 'latitude', 'longitude', 'province'] as const;
+export const LOCATION_KEYS = ['address', 'city', 'district', 'latitude', 'longitude', 'province'] as const;
 const COMPANY_KEYS = ['address', 'capital', 'companyName', 'establishDate', 'person', 'regNum'] as const;
 
 /** The owner's own record: the session token it was asked with and its IM credentials. */
@@ -81,7 +81,8 @@ export function publicRecord(user: UserRow, followStatus: 0 | 1 | 2): JsonRecord
     userLevel: user.user_level,
     username: personVerified && !companyVerified ? user.username : null,
     workingYears: user.working_years,
-    yunxinId: user.yunxin_id,
+    // The chat opener takes an empty account for a peer who may not be messaged yet.
+    yunxinId: personVerified || companyVerified ? user.yunxin_id : '',
     orderRating: {
       efficiency: rating.efficiency,
       overallRating: rating.overallRating,

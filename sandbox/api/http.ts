@@ -2,15 +2,16 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxCore } from '../core';
 import { ApiError, Errors, failure, success, type Envelope } from '../envelope';
-import { API_PREFIX, type OperationRegistry } from './registry';
+import { API_PREFIX, tokenOf, type OperationRegistry } from './registry';
 import { RequestCheck, requestNoOf } from './request_check';
 
 const ALLOWED_HEADERS = 'content-type, ua, version, requestno, requesttime, sign';
 
-/** What the clock has decided since the last request (reviews, order ends, refunds), before anything reads it. */
+/** What the clock has decided since the last request (reviews, order ends, refunds, holds, withdrawals), before anything reads it. */
 export function settleDue(core: SandboxCore): void {
-  core.verification.settleDue();
+  core.reviews.settleDue();
   core.orders.settleDue();
+  core.wallet.settleDue();
 }
 
 export function registerApi(app: FastifyInstance, core: SandboxCore, registry: OperationRegistry): void {
@@ -72,8 +73,7 @@ export function registerApi(app: FastifyInstance, core: SandboxCore, registry: O
         settleDue(core);
         const body = checked.body;
         if (!operation.session) return send(reply, 200, success(await operation.handle({ core, body })), path, requestNo);
-        // false is what the app sends on purpose when a call must not carry the session.
-        const token = typeof body.token === 'string' && body.token !== '' ? body.token : null;
+        const token = tokenOf(body);
         const caller = token === null ? undefined : core.sessions.owner(token);
         if (token === null || caller === undefined) return send(reply, 200, failure(Errors.sessionGone), path, requestNo);
         return send(reply, 200, success(await operation.handle({ core, body, caller, token })), path, requestNo);

@@ -34,11 +34,15 @@ const listOf = async (mobile: string, queryType: number, queryState: number, pag
 const numbers = (list: Res[]) => list.map((order) => order.orderNo);
 const statusOf = (orderNo: string) => t.sandbox.core.orders.byNo(orderNo)!.status;
 const S = SEED_ORDERS;
+// Orders the profile seed adds: the customer's two in the pool, and nine the designer finished and had rated.
+const POOL = ['TD202402290001', 'TD202402290002'];
+const EVALUATED = Array.from({ length: 9 }, (_, i) => `TD20240201000${i + 1}`);
 
 describe('order/getOrderList', () => {
   // Latest change first, as seeded.
   test.each([
-    [WANG, 1, 1, [S.releaseStarted, S.releaseProgress, S.releaseCancelled, S.releaseAll, S.offeredProgress, S.offeredAll, S.offeredToLin]],
+    // The two pool orders of the profile seed are older than every order of the order seed.
+    [WANG, 1, 1, [S.releaseStarted, S.releaseProgress, S.releaseCancelled, S.releaseAll, S.offeredProgress, S.offeredAll, S.offeredToLin, ...POOL]],
     [
       WANG,
       1,
@@ -78,7 +82,7 @@ describe('order/getOrderList', () => {
         S.overdue,
       ],
     ],
-    [JIE, 2, 4, [S.rated, S.chenCompleted, S.completedRated]],
+    [JIE, 2, 4, [S.rated, S.chenCompleted, S.completedRated, ...EVALUATED]],
     [JIE, 4, 0, [S.refunding, S.refunded]],
     [LIN, 2, 0, [S.finalDraftCancelled, S.chenAccepted, S.completedByClock]],
     [LIN, 3, 1, [S.offeredToLin]],
@@ -90,15 +94,15 @@ describe('order/getOrderList', () => {
 
   test('"全部" holds every order of its side, each once, and pages from 1', async () => {
     const all = numbers(await listOf(WANG, 1, 0));
-    expect(all).toHaveLength(25);
-    expect(new Set(all).size).toBe(25);
+    expect(all).toHaveLength(27);
+    expect(new Set(all).size).toBe(27);
     const parts = [1, 2, 3, 4].map((state) => listOf(WANG, 1, state));
     const states = (await Promise.all(parts)).flat().length;
     // The states split all but the cancelled orders.
-    expect(states).toBe(25 - 3);
+    expect(states).toBe(27 - 3);
     expect(numbers(await listOf(WANG, 1, 0, { pageNum: 2, pageSize: 10 }))).toEqual(all.slice(10, 20));
     expect(await listOf(WANG, 1, 0, { pageNum: 4, pageSize: 10 })).toEqual([]);
-    expect(numbers(await listOf(JIE, 2, 0))).toHaveLength(16);
+    expect(numbers(await listOf(JIE, 2, 0))).toHaveLength(16 + EVALUATED.length);
   });
 
   test.each([
@@ -256,7 +260,8 @@ describe('who may do what with an order', () => {
     const spoof = { vorlanNumber: SEED_USERS.designer.vorlanNumber };
     const detail = res(await as(WANG, 'order/getOrderByCode', { orderNo: S.rated, ...spoof }));
     expect(detail).toMatchObject({ orderReward: null, invoiceStatus: 'SUCCESS' });
-    expect(numbers(res<{ list: Res[] }>(await as(WANG, 'order/getOrderList', { pageNum: 1, pageSize: 50, queryType: 2, queryState: 0, ...spoof })).list)).toEqual([]);
+    // Naming somebody else asks for that user's list, and only the pool list of another user is open.
+    expect((await as(WANG, 'order/getOrderList', { pageNum: 1, pageSize: 50, queryType: 2, queryState: 0, ...spoof })).json.err.code).toBe(3111);
     expect(res<Res[]>(await as(JIE, 'order/getRefund', { pageNum: 1, pageSize: 10, vorlanNumber: SEED_USERS.customer.vorlanNumber }))).toEqual([]);
   });
 });

@@ -9,12 +9,13 @@ import { yuanText } from '../money';
 import { orderDetail, orderSummary, refundRecord, timeText } from '../order_records';
 import { EVALUATION_STATUSES, OrderErrors, isListQuery, type OrderRole, type OrderRow } from '../orders';
 import type { PayChannel } from '../pay/payments';
+import { poolOrders } from '../profile/others_orders';
+import { ProfileErrors } from '../profile/profile_errors';
 import type { UserRow } from '../users';
-import { requiredInteger, requiredText } from './params';
+import { paging, requiredInteger, requiredText, shownUser } from './params';
 import { sessionOperation, type JsonObject, type OperationGroup } from './registry';
 
 const CHANNELS: readonly PayChannel[] = ['ALIPAY', 'WECHAT'];
-const MAX_PAGE_SIZE = 50;
 
 /** The body's order with the caller's part in it, when the caller has one. */
 function partyOrder(core: SandboxCore, body: JsonObject, caller: UserRow): { order: OrderRow; role: OrderRole } {
@@ -28,18 +29,20 @@ function customersOrder(core: SandboxCore, body: JsonObject, caller: UserRow): O
   return order;
 }
 
-function page(body: JsonObject): { pageNum: number; pageSize: number } {
-  return { pageNum: requiredInteger(body, 'pageNum', 1, 1_000_000), pageSize: requiredInteger(body, 'pageSize', 1, MAX_PAGE_SIZE) };
-}
-
 export const orderOperations: OperationGroup = {
   group: 'order',
   operations: {
     getOrderList: sessionOperation(({ core, body, caller }) => {
-      const { pageNum, pageSize } = page(body);
+      const { pageNum, pageSize } = paging(body);
       const queryType = requiredInteger(body, 'queryType', 1, 4);
       const queryState = requiredInteger(body, 'queryState', 0, 4);
       if (!isListQuery(queryType, queryState)) fail(Errors.badParam, 'queryState');
+      const shown = shownUser(core, body, caller);
+      if (shown.id !== caller.id) {
+        // Of somebody else only what their homepage shows: the orders they posted that wait in the pool.
+        if (queryType !== 1 || queryState !== 1) fail(ProfileErrors.othersOrders);
+        return { list: poolOrders(core.db, shown.id, { pageNum, pageSize }).map((order) => orderSummary(core, order, 'designer')) };
+      }
       const role: OrderRole = queryType === 1 ? 'customer' : 'designer';
       const orders = core.orders.list(caller.id, queryType, queryState, pageNum, pageSize);
       return { list: orders.map((order) => orderSummary(core, order, role)) };
@@ -58,7 +61,7 @@ export const orderOperations: OperationGroup = {
     }),
 
     getRefund: sessionOperation(({ core, body, caller }) => {
-      const { pageNum, pageSize } = page(body);
+      const { pageNum, pageSize } = paging(body);
       return core.orders.refundsOf(caller.id, pageNum, pageSize).map((refund) => refundRecord(core, refund));
     }),
 

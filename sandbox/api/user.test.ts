@@ -249,10 +249,11 @@ describe('user/getUserInfo', () => {
       username: '李杰',
       companyInfo: null,
       followStatus: 2,
-      fansCount: 128,
+      fansCount: 23,
       yunxinId: expect.stringMatching(/^yx/),
       locationInfo: { city: '杭州市' },
-      orderRating: { efficiency: 9.6, overallRating: 9.8, professionalSkill: 9.8, serviceAttitude: 10 },
+      // The means of his twelve evaluations.
+      orderRating: { efficiency: 9.5, overallRating: 9.6, professionalSkill: 9.6, serviceAttitude: 9.7 },
     });
     const text = JSON.stringify(other);
     expect(text).not.toContain(SEED_USERS.designer.mobile);

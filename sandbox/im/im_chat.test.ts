@@ -273,9 +273,8 @@ describe('what a send refuses', () => {
   });
 
   test('a frame over 64 KiB closes the socket', async () => {
-    const closed = new Promise<void>((resolve) => sockets.member.onClose(resolve));
     sockets.member.sendRaw(JSON.stringify({ id: 1, type: 'send', ...toTeam({ text: 'x'.repeat(70 * 1024) }) }));
-    await closed;
+    await sockets.member.closed;
   });
 });
 

@@ -2,18 +2,9 @@
 // test controls: send any kind, act as a user, change a team, read a user's state.
 import type { FastifyInstance } from 'fastify';
 import type { SandboxCore } from '../core';
+import { TestControlError } from '../test_control_fields';
 import type { JsonMap, MessageKind, SessionType } from './im_types';
 import { ImError, MESSAGE_KINDS } from './im_types';
-
-/** Answered with its status and {"error"}; `statusCode` is what the controls' error handler reads. */
-class ImControlError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 export type ImControls = {
   /** Sends in `from`'s name without the rights checks; any kind but a team notification. */
@@ -33,14 +24,14 @@ export function createImControls(core: SandboxCore): ImControls {
 
   /** A phone number of a user, or an IM account the service knows. */
   const account = (who: unknown, role: string): string => {
-    if (typeof who !== 'string') throw new ImControlError(400, `${role} is required`);
+    if (typeof who !== 'string') throw new TestControlError(400, `${role} is required`);
     if (/^1\d{10}$/.test(who)) {
       const user = core.users.byMobile(who);
-      if (!user) throw new ImControlError(404, `${role}: no user with mobile ${who}`);
+      if (!user) throw new TestControlError(404, `${role}: no user with mobile ${who}`);
       return user.yunxin_id;
     }
-    if (!/^[A-Za-z0-9_]{1,64}$/.test(who)) throw new ImControlError(400, `${role}: not a phone number or an IM account`);
-    if (!im.accounts.exists(who)) throw new ImControlError(404, `${role}: no such IM account`);
+    if (!/^[A-Za-z0-9_]{1,64}$/.test(who)) throw new TestControlError(400, `${role}: not a phone number or an IM account`);
+    if (!im.accounts.exists(who)) throw new TestControlError(404, `${role}: no such IM account`);
     return who;
   };
 
@@ -48,7 +39,7 @@ export function createImControls(core: SandboxCore): ImControls {
     try {
       return work();
     } catch (error) {
-      if (error instanceof ImError) throw new ImControlError(400, `refused with ${error.code}: ${error.message}`);
+      if (error instanceof ImError) throw new TestControlError(400, `refused with ${error.code}: ${error.message}`);
       throw error;
     }
   };
@@ -56,7 +47,7 @@ export function createImControls(core: SandboxCore): ImControls {
   const teamOf = (body: Record<string, unknown>) => {
     const teamId = body.teamId;
     const team = typeof teamId === 'string' ? im.teamStore.team(teamId) : undefined;
-    if (!team) throw new ImControlError(404, 'teamId: no such team');
+    if (!team) throw new TestControlError(404, 'teamId: no such team');
     return team;
   };
 
@@ -64,10 +55,10 @@ export function createImControls(core: SandboxCore): ImControls {
     send(body) {
       const from = account(body.from, 'from');
       const sessionType = (body.sessionType ?? 'p2p') as SessionType;
-      if (sessionType !== 'p2p' && sessionType !== 'team') throw new ImControlError(400, 'sessionType must be p2p or team');
+      if (sessionType !== 'p2p' && sessionType !== 'team') throw new TestControlError(400, 'sessionType must be p2p or team');
       const to = sessionType === 'team' ? teamOf({ teamId: body.to }).team_id : account(body.to, 'to');
       const kind = (body.kind ?? 'text') as MessageKind;
-      if (!MESSAGE_KINDS.includes(kind) || kind === 'notification') throw new ImControlError(400, 'kind: not a kind this control sends');
+      if (!MESSAGE_KINDS.includes(kind) || kind === 'notification') throw new TestControlError(400, 'kind: not a kind this control sends');
       return checked(() => {
         const content = im.chat.serverContent(kind, body);
         const row = im.chat.sendAsServer({
@@ -85,7 +76,7 @@ export function createImControls(core: SandboxCore): ImControls {
     },
 
     act(body) {
-      if (typeof body.type !== 'string') throw new ImControlError(400, 'type is required');
+      if (typeof body.type !== 'string') throw new TestControlError(400, 'type is required');
       const { as, type, ...fields } = body;
       return im.act(account(as, 'as'), type, fields);
     },
@@ -93,26 +84,26 @@ export function createImControls(core: SandboxCore): ImControls {
     team(body) {
       const team = teamOf(body);
       const action = body.action as (typeof TEAM_ACTIONS)[number];
-      if (!TEAM_ACTIONS.includes(action)) throw new ImControlError(400, `action must be one of ${TEAM_ACTIONS.join(', ')}`);
+      if (!TEAM_ACTIONS.includes(action)) throw new TestControlError(400, `action must be one of ${TEAM_ACTIONS.join(', ')}`);
       checked(() => {
         switch (action) {
           case 'remove':
-            if (!Array.isArray(body.accounts) || body.accounts.length === 0) throw new ImControlError(400, 'accounts are required');
+            if (!Array.isArray(body.accounts) || body.accounts.length === 0) throw new TestControlError(400, 'accounts are required');
             return im.teams.removeMembers(team.owner, team.team_id, body.accounts.map((a) => account(a, 'accounts')));
           case 'dismiss':
             return im.teams.dismiss(team.owner, team.team_id);
           case 'muteAll':
-            if (typeof body.muteAll !== 'boolean') throw new ImControlError(400, 'muteAll must be true or false');
+            if (typeof body.muteAll !== 'boolean') throw new TestControlError(400, 'muteAll must be true or false');
             return im.teams.setMuteAll(team.owner, team.team_id, body.muteAll);
           case 'ext':
             if (body.ext !== null && (typeof body.ext !== 'string' || body.ext.length > 1024)) {
-              throw new ImControlError(400, 'ext must be a text of at most 1024 characters, or null');
+              throw new TestControlError(400, 'ext must be a text of at most 1024 characters, or null');
             }
             return im.teams.setExt(team.owner, team.team_id, body.ext);
           case 'transferOwner':
             return im.teams.transferOwner(team.team_id, account(body.owner, 'owner'));
           case 'role':
-            if (body.role !== 'manager' && body.role !== 'normal') throw new ImControlError(400, 'role must be manager or normal');
+            if (body.role !== 'manager' && body.role !== 'normal') throw new TestControlError(400, 'role must be manager or normal');
             return im.teams.setRole(team.team_id, account(body.account, 'account'), body.role);
         }
       });

@@ -13,8 +13,8 @@ import type { ServerMessage } from './im_chat';
 import type { MessageRow } from './im_store';
 import { TITLED_TYPE, type JsonMap, type MessageKind } from './im_types';
 
-export type ImSeedStores = Pick<SandboxCore, 'im' | 'users' | 'orders' | 'storage'>;
-export type ImSeedPeople = Record<'wang' | 'jie' | 'lin' | 'chen' | 'nobody', UserRow>;
+export type ImSeedStores = Pick<SandboxCore, 'db' | 'im' | 'users' | 'orders' | 'storage'>;
+export type ImSeedPeople = Record<'wang' | 'jie' | 'lin' | 'chen', UserRow>;
 
 export const SEED_TEAMS = {
   /** 茶饮品牌升级项目群: 王女士 owner, 设计师阿杰 manager, 空间设计师小林 and 陈先生 members. */
@@ -75,12 +75,13 @@ class Thread {
 }
 
 export function seedChats(stores: ImSeedStores, people: ImSeedPeople, now: number): void {
-  const { wang, jie, lin, chen, nobody } = people;
+  const { wang, jie } = people;
   const im = stores.im;
   const official = im.accounts.official;
 
-  // The greeting, four days ago; read by the customer only.
-  for (const user of [wang, jie, nobody, lin, chen]) {
+  // The greeting to every seeded user, four days ago; read by the customer only.
+  const everyone = stores.db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[];
+  for (const user of everyone) {
     im.chat.sendAsServer({
       sessionType: 'p2p',
       from: official,
@@ -285,7 +286,7 @@ export function seedChats(stores: ImSeedStores, people: ImSeedPeople, now: numbe
   im.store.setReceipt(jie.yunxin_id, wang.yunxin_id, jieRead.seq, jieRead.time);
 
   seedTeams(stores, people, files, now);
-  for (const user of [wang, jie, lin, chen, nobody]) im.store.setDelivered(user.yunxin_id, im.store.latestSeq());
+  for (const user of everyone) im.store.setDelivered(user.yunxin_id, im.store.latestSeq());
 }
 
 function seedTeams(stores: ImSeedStores, { wang, jie, lin, chen }: ImSeedPeople, files: SeedFiles, now: number): void {

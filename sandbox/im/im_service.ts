@@ -164,6 +164,13 @@ export class ImService {
     this.online.clear();
   }
 
+  /** Closes the sockets logged in as the account, e.g. when the account is deleted; how many. */
+  disconnectAccount(account: string): number {
+    const sockets = [...(this.online.get(account) ?? [])];
+    for (const connection of sockets) connection.socket?.terminate();
+    return sockets.length;
+  }
+
   close(): Promise<void> {
     this.disconnectAll();
     return new Promise((resolve) => this.wss.close(() => resolve()));

@@ -242,6 +242,12 @@ export class ObjectStore {
     return row && objectMeta(row);
   }
 
+  /** The storage path ("/oss/{bucket}/{name}") of an object's address, path or bare name; undefined for anything else. */
+  pathOf(objectPath: string): string | undefined {
+    const located = this.locate(objectPath);
+    return located && `${OSS_PREFIX}/${located.bucket}/${located.name}`;
+  }
+
   /** The id of the user who put the object, or undefined. */
   ownerOf(objectPath: string): number | undefined {
     return this.readObject(objectPath)?.ownerId;

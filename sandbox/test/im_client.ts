@@ -9,8 +9,11 @@ export class TestImClient {
   private readonly waiting = new Map<number, (frame: ImFrame) => void>();
   private readonly others: ImFrame[] = [];
   private otherWaiter: { accepts: (frame: ImFrame) => boolean; resolve: (frame: ImFrame) => void } | null = null;
+  /** Settles when the socket has closed, whichever side closed it. */
+  readonly closed: Promise<void>;
 
   private constructor(private readonly socket: WebSocket) {
+    this.closed = new Promise((resolve) => socket.once('close', () => resolve()));
     socket.on('message', (data) => {
       const frame = JSON.parse(data.toString()) as ImFrame;
       const resolve = frame.type === 'ack' ? this.waiting.get(frame.id as number) : undefined;
@@ -90,10 +93,6 @@ export class TestImClient {
   /** Frames queued and not yet taken. */
   pending(): ImFrame[] {
     return [...this.others];
-  }
-
-  onClose(listener: () => void): void {
-    this.socket.once('close', listener);
   }
 
   close(): Promise<void> {

@@ -60,9 +60,13 @@ function text(body: JsonObject, key: string): string {
   return value;
 }
 
-/** Ids of third-level nodes of one tree, joined by ",": 1 to 5 of them, no repeats. */
-function tags(body: JsonObject, key: string, type: CategoryType, error: ErrorKind): CategoryNode[] {
+/**
+ * Ids of third-level nodes of one tree, joined by ",": 1 to 5 of them, no
+ * repeats. A profile edit may also clear the choice with "" (`allowNone`).
+ */
+export function tags(body: JsonObject, key: string, type: CategoryType, error: ErrorKind, allowNone = false): CategoryNode[] {
   const raw = text(body, key).trim();
+  if (raw === '' && allowNone) return [];
   if (raw === '') fail(error, `请选择1至${MAX_TAGS}项`);
   const parts = raw.split(',').map((part) => part.trim());
   if (parts.length > MAX_TAGS) fail(error, `最多选择${MAX_TAGS}项`);
@@ -72,11 +76,13 @@ function tags(body: JsonObject, key: string, type: CategoryType, error: ErrorKin
   return nodes as CategoryNode[];
 }
 
-function school(body: JsonObject): string {
-  return filledText(body, 'graduatedSchool', Infinity, '请选择毕业院校');
+// The school, the enrolment date and the working years are the creator's
+// profile: the registration and the profile editor check them alike.
+export function school(body: JsonObject, error: ErrorKind = VerificationErrors.badCreatorProfile): string {
+  return filledText(body, 'graduatedSchool', Infinity, '请选择毕业院校', error);
 }
 
-function enrollmentDate(body: JsonObject, now: number): string {
+export function enrollmentDate(body: JsonObject, now: number, error: ErrorKind = VerificationErrors.badCreatorProfile): string {
   const value = text(body, 'enrollmentDate').trim();
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   const [year, month, day] = match ? match.slice(1).map(Number) : [0, 0, 0];
@@ -84,22 +90,22 @@ function enrollmentDate(body: JsonObject, now: number): string {
   const date = new Date(time);
   const real = match !== null && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
   const latestYear = new Date(now + LATEST_UTC_OFFSET_MS).getUTCFullYear() + ENROLMENT_YEARS_AHEAD;
-  if (!real || year < EARLIEST_ENROLMENT || year > latestYear) fail(VerificationErrors.badCreatorProfile, '入学时间无效');
+  if (!real || year < EARLIEST_ENROLMENT || year > latestYear) fail(error, '入学时间无效');
   return value;
 }
 
-function workingYears(body: JsonObject): number {
+export function workingYears(body: JsonObject, error: ErrorKind = VerificationErrors.badCreatorProfile): number {
   const value = body.workingYears;
   if (typeof value !== 'number') fail(Errors.badParam, 'workingYears');
-  if (!Number.isInteger(value) || value < 0 || value > 50) fail(VerificationErrors.badCreatorProfile, '请选择从业时长');
+  if (!Number.isInteger(value) || value < 0 || value > 50) fail(error, '请选择从业时长');
   return value;
 }
 
 /** A text as typed: at least one character, at most `max` characters. */
-function filledText(body: JsonObject, key: string, max: number, message: string): string {
+function filledText(body: JsonObject, key: string, max: number, message: string, error: ErrorKind = VerificationErrors.badCreatorProfile): string {
   const value = text(body, key);
   const length = [...value].length;
-  if (length < 1 || length > max) fail(VerificationErrors.badCreatorProfile, message);
+  if (length < 1 || length > max) fail(error, message);
   return value;
 }
 
@@ -117,10 +123,15 @@ function category(body: JsonObject): CategoryNode | null {
   return node ?? fail(VerificationErrors.badWorkCategory);
 }
 
-function imageFiles(body: JsonObject): ImageFile[] {
+export function imageFiles(body: JsonObject): ImageFile[] {
+  return imageFileList(body, 1, MAX_FILES, VerificationErrors.badWorkFiles, `请上传1至${MAX_FILES}个文件`);
+}
+
+/** "imageFileList": min to max {"name", "originalName", "path"}; whose the paths are is the caller's check. */
+export function imageFileList(body: JsonObject, min: number, max: number, error: ErrorKind, detail?: string): ImageFile[] {
   const list = body.imageFileList;
   if (!Array.isArray(list)) fail(Errors.badParam, 'imageFileList');
-  if (list.length < 1 || list.length > MAX_FILES) fail(VerificationErrors.badWorkFiles, `请上传1至${MAX_FILES}个文件`);
+  if (list.length < min || list.length > max) fail(error, detail);
   return list.map((entry: unknown) => {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) fail(Errors.badParam, 'imageFileList');
     const file = entry as JsonObject;
@@ -131,7 +142,7 @@ function imageFiles(body: JsonObject): ImageFile[] {
 }
 
 // A client's file name is only ever shown, never used as a path.
-function displayName(value: unknown): string {
+export function displayName(value: unknown): string {
   if (typeof value !== 'string') return '';
   return [...value.replace(/\p{Cc}/gu, '')].slice(0, MAX_FILE_NAME).join('');
 }
