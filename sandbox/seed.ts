@@ -2,6 +2,7 @@
 // demos can rely on every number.
 import type { SandboxCore } from './core';
 import { seedDesignerCoupons, seedDispatch } from './dispatch/dispatch_seed';
+import { seedChats } from './im/im_seed';
 import { seedProfiles } from './profile/profile_seed';
 import { seedOrders } from './seed_orders';
 import { seedIm, type NewUser } from './users';
@@ -13,7 +14,7 @@ export const SEED_TIME = Date.UTC(2024, 2, 1, 1, 0, 0);
 /** What a scenario fills; seeded times count back from the clock's now. */
 export type SeedStores = Pick<
   SandboxCore,
-  'db' | 'users' | 'orders' | 'payments' | 'storage' | 'clock' | 'follows' | 'works' | 'honours' | 'cards' | 'settings' | 'coupons' | 'analyses'
+  'db' | 'users' | 'orders' | 'payments' | 'storage' | 'clock' | 'follows' | 'works' | 'honours' | 'cards' | 'settings' | 'coupons' | 'analyses' | 'im'
 >;
 type Scenario = (stores: SeedStores) => void;
 
@@ -148,7 +149,8 @@ export const SCENARIOS: Record<string, Scenario> = {
   /**
    * A verified customer (bound to a WeChat account) with orders in every
    * status, four verified designers with their works, a second customer, an
-   * unverified user without orders; follows, fans and certificates.
+   * unverified user without orders; follows, fans and certificates; their
+   * chats, a project team and a discussion group.
    */
   base: (stores) => {
     const { db, users } = stores;
@@ -172,6 +174,7 @@ export const SCENARIOS: Record<string, Scenario> = {
     seedWallets(stores, jie, stores.clock.now());
     seedDispatch(stores, wang.id, stores.clock.now());
     seedDesignerCoupons(stores, jie.id, stores.clock.now());
+    seedChats(stores, { wang, jie, lin, chen }, stores.clock.now());
   },
   /** Nobody yet: every login creates its account. */
   empty: () => undefined,

@@ -1,4 +1,5 @@
 // Every operation group of the API. A new group is one import and one entry here.
+import { chatOrderOperations, chatUserOperations } from './chat';
 import { accountOperations } from './account';
 import { companyOperations } from './company';
 import { dispatchOrderOperations, dispatchUserOperations } from './dispatch';
@@ -24,6 +25,8 @@ export function createRegistry(): OperationRegistry {
     ossOperations,
     companyOperations,
     informationOperations,
+    chatOrderOperations,
+    chatUserOperations,
     profileOrderOperations,
     walletOperations,
     accountOperations,
