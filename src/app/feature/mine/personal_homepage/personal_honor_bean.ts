@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../util/json_read';
 import { StrictJson } from '../../../util/json_strict';
-import { ImageFileList } from './image_file_list';
+import { ImageFileList } from '../../order/bean/order_detail_bean';
 
 /** One honour certificate. */
 export class UserCertificateItem {
