@@ -166,10 +166,9 @@ export class PersonalInfoModel extends ZVBaseViewModel {
    * or in order matching the assignment of the order to the page's designer.
    */
   async confirmCreator(): Promise<void> {
-    const user = this.user;
-    if (!user) return;
+    if (!this.user) return;
     if (this.orderNo === null) {
-      this.deps.openChat(user.yunxinId ?? '');
+      this.chat();
       return;
     }
     ZVHud.show();
@@ -183,6 +182,11 @@ export class PersonalInfoModel extends ZVBaseViewModel {
     this.deps.backToMain();
     this.deps.send(ZVEvents.goAssignOrderList);
     this.deps.send(ZVEvents.reloadAssignOrderList);
+  }
+
+  /** A one-to-one chat with the shown user, behind the real-name gate, once the record has loaded. */
+  chat(): void {
+    if (this.user) this.deps.openChat(this.user.yunxinId ?? '');
   }
 
   /** Opens the shown user's business card once the record has loaded. */
