@@ -6,6 +6,13 @@ import { MainTabPage } from '../feature/main_tab_page/main_tab_page';
 import { IMCenter } from '../feature/chat/im_center';
 import { ZVBasePage } from '../base/zv_base_page';
 import { isJsonObject } from '../util/json_read';
+import { LoginBean } from '../feature/login/login_bean';
+import { BusinessCardPage } from '../feature/mine/business_card_page';
+import { PersonalEvaluatePage } from '../feature/mine/personal_homepage/personal_evaluate_page';
+import { PersonalHonorPage } from '../feature/mine/personal_homepage/personal_honor_page';
+import { PersonalInfoPage } from '../feature/mine/personal_homepage/personal_info_page';
+import { PersonalPortfolioPage } from '../feature/mine/personal_homepage/personal_portfolio_page';
+import { UploadHonorPage } from '../feature/mine/personal_homepage/upload_honor_page';
 import type { ZVRouteBuilder, ZVRouteTable } from './zv_navigator';
 
 /** Reads one key of a map argument; nothing when the argument is no map or lacks the key. */
@@ -37,6 +44,48 @@ export const RouteArg = {
   },
 };
 
+/** A user's number: a non-empty text (an empty one would stand for the logged-in user). */
+function userNumber(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : value;
+}
+
+/** The screens of the profile: homepages, their lists, the honour form and the card. */
+function profileRoutes(): [string, ZVRouteBuilder][] {
+  return [
+    [
+      '/personalInfoPage',
+      (arg) => {
+        const number = RouteArg.isMap(arg) ? userNumber(RouteArg.mapText(arg, 'vorlanNumber')) : undefined;
+        if (!number || !RouteArg.isMap(arg)) return null;
+        return ZVBasePage.load(new PersonalInfoPage(number, userNumber(RouteArg.mapText(arg, 'orderNo')) ?? null));
+      },
+    ],
+    [
+      '/personalEvaluatePage',
+      (arg) => {
+        const number = RouteArg.isMap(arg) ? userNumber(RouteArg.mapText(arg, 'vorlanNumber')) : undefined;
+        return number ? ZVBasePage.load(new PersonalEvaluatePage(number)) : null;
+      },
+    ],
+    [
+      '/personalPortfolioPage',
+      (arg) => {
+        const number = userNumber(RouteArg.text(arg));
+        return number ? ZVBasePage.load(new PersonalPortfolioPage(number)) : null;
+      },
+    ],
+    [
+      '/personalHonorPage',
+      (arg) => {
+        const map = RouteArg.isMap(arg) ? arg : {};
+        return ZVBasePage.load(new PersonalHonorPage(RouteArg.mapBool(map, 'canUpload') === true, userNumber(RouteArg.mapText(map, 'vorlanNumber'))));
+      },
+    ],
+    ['/uploadHonorPage', () => ZVBasePage.load(new UploadHonorPage())],
+    ['/businessCardPage', (arg) => (arg instanceof LoginBean ? ZVBasePage.load(new BusinessCardPage(arg)) : null)],
+  ];
+}
+
 function table(entries: [string, ZVRouteBuilder][]): ZVRouteTable {
   // A name added twice keeps its first place and takes the later builder.
   return new Map(entries);
@@ -60,7 +109,7 @@ export const ZVRoutes = {
 
   /** Built on first use, after the IM kits registered their routes. */
   get mainRoute(): ZVRouteTable {
-    main ??= table([['/', () => <MainTabPage />], ...IMCenter.kitRoutes.entries()]);
+    main ??= table([['/', () => <MainTabPage />], ...profileRoutes(), ...IMCenter.kitRoutes.entries()]);
     return main;
   },
 
