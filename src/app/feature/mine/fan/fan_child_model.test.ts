@@ -15,7 +15,7 @@ describe('FanChildModel', () => {
   it.each([
     [1, 'the users I follow'],
     [0, 'my fans'],
-  ] as const)('state %p pages %s, ten a page', async (state) => {
+  ] as const)('state %p pages %s, ten a page', async (state, _kind) => {
     const post = jest.fn(async () => ok({ followUserInfos: [{ nickname: '王女士', followStatus: 1, vorlanNumber: '10000001' }] }));
     const model = new FanChildModel(state, post);
     await model.paging.refreshAction();
