@@ -24,10 +24,15 @@ export function ComingSoonPage({ title, arg }: { title: string; arg?: unknown })
   );
 }
 
+/** Opens the stand-in of a screen that does not exist yet. */
+export function openStandIn<T = unknown>(title: string, arg?: unknown): Promise<T | undefined> {
+  return ZVNavigator.push<T>(<ComingSoonPage title={title} arg={arg} />);
+}
+
 /** Opens a named route, or the stand-in while the route's screen does not exist. */
 export function openRouteOrStandIn<T = unknown>(name: string, arg: unknown, title: string): Promise<T | undefined> {
   if (ZVNavigator.activeTable().has(name)) return ZVNavigator.pushNamed<T>(name, arg);
-  return ZVNavigator.push<T>(<ComingSoonPage title={title} arg={arg} />);
+  return openStandIn<T>(title, arg);
 }
 
 const styles = StyleSheet.create({

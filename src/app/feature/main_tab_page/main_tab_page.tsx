@@ -6,6 +6,7 @@ import { ZVEventBus, ZVEvents } from '../../component/zv_event_bus';
 import { ZVLocation } from '../../component/zv_location';
 import { ZVColors } from '../../config/zv_colors';
 import { IMCenter } from '../chat/im_center';
+import { NeedAnalysisButton } from '../works/need_analysis_button';
 import { MainTabPlaceholder } from './main_tab_placeholder';
 import { MineTabPlaceholder } from './mine_tab_placeholder';
 
@@ -90,7 +91,9 @@ export function MainTabPage(): React.ReactElement {
   };
 
   const pages = [
-    <MainTabPlaceholder key="home" title="首页" />,
+    <MainTabPlaceholder key="home" title="首页">
+      <NeedAnalysisButton />
+    </MainTabPlaceholder>,
     <MainTabPlaceholder key="assign" title="派单" />,
     <MainTabPlaceholder key="take" title="接单" />,
     <MainTabPlaceholder key="chat" title="聊天" />,
