@@ -15,9 +15,14 @@ import { resolveSettings, type SandboxSettings } from './settings';
 import { SmsStore } from './sms';
 import { createTestControls, registerTestRoutes, type TestControls } from './test_controls';
 import { OrderStore } from './orders';
+import { AnalysisStore } from './order_analysis';
+import { FollowStore } from './profile/follows';
+import { HonourStore } from './profile/honours';
+import { WorkStore } from './profile/works';
 import { registerPayStandIn } from './pay/pay_routes';
 import { PaymentService, paymentKey } from './pay/payments';
 import { ObjectStore } from './storage/object_store';
+import { Reviews } from './review/reviews';
 import { registerStorage } from './storage/storage_routes';
 import { UserStore } from './users';
 import { storageObjects } from './verification/uploaded_objects';
@@ -57,13 +62,14 @@ export async function buildServer(
   const clock = options.clock ?? new SandboxClock();
   const log = createLog(resolved.quiet ? null : (options.log ?? stdoutSink));
   const users = new UserStore(db, clock);
-  const orders = new OrderStore(db, clock);
+  const orders = new OrderStore(db, clock, { refundDelayMs: resolved.refundDelayMs });
   const storage = new ObjectStore(db, clock, {
     credentialTtlMs: resolved.ossCredentialTtlMs,
     maxObject: resolved.ossMaxObject,
     publicUrl: resolved.publicUrl,
     port: resolved.port,
   });
+  const reviews = new Reviews({ db, clock, log, delayMs: resolved.reviewDelayMs });
   const core: SandboxCore = {
     settings: resolved,
     db,
@@ -77,22 +83,22 @@ export async function buildServer(
     orders,
     payments: new PaymentService(db, clock, orders, { wechatAppId: resolved.wechatAppId, key: paymentKey(resolved.signSalt) }),
     storage,
-    verification: new VerificationService({
-      db,
-      clock,
-      log,
-      reviewDelayMs: resolved.reviewDelayMs,
-      objects: storageObjects(storage),
-    }),
+    reviews,
+    verification: new VerificationService({ db, clock, reviews, objects: storageObjects(storage) }),
+    follows: new FollowStore(db, clock),
+    works: new WorkStore(db, clock, reviews),
+    honours: new HonourStore(db, reviews),
+    analyses: new AnalysisStore(db, clock),
   };
   if (fresh) seed(core);
 
   const app = Fastify({ logger: false, bodyLimit: resolved.maxBody, forceCloseConnections: true });
-  registerApi(app, core, createRegistry());
+  const registry = createRegistry();
+  registerApi(app, core, registry);
   registerWechatStandIn(app, core);
   registerPayStandIn(app, core);
   registerStorage(app, core);
-  const controls = createTestControls(core);
+  const controls = createTestControls(core, registry);
   if (resolved.test) registerTestRoutes(app, controls);
   registerWebApp(app, resolved.webDir);
   core.im.attach(app.server);

@@ -27,6 +27,7 @@ describe('settings from the environment', () => {
         SANDBOX_OSS_CREDENTIAL_TTL_MS: '60000',
         SANDBOX_OSS_MAX_OBJECT: '2048',
         SANDBOX_REVIEW_DELAY_MS: '0',
+        SANDBOX_REFUND_DELAY_MS: '5000',
       }),
     ).toEqual({
       port: 4100,
@@ -47,6 +48,7 @@ describe('settings from the environment', () => {
       ossCredentialTtlMs: 60000,
       ossMaxObject: 2048,
       reviewDelayMs: 0,
+      refundDelayMs: 5000,
     });
   });
 
@@ -68,6 +70,7 @@ describe('settings from the environment', () => {
     ['SANDBOX_OSS_CREDENTIAL_TTL_MS', '0'],
     ['SANDBOX_OSS_MAX_OBJECT', '1.5'],
     ['SANDBOX_REVIEW_DELAY_MS', '-5'],
+    ['SANDBOX_REFUND_DELAY_MS', '1e3'],
   ])('%s=%s is refused', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(/sandbox settings/);
   });

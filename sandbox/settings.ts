@@ -37,6 +37,8 @@ export type SandboxSettings = {
   ossMaxObject: number;
   /** SANDBOX_REVIEW_DELAY_MS: how long a verification or creator application waits for its review; 0 decides at once. */
   reviewDelayMs: number;
+  /** SANDBOX_REFUND_DELAY_MS: how long the refund of a cancelled order runs before the money is back; 0 pays it out at once. */
+  refundDelayMs: number;
 };
 
 export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
@@ -58,6 +60,7 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   ossCredentialTtlMs: 15 * 60_000,
   ossMaxObject: 20 * 1024 * 1024,
   reviewDelayMs: 3000,
+  refundDelayMs: 60_000,
 });
 
 type Env = Record<string, string | undefined>;
@@ -107,6 +110,8 @@ export function settingsFromEnv(env: Env): SandboxSettings {
   if (ossMax !== undefined) partial.ossMaxObject = parseInteger('SANDBOX_OSS_MAX_OBJECT', ossMax);
   const reviewDelay = read('SANDBOX_REVIEW_DELAY_MS');
   if (reviewDelay !== undefined) partial.reviewDelayMs = parseInteger('SANDBOX_REVIEW_DELAY_MS', reviewDelay);
+  const refundDelay = read('SANDBOX_REFUND_DELAY_MS');
+  if (refundDelay !== undefined) partial.refundDelayMs = parseInteger('SANDBOX_REFUND_DELAY_MS', refundDelay);
   return resolveSettings(partial);
 }
 
@@ -126,6 +131,7 @@ export function resolveSettings(partial: Partial<SandboxSettings>): SandboxSetti
   if (!Number.isInteger(s.ossCredentialTtlMs) || s.ossCredentialTtlMs <= 0) problems.push('storage credential lifetime must be a positive integer');
   if (!Number.isInteger(s.ossMaxObject) || s.ossMaxObject <= 0) problems.push('largest object must be a positive integer');
   if (!Number.isSafeInteger(s.reviewDelayMs) || s.reviewDelayMs < 0) problems.push('review delay must be a whole number ≥ 0');
+  if (!Number.isSafeInteger(s.refundDelayMs) || s.refundDelayMs < 0) problems.push('refund delay must be a whole number ≥ 0');
   // The test controls read SMS codes and end sessions: never offer them beyond this machine.
   if (s.test && !LOOPBACK_HOSTS.has(s.host)) problems.push('test mode only listens on a loopback host');
   if (problems.length > 0) throw new Error(`sandbox settings: ${problems.join('; ')}`);

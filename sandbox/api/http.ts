@@ -7,6 +7,12 @@ import { RequestCheck, requestNoOf } from './request_check';
 
 const ALLOWED_HEADERS = 'content-type, ua, version, requestno, requesttime, sign';
 
+/** What the clock has decided since the last request (reviews, order ends, refunds), before anything reads it. */
+export function settleDue(core: SandboxCore): void {
+  core.reviews.settleDue();
+  core.orders.settleDue();
+}
+
 export function registerApi(app: FastifyInstance, core: SandboxCore, registry: OperationRegistry): void {
   const requestCheck = new RequestCheck(core.db, core.settings.signSalt, core.settings.timeWindowMs);
 
@@ -63,8 +69,7 @@ export function registerApi(app: FastifyInstance, core: SandboxCore, registry: O
       if (!operation) return send(reply, 404, failure(Errors.notFound), path, requestNo);
 
       try {
-        // Reviews whose time has come are decided before anything reads a user record.
-        core.verification.settleDue();
+        settleDue(core);
         const body = checked.body;
         if (!operation.session) return send(reply, 200, success(await operation.handle({ core, body })), path, requestNo);
         // false is what the app sends on purpose when a call must not carry the session.

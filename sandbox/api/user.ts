@@ -4,7 +4,7 @@ import type { SandboxCore } from '../core';
 import type { UserRow } from '../users';
 import { ownRecord, publicRecord } from '../user_record';
 import { readCreatorForm } from '../verification/creator_form';
-import { mobile, optionalText, requiredText } from './params';
+import { mobile, optionalText, requiredText, shownUser } from './params';
 import { publicOperation, sessionOperation, type OperationGroup } from './registry';
 
 const HEX32 = /^[0-9a-f]{32}$/;
@@ -52,16 +52,8 @@ export const userOperations: OperationGroup = {
     }),
 
     getUserInfo: sessionOperation(({ core, body, caller, token }) => {
-      // "vorlanNumber" chooses whose record to show, never who is asking.
-      const target = body.vorlanNumber;
-      if (target !== undefined && target !== null && target !== false && typeof target !== 'string') {
-        fail(Errors.badParam, 'vorlanNumber');
-      }
-      if (typeof target === 'string' && target !== '' && target !== caller.vorlan_number) {
-        const other = core.users.byVorlanNumber(target) ?? fail(Errors.noSuchUser);
-        // Follows arrive with the follow operations; until then nobody follows anybody.
-        return publicRecord(other, 2);
-      }
+      const shown = shownUser(core, body, caller);
+      if (shown.id !== caller.id) return publicRecord(shown, core.follows.relation(caller.id, shown.id));
       return ownRecord(caller, token, core.users.wechatOpenid(caller.id) !== null);
     }),
 

@@ -25,6 +25,16 @@ export class ImStore {
     return { messageId, from, to, sessionType: 'p2p', text, time };
   }
 
+  /**
+   * Marks what `peer` sent to `account` as read, up to and including `until`
+   * (every message when absent); returns how many were unread.
+   */
+  markRead(account: string, peer: string, until = Number.MAX_SAFE_INTEGER): number {
+    return this.db
+      .prepare('UPDATE im_messages SET read = 1 WHERE to_account = ? AND from_account = ? AND time <= ? AND read = 0')
+      .run(account, peer, until).changes;
+  }
+
   unreadCount(account: string): number {
     const row = this.db
       .prepare('SELECT COUNT(*) AS n FROM im_messages WHERE to_account = ? AND read = 0')

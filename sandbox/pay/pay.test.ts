@@ -1,4 +1,4 @@
-import { SEED_ORDERS } from '../orders';
+import { SEED_ORDERS } from '../seed_orders';
 import { SEED_USERS } from '../seed';
 import { expectOk, outcome, startTestSandbox, type Reply, type TestSandbox } from '../test/harness';
 import { ALIPAY_CONFIRM_PATH, ALIPAY_PREPARE_PATH, WECHAT_CONFIRM_PATH, WECHAT_PREPARE_PATH } from './pay_routes';
@@ -62,15 +62,18 @@ describe('order/orderPayDetail', () => {
 });
 
 describe('who may pay', () => {
+  // Naming the customer's number in the body changes nothing: the caller is the token's owner.
   test.each([
-    ['order/orderPayDetail', { orderNo: SEED_ORDERS.releaseProgress }],
-    ['order/payOrder', { orderNo: SEED_ORDERS.releaseProgress, payChannel: 'ALIPAY', payType: 'RELEASE' }],
-  ])('%s refuses a caller who is not the order’s payer', async (operation, body) => {
+    ['order/orderPayDetail', SEED_ORDERS.releaseProgress, {}, 1201],
+    ['order/payOrder', SEED_ORDERS.releaseProgress, { payChannel: 'ALIPAY', payType: 'RELEASE' }, 1201],
+    ['order/orderPayDetail', SEED_ORDERS.firstDraftProgress, {}, 1206],
+    ['order/payOrder', SEED_ORDERS.firstDraftProgress, { payChannel: 'ALIPAY', payType: 'FIRST_DRAFT' }, 1206],
+  ])('%s of %s by the designer answers %s', async (operation, orderNo, extra, code) => {
+    const before = statusOf(orderNo);
     const designer = await t.login(SEED_USERS.designer.mobile);
-    // Naming the payer's number in the body changes nothing: the caller is the token's owner.
-    const reply = await t.call(operation, { ...body, token: designer.token, vorlanNumber: SEED_USERS.customer.vorlanNumber });
-    expect(reply.json.err.code).toBe(1202);
-    expect(statusOf(SEED_ORDERS.releaseProgress)).toBe('CREATED');
+    const reply = await t.call(operation, { orderNo, ...extra, token: designer.token, vorlanNumber: SEED_USERS.customer.vorlanNumber });
+    expect(reply.json.err.code).toBe(code);
+    expect(statusOf(orderNo)).toBe(before);
   });
 
   test("another payer's trade reads like an unknown one", async () => {

@@ -6,7 +6,11 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { SandboxClock } from '../clock';
 import type { Db } from '../db';
 
-export const OSS_BUCKET = 'tarvik-sandbox';
+// Dotted, so an address's last two points fall in "tarvik.sandbox/<name>.<ext>"
+// whatever host and port come before it: the app names its local copy of a
+// download after the text between those points, as it does for the service's
+// storage hosts.
+export const OSS_BUCKET = 'tarvik.sandbox';
 export const OSS_PREFIX = '/oss';
 
 /** The app's names: 32 hex digits from a secure random source, an optional plain extension. */
@@ -192,6 +196,26 @@ export class ObjectStore {
     return { ok: true };
   }
 
+  /**
+   * Stores an object in-process as the user's upload to the bucket (the
+   * seed's files), as a put would; answers its object path.
+   */
+  storeOwn(ownerId: number, name: string, contentType: string, data: Buffer, at = this.clock.now()): string {
+    if (!OBJECT_NAME.test(name)) throw new Error(`not an object name: ${name}`);
+    this.db
+      .prepare(
+        `INSERT INTO oss_objects (bucket, name, owner_id, acl, content_type, content_disposition, size, data, created_at)
+         VALUES (?, ?, ?, 'public-read', ?, NULL, ?, ?, ?)`,
+      )
+      .run(OSS_BUCKET, name, ownerId, contentType, data.length, data, at);
+    return `${OSS_PREFIX}/${OSS_BUCKET}/${name}`;
+  }
+
+  /** The address an object path ("/oss/{bucket}/{name}") is reached by, from the public base of now. */
+  address(objectPath: string): string {
+    return `${this.publicBase()}${objectPath}`;
+  }
+
   object(bucket: string, name: string): StoredObject | undefined {
     const row = this.db.prepare('SELECT * FROM oss_objects WHERE bucket = ? AND name = ?').get(bucket, name) as ObjectRow | undefined;
     if (!row) return undefined;
@@ -219,6 +243,12 @@ export class ObjectStore {
     return located ? this.object(located.bucket, located.name) : undefined;
   }
 
+  /** The storage path ("/oss/{bucket}/{name}") of an object's address, path or bare name; undefined for anything else. */
+  pathOf(objectPath: string): string | undefined {
+    const located = this.locate(objectPath);
+    return located && `${OSS_PREFIX}/${located.bucket}/${located.name}`;
+  }
+
   /** The id of the user who put the object, or undefined. */
   ownerOf(objectPath: string): number | undefined {
     return this.readObject(objectPath)?.ownerId;
@@ -238,7 +268,7 @@ export class ObjectStore {
     } else if (!objectPath.startsWith('/')) {
       path = `${OSS_PREFIX}/${OSS_BUCKET}/${objectPath}`;
     }
-    const match = /^\/oss\/([a-z0-9-]{3,63})\/([^/?#]+)$/.exec(path);
+    const match = /^\/oss\/([a-z0-9][a-z0-9.-]{1,61}[a-z0-9])\/([^/?#]+)$/.exec(path);
     if (!match || !OBJECT_NAME.test(match[2])) return undefined;
     return { bucket: match[1], name: match[2] };
   }

@@ -110,7 +110,7 @@ function category(body: JsonObject): CategoryNode | null {
   return node ?? fail(VerificationErrors.badWorkCategory);
 }
 
-function imageFiles(body: JsonObject): ImageFile[] {
+export function imageFiles(body: JsonObject): ImageFile[] {
   const list = body.imageFileList;
   if (!Array.isArray(list)) fail(Errors.badParam, 'imageFileList');
   if (list.length < 1 || list.length > MAX_FILES) fail(VerificationErrors.badWorkFiles, `请上传1至${MAX_FILES}个文件`);
@@ -124,7 +124,7 @@ function imageFiles(body: JsonObject): ImageFile[] {
 }
 
 // A client's file name is only ever shown, never used as a path.
-function displayName(value: unknown): string {
+export function displayName(value: unknown): string {
   if (typeof value !== 'string') return '';
   return [...value.replace(/\p{Cc}/gu, '')].slice(0, MAX_FILE_NAME).join('');
 }

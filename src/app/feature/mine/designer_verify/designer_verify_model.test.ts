@@ -198,7 +198,7 @@ describe('the works files', () => {
   it.each<[string, Partial<{ allowed: boolean; pick: VerifyPick }>, string[], number]>([
     ['a picked picture', {}, ['show 上传中...', 'upload file:///cache/photo.jpg', 'dismiss'], 1],
     ['a refused permission', { allowed: false }, ['show 上传中...', 'dismiss', 'toast 未开启相册权限'], 0],
-    ['a cancelled pick, silently', { pick: { kind: 'cancelled' } }, ['show 上传中...', 'dismiss'], 0],
+    ['a cancelled pick', { pick: { kind: 'cancelled' } }, ['show 上传中...', 'dismiss', 'toast 图片路径失败'], 0],
     ['a failed pick', { pick: { kind: 'failed' } }, ['show 上传中...', 'dismiss', 'toast 图片路径失败'], 0],
     ['a failed upload', { pick: picked('file:///cache/bad.jpg') }, ['show 上传中...', 'upload file:///cache/bad.jpg', 'dismiss', 'toast 图片上传失败'], 0],
   ])('"相册" with %s', async (_name, given, expected, count) => {

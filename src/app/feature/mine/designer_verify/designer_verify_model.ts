@@ -291,8 +291,7 @@ export class DesignerVerifyModel extends ZVBaseViewModel {
       const pick = await this.deps.pickGalleryImage();
       if (pick.kind !== 'picked') {
         hud.dismiss();
-        // Changing one's mind is no error; only a pick that failed is reported.
-        if (pick.kind === 'failed') hud.toast('图片路径失败');
+        hud.toast('图片路径失败');
         this.notify();
         return;
       }

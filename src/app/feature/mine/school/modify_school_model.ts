@@ -33,6 +33,6 @@ export class ModifySchoolModel extends ZVBaseViewModel {
 
   /** The record to return on "保存", or nothing while a value is missing (the row's placeholder says which). */
   savedInfo(): SchoolInfo | undefined {
-    return this.schoolInfo.isComplete ? this.schoolInfo : undefined;
+    return this.schoolInfo.isPresent ? this.schoolInfo : undefined;
   }
 }
