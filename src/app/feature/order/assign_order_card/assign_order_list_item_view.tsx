@@ -1,0 +1,216 @@
+import React, { useMemo, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PopupWindow, usePopupOwner, WindowDirection } from '../../../component/popup_window';
+import { ZVHud } from '../../../component/zv_hud/zv_hud';
+import { ZVNetImage } from '../../../component/zv_net_image';
+import { ZVColors } from '../../../config/zv_colors';
+import { ZVNavigator } from '../../../config/zv_navigator';
+import { ZVMoney } from '../../../util/zv_money';
+import { IMCenter } from '../../chat/im_center';
+import type { OrderItemBean } from '../bean/order_item_bean';
+import { OrderImages } from '../order_images';
+import type { DraftPayType } from '../order_payment/order_payment_flow';
+import { OrderMessageBottomAlert } from '../payment_sheet/order_message_bottom_alert';
+import { assignOrderCardConfig, CardColors, type CardButton, type CardButtonKey, type CardIcon, type CardMoreEntry, type CardMoreKey } from './assign_order_card_config';
+
+export type AssignOrderListItemViewProps = {
+  bean: OrderItemBean;
+  /** Asks the owner to reload its list. */
+  refreshCallBack: () => void;
+  /** The chat's order picker hides the actions. */
+  hideAction?: boolean;
+  /** The payment of the order; without it the paying buttons do nothing. */
+  payCallBack?: () => void;
+  /** The draft confirmation of an order paid in full; without it those buttons do nothing. */
+  sureCallBack?: (payType: DraftPayType) => void;
+  /** The time the overdue mark is decided at; now by default. */
+  now?: number;
+};
+
+/** What a card's button or "更多" entry does; the payments go back to the list through the callbacks. */
+function cardActions(props: AssignOrderListItemViewProps): Record<CardButtonKey | CardMoreKey, () => void> {
+  const { bean, refreshCallBack, payCallBack, sureCallBack } = props;
+  const orderNo = bean.orderNo;
+  const draft = (payType: DraftPayType): void => {
+    if (bean.payType === 'progress') {
+      payCallBack?.();
+      return;
+    }
+    if (!sureCallBack) return;
+    void OrderMessageBottomAlert.show(payType === 'FIRST_DRAFT', () => sureCallBack(payType));
+  };
+  return {
+    modify: () => void ZVNavigator.pushNamed('/orderModifyPage', orderNo).then((result) => result === true && refreshCallBack()),
+    cancel: () => void ZVNavigator.pushNamed('/cancelOrderPage', { orderNum: orderNo, type: 0 }).then(() => refreshCallBack()),
+    chat: () => IMCenter.toChatWithPeople(bean.yunxinId ?? '', bean),
+    download: () => void ZVNavigator.pushNamed('/sourceFileDownloadPage', { orderNo, yxId: bean.yunxinId }),
+    viewEvaluation: () => void ZVNavigator.pushNamed('/personalEvaluatePage', { vorlanNumber: bean.designVorlanNumber }),
+    firstDraft: () => draft('FIRST_DRAFT'),
+    finalDraft: () => draft('FINAL_DRAFT'),
+    pay: () => payCallBack?.(),
+    match: () => void ZVNavigator.pushNamed('/dispatchPaySuccessPage', orderNo ?? ''),
+    evaluate: () => void ZVNavigator.pushNamed('/evaluatePage', orderNo),
+    appeal: () => void ZVNavigator.pushNamed('/appealPage', orderNo),
+    applyInvoice: () =>
+      void ZVNavigator.pushNamed('/applyInvoicePage', { orderNo, amount: ZVMoney.fixed2(bean.selfPricing), iconUrl: bean.avatarUrl }),
+    lookInvoice: () => void ZVNavigator.pushNamed('/lookInvoicePage', bean.invoiceUrl),
+    invoicing: () => ZVHud.toast('发票开票中，请耐心等待'),
+  };
+}
+
+function CardIconView({ icon }: { icon: CardIcon }): React.ReactElement {
+  if (icon.kind === 'avatar') {
+    return (
+      <View style={styles.icon}>
+        <ZVNetImage url={icon.url} width={24} height={24} />
+      </View>
+    );
+  }
+  if (icon.kind === 'asset') return <Image source={OrderImages[icon.name]} style={styles.icon} />;
+  return <View style={[styles.icon, styles.disc]} />;
+}
+
+function MoreBox({ entries, testID, act }: { entries: CardMoreEntry[]; testID: string; act: (key: CardMoreKey) => void }): React.ReactElement {
+  return (
+    <View style={styles.moreBox} testID={`${testID}.popup`}>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.key}
+          testID={`${testID}.more.${entry.key}`}
+          accessibilityRole="button"
+          style={styles.moreEntry}
+          onPress={() => {
+            PopupWindow.hint();
+            act(entry.key);
+          }}
+        >
+          <Text style={[styles.moreText, entry.red ? styles.red : null]}>{entry.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function CardButtonView({ button, testID, onPress }: { button: CardButton; testID: string; onPress: () => void }): React.ReactElement {
+  const filled = button.style === 'filled';
+  const gold = button.style === 'goldOutline';
+  return (
+    <Pressable
+      testID={`${testID}.button.${button.key}`}
+      accessibilityRole="button"
+      style={[styles.button, filled ? styles.filled : gold ? styles.goldOutline : styles.outline]}
+      onPress={onPress}
+    >
+      <Text style={[styles.buttonText, filled ? styles.white : gold ? styles.goldText : styles.greyText]}>{button.label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The card of one order in the customer's lists. Its look follows from the
+ * order when it is built; a changed order shows when the list rebuilds it.
+ */
+function AssignOrderListItemViewBase(props: AssignOrderListItemViewProps): React.ReactElement {
+  const { bean, hideAction = false, now } = props;
+  const config = useMemo(() => assignOrderCardConfig(bean, hideAction, now ?? Date.now()), [bean, hideAction, now]);
+  const moreKey = useRef<View>(null);
+  const owner = usePopupOwner();
+  const testID = `order_card.${bean.orderNo ?? ''}`;
+  const actions = cardActions(props);
+  const more = config.more;
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.header}>
+        <CardIconView icon={config.icon} />
+        <Text style={styles.headline} numberOfLines={1} testID={`${testID}.headline`}>
+          {config.headline}
+        </Text>
+        <Text style={[styles.status, { color: config.statusColor }]} numberOfLines={1} testID={`${testID}.status`}>
+          {config.statusText}
+        </Text>
+        <Image source={OrderImages.rightArrow} style={styles.arrow} />
+      </View>
+      <Text style={styles.title} numberOfLines={1}>
+        {bean.mainCategoryDescription ?? ''}/{bean.categoryDescription ?? ''}
+      </Text>
+      <View style={styles.priceRow}>
+        <Text style={styles.demand} numberOfLines={1}>
+          {bean.customDemand ?? ''}
+        </Text>
+        <Text style={styles.priceLabel}>总价</Text>
+        <Text style={styles.price} testID={`${testID}.price`}>
+          {' ¥'}
+          {bean.selfPricing === undefined ? '' : String(bean.selfPricing)}
+        </Text>
+      </View>
+      {more || config.buttons.length > 0 ? (
+        <View style={styles.buttons}>
+          {more ? (
+            <Pressable
+              ref={moreKey}
+              testID={`${testID}.more`}
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() =>
+                void PopupWindow.create(moreKey, <MoreBox entries={more} testID={testID} act={(key) => actions[key]()} />, {
+                  direction: WindowDirection.bottom,
+                  owner,
+                })
+              }
+            >
+              <Text style={styles.moreLink}>更多</Text>
+            </Pressable>
+          ) : null}
+          <View style={styles.flex} />
+          {config.buttons.map((button) => (
+            <CardButtonView key={button.key} button={button} testID={testID} onPress={actions[button.key]} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const AssignOrderListItemView = React.memo(AssignOrderListItemViewBase);
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: ZVColors.white, borderRadius: 12, marginHorizontal: 12, marginTop: 12, padding: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', height: 24 },
+  icon: { width: 24, height: 24, borderRadius: 12, overflow: 'hidden' },
+  disc: { backgroundColor: ZVColors.lightGrey },
+  headline: { flex: 1, marginLeft: 8, fontSize: 14, color: ZVColors.black, fontWeight: '500' },
+  status: { marginLeft: 8, fontSize: 13, flexShrink: 1 },
+  arrow: { width: 12, height: 12, marginLeft: 4 },
+  title: { marginTop: 12, fontSize: 15, fontWeight: '600', color: ZVColors.black },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  demand: { flex: 1, fontSize: 13, color: ZVColors.labelGrey },
+  priceLabel: { marginLeft: 8, fontSize: 12, color: ZVColors.labelGrey },
+  price: { fontSize: 15, fontWeight: '600', color: ZVColors.black },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 8 },
+  flex: { flex: 1 },
+  moreLink: { fontSize: 13, color: ZVColors.labelGrey },
+  button: { height: 30, paddingHorizontal: 12, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  filled: { backgroundColor: CardColors.gold },
+  goldOutline: { borderWidth: 1, borderColor: CardColors.gold, backgroundColor: ZVColors.white },
+  outline: { borderWidth: 1, borderColor: '#DCDDE0', backgroundColor: ZVColors.white },
+  buttonText: { fontSize: 13 },
+  white: { color: ZVColors.white },
+  goldText: { color: CardColors.gold },
+  greyText: { color: '#4E4F55' },
+  moreBox: {
+    minWidth: 112,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: ZVColors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  moreEntry: { height: 36, justifyContent: 'center', paddingHorizontal: 16 },
+  moreText: { fontSize: 14, color: ZVColors.black },
+  red: { color: CardColors.red },
+});
