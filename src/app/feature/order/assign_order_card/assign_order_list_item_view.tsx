@@ -9,6 +9,7 @@ import { ZVNavigator } from '../../../config/zv_navigator';
 import { ZVMoney } from '../../../util/zv_money';
 import { IMCenter } from '../../chat/im_center';
 import type { OrderItemBean } from '../bean/order_item_bean';
+import { ORDER_CARD_ICON, OrderCardFrame } from '../order_card_frame';
 import { OrderImages } from '../order_images';
 import type { DraftPayType } from '../order_payment/order_payment_flow';
 import { OrderMessageBottomAlert } from '../payment_sheet/order_message_bottom_alert';
@@ -60,13 +61,7 @@ function cardActions(props: AssignOrderListItemViewProps): Record<CardButtonKey 
 }
 
 function CardIconView({ icon }: { icon: CardIcon }): React.ReactElement {
-  if (icon.kind === 'avatar') {
-    return (
-      <View style={styles.icon}>
-        <ZVNetImage url={icon.url} width={24} height={24} />
-      </View>
-    );
-  }
+  if (icon.kind === 'avatar') return <ZVNetImage url={icon.url} width={ORDER_CARD_ICON} height={ORDER_CARD_ICON} />;
   if (icon.kind === 'asset') return <Image source={OrderImages[icon.name]} style={styles.icon} />;
   return <View style={[styles.icon, styles.disc]} />;
 }
@@ -121,30 +116,17 @@ function AssignOrderListItemViewBase(props: AssignOrderListItemViewProps): React
   const more = config.more;
 
   return (
-    <View style={styles.card} testID={testID}>
-      <View style={styles.header}>
-        <CardIconView icon={config.icon} />
-        <Text style={styles.headline} numberOfLines={1} testID={`${testID}.headline`}>
-          {config.headline}
-        </Text>
-        <Text style={[styles.status, { color: config.statusColor }]} numberOfLines={1} testID={`${testID}.status`}>
-          {config.statusText}
-        </Text>
-        <Image source={OrderImages.rightArrow} style={styles.arrow} />
-      </View>
-      <Text style={styles.title} numberOfLines={1}>
-        {bean.mainCategoryDescription ?? ''}/{bean.categoryDescription ?? ''}
-      </Text>
-      <View style={styles.priceRow}>
-        <Text style={styles.demand} numberOfLines={1}>
-          {bean.customDemand ?? ''}
-        </Text>
-        <Text style={styles.priceLabel}>总价</Text>
-        <Text style={styles.price} testID={`${testID}.price`}>
-          {' ¥'}
-          {bean.selfPricing === undefined ? '' : String(bean.selfPricing)}
-        </Text>
-      </View>
+    <OrderCardFrame
+      testID={testID}
+      icon={<CardIconView icon={config.icon} />}
+      headline={config.headline}
+      statusText={config.statusText}
+      statusColor={config.statusColor}
+      mainCategoryDescription={bean.mainCategoryDescription}
+      categoryDescription={bean.categoryDescription}
+      customDemand={bean.customDemand}
+      selfPricing={bean.selfPricing}
+    >
       {more || config.buttons.length > 0 ? (
         <View style={styles.buttons}>
           {more ? (
@@ -169,25 +151,15 @@ function AssignOrderListItemViewBase(props: AssignOrderListItemViewProps): React
           ))}
         </View>
       ) : null}
-    </View>
+    </OrderCardFrame>
   );
 }
 
 export const AssignOrderListItemView = React.memo(AssignOrderListItemViewBase);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: ZVColors.white, borderRadius: 12, marginHorizontal: 12, marginTop: 12, padding: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', height: 24 },
-  icon: { width: 24, height: 24, borderRadius: 12, overflow: 'hidden' },
+  icon: { width: ORDER_CARD_ICON, height: ORDER_CARD_ICON },
   disc: { backgroundColor: ZVColors.lightGrey },
-  headline: { flex: 1, marginLeft: 8, fontSize: 14, color: ZVColors.black, fontWeight: '500' },
-  status: { marginLeft: 8, fontSize: 13, flexShrink: 1 },
-  arrow: { width: 12, height: 12, marginLeft: 4 },
-  title: { marginTop: 12, fontSize: 15, fontWeight: '600', color: ZVColors.black },
-  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  demand: { flex: 1, fontSize: 13, color: ZVColors.labelGrey },
-  priceLabel: { marginLeft: 8, fontSize: 12, color: ZVColors.labelGrey },
-  price: { fontSize: 15, fontWeight: '600', color: ZVColors.black },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 8 },
   flex: { flex: 1 },
   moreLink: { fontSize: 13, color: ZVColors.labelGrey },
