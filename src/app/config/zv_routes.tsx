@@ -5,6 +5,7 @@ import { LoginPage } from '../feature/login/login_page';
 import { MainTabPage } from '../feature/main_tab_page/main_tab_page';
 import { IMCenter } from '../feature/chat/im_center';
 import { StandInPage } from '../feature/stand_in/stand_in_page';
+import { AssignOrderDetailPage } from '../feature/order/assign_order_detail/assign_order_detail_page';
 import { ZVBasePage } from '../base/zv_base_page';
 import { isJsonObject } from '../util/json_read';
 import type { ZVRouteBuilder, ZVRouteTable } from './zv_navigator';
@@ -102,6 +103,7 @@ export const ZVRoutes = {
       standIn('/personalInfoPage', '个人主页', mapWith({ vorlanNumber: 'text' })),
       standIn('/applyInvoicePage', '申请开票', mapWith()),
       standIn('/lookInvoicePage', '发票详情', (arg) => RouteArg.text(arg) ?? REFUSED),
+      ['/assignOrderDetailPage', (arg) => ZVBasePage.load(new AssignOrderDetailPage(RouteArg.text(arg)))],
       standIn('/sourceFileDownloadPage', '设计源文件', mapWith()),
       standIn('/evaluatePage', '发表评价', optionalText),
       standIn('/appealPage', '稿件有疑问', optionalText),

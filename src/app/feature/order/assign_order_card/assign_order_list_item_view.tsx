@@ -10,10 +10,11 @@ import { ZVMoney } from '../../../util/zv_money';
 import { IMCenter } from '../../chat/im_center';
 import type { OrderItemBean } from '../bean/order_item_bean';
 import { ORDER_CARD_ICON, OrderCardFrame } from '../order_card_frame';
+import { OrderActionButton, OrderPopupMenu } from '../order_controls';
 import { OrderImages } from '../order_images';
 import type { DraftPayType } from '../order_payment/order_payment_flow';
 import { OrderMessageBottomAlert } from '../payment_sheet/order_message_bottom_alert';
-import { assignOrderCardConfig, CardColors, type CardButton, type CardButtonKey, type CardIcon, type CardMoreEntry, type CardMoreKey } from './assign_order_card_config';
+import { assignOrderCardConfig, type CardButtonKey, type CardIcon, type CardMoreKey } from './assign_order_card_config';
 
 export type AssignOrderListItemViewProps = {
   bean: OrderItemBean;
@@ -66,42 +67,6 @@ function CardIconView({ icon }: { icon: CardIcon }): React.ReactElement {
   return <View style={[styles.icon, styles.disc]} />;
 }
 
-function MoreBox({ entries, testID, act }: { entries: CardMoreEntry[]; testID: string; act: (key: CardMoreKey) => void }): React.ReactElement {
-  return (
-    <View style={styles.moreBox} testID={`${testID}.popup`}>
-      {entries.map((entry) => (
-        <Pressable
-          key={entry.key}
-          testID={`${testID}.more.${entry.key}`}
-          accessibilityRole="button"
-          style={styles.moreEntry}
-          onPress={() => {
-            PopupWindow.hint();
-            act(entry.key);
-          }}
-        >
-          <Text style={[styles.moreText, entry.red ? styles.red : null]}>{entry.label}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
-function CardButtonView({ button, testID, onPress }: { button: CardButton; testID: string; onPress: () => void }): React.ReactElement {
-  const filled = button.style === 'filled';
-  const gold = button.style === 'goldOutline';
-  return (
-    <Pressable
-      testID={`${testID}.button.${button.key}`}
-      accessibilityRole="button"
-      style={[styles.button, filled ? styles.filled : gold ? styles.goldOutline : styles.outline]}
-      onPress={onPress}
-    >
-      <Text style={[styles.buttonText, filled ? styles.white : gold ? styles.goldText : styles.greyText]}>{button.label}</Text>
-    </Pressable>
-  );
-}
-
 /**
  * The card of one order in the customer's lists. Its look follows from the
  * order when it is built; a changed order shows when the list rebuilds it.
@@ -136,7 +101,7 @@ function AssignOrderListItemViewBase(props: AssignOrderListItemViewProps): React
               accessibilityRole="button"
               hitSlop={8}
               onPress={() =>
-                void PopupWindow.create(moreKey, <MoreBox entries={more} testID={testID} act={(key) => actions[key]()} />, {
+                void PopupWindow.create(moreKey, <OrderPopupMenu entries={more} rowHeight={36} testID={testID} act={(key) => actions[key]()} />, {
                   direction: WindowDirection.bottom,
                   owner,
                 })
@@ -147,7 +112,14 @@ function AssignOrderListItemViewBase(props: AssignOrderListItemViewProps): React
           ) : null}
           <View style={styles.flex} />
           {config.buttons.map((button) => (
-            <CardButtonView key={button.key} button={button} testID={testID} onPress={actions[button.key]} />
+            <OrderActionButton
+              key={button.key}
+              label={button.label}
+              look={button.style}
+              height={30}
+              testID={`${testID}.button.${button.key}`}
+              onPress={actions[button.key]}
+            />
           ))}
         </View>
       ) : null}
@@ -163,26 +135,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 8 },
   flex: { flex: 1 },
   moreLink: { fontSize: 13, color: ZVColors.labelGrey },
-  button: { height: 30, paddingHorizontal: 12, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: CardColors.gold },
-  goldOutline: { borderWidth: 1, borderColor: CardColors.gold, backgroundColor: ZVColors.white },
-  outline: { borderWidth: 1, borderColor: '#DCDDE0', backgroundColor: ZVColors.white },
-  buttonText: { fontSize: 13 },
-  white: { color: ZVColors.white },
-  goldText: { color: CardColors.gold },
-  greyText: { color: '#4E4F55' },
-  moreBox: {
-    minWidth: 112,
-    paddingVertical: 4,
-    borderRadius: 8,
-    backgroundColor: ZVColors.white,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  moreEntry: { height: 36, justifyContent: 'center', paddingHorizontal: 16 },
-  moreText: { fontSize: 14, color: ZVColors.black },
-  red: { color: CardColors.red },
 });

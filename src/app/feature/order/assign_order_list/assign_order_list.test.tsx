@@ -10,6 +10,7 @@ import { AssignOrderListModel } from './assign_order_list_model';
 import { AssignOrderManagePage, ASSIGN_ORDER_TABS } from './assign_order_manage_page';
 import { ZVBasePage } from '../../../base/zv_base_page';
 
+const screens = { showPaymentSheet: jest.fn(), showDraftSheet: jest.fn(), openMatching: jest.fn(), openFinish: jest.fn() };
 const ok = (res: JsonValue) => new ZVEntity(res, new ZVError(0, '成功'));
 
 describe('AssignOrderListModel', () => {
@@ -30,7 +31,7 @@ describe('AssignOrderListModel', () => {
 
   test('asks for the orders the user posted, ten a page, with the tab state and no own number', async () => {
     reply = ok({ list: [{ orderNo: 'A', orderStatus: 'CREATED' }, { orderNo: 'B' }] });
-    const model = new AssignOrderListModel(3);
+    const model = new AssignOrderListModel(3, screens);
     const items = await model.request(2, 20);
     expect(bodies).toEqual([{ pageNum: 2, pageSize: 10, queryType: 1, queryState: 3, vorlanNumber: false }]);
     expect(items?.map((item) => item.orderNo)).toEqual(['A', 'B']);
@@ -44,15 +45,15 @@ describe('AssignOrderListModel', () => {
     ['no answer', ok(null), []],
   ])('%s is a failed page', async (_case, entity, shown) => {
     reply = entity;
-    const model = new AssignOrderListModel(0);
+    const model = new AssignOrderListModel(0, screens);
     await expect(model.request(1, 10)).resolves.toBeUndefined();
     expect(toasts).toEqual(shown);
     model.dispose();
   });
 
   test('one reload event refreshes every tab without moving it; a disposed tab stops listening, the others go on', () => {
-    const first = new AssignOrderListModel(0);
-    const second = new AssignOrderListModel(1);
+    const first = new AssignOrderListModel(0, screens);
+    const second = new AssignOrderListModel(1, screens);
     const asked: string[] = [];
     jest.spyOn(first.refresh, 'callRefresh').mockImplementation((options) => void asked.push(`first:${options?.needMove ?? false}`));
     jest.spyOn(second.refresh, 'callRefresh').mockImplementation((options) => void asked.push(`second:${options?.needMove ?? false}`));

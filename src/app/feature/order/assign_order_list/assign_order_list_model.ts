@@ -5,18 +5,22 @@ import { ZVHttpManager } from '../../../config/zv_http_manager';
 import { ZVUserApi } from '../../../config/zv_user_api';
 import type { OrderPayBean } from '../../../util/order_pay_bean';
 import { OrderListBean, type OrderItemBean } from '../bean/order_item_bean';
-import { ORDER_LIST_PAYMENT, OrderPaymentFlow } from '../order_payment/order_payment_flow';
+import { ORDER_LIST_PAYMENT, OrderPaymentFlow, type OrderPaymentScreens } from '../order_payment/order_payment_flow';
 import { toastRefusal } from '../order_toast';
 
 /** One status tab of the customer's posted orders, and the payments its cards start. */
 export class AssignOrderListModel extends ZVBaseViewModel {
   readonly refresh = new ZVRefreshPageModel<OrderItemBean>(this, (page, pageSize) => this.request(page, pageSize));
-  private readonly payment = new OrderPaymentFlow(ORDER_LIST_PAYMENT, () => this.refresh.callRefresh());
+  private readonly payment: OrderPaymentFlow;
   // Every tab listens for itself, so one event refreshes all five, none of them moving.
   readonly reloadListener = (): void => this.refresh.callRefresh();
 
-  constructor(readonly queryState: number) {
+  constructor(
+    readonly queryState: number,
+    screens: OrderPaymentScreens,
+  ) {
     super();
+    this.payment = new OrderPaymentFlow(ORDER_LIST_PAYMENT, screens, () => this.refresh.callRefresh());
     ZVEventBus.instance.on(ZVEvents.reloadAssignOrderList, this.reloadListener);
   }
 

@@ -6,6 +6,7 @@ import { ZVNavigator } from '../../../config/zv_navigator';
 import type { OrderItemBean } from '../bean/order_item_bean';
 import { AssignOrderListItemView } from '../assign_order_card/assign_order_list_item_view';
 import { OrderListView } from '../order_card_frame';
+import { orderPaymentScreens } from '../order_payment/order_payment_screens';
 import { AssignOrderListModel } from './assign_order_list_model';
 
 type RowProps = { item: OrderItemBean; model: AssignOrderListModel };
@@ -28,7 +29,7 @@ const AssignOrderRow = React.memo(function AssignOrderRow({ item, model }: RowPr
 
 /** One status tab: the paging list of the customer's cards, kept while another tab is shown. */
 export function AssignOrderListPage({ queryState }: { queryState: number }): React.ReactElement {
-  const [model] = useState(() => new AssignOrderListModel(queryState));
+  const [model] = useState(() => new AssignOrderListModel(queryState, orderPaymentScreens));
   useViewModel(model);
   useEffect(() => () => model.dispose(), [model]);
   const itemBuilder = useCallback((_index: number, item: OrderItemBean) => <AssignOrderRow item={item} model={model} />, [model]);

@@ -4,7 +4,6 @@ import React from 'react';
 import { ZVHud } from '../../../component/zv_hud/zv_hud';
 import { ZVEntity, ZVError } from '../../../config/zv_entity';
 import { ZVHttpManager } from '../../../config/zv_http_manager';
-import { ZVNavigator } from '../../../config/zv_navigator';
 import { ZVUserApi } from '../../../config/zv_user_api';
 import type { JsonObject, JsonValue } from '../../../util/json_read';
 import { RefundListItemBean } from './refund_list_item_bean';
@@ -66,18 +65,19 @@ describe('RefundListModel', () => {
   });
 
   test('"重新发布" opens the posting screen only after the order loaded; a refusal only toasts', async () => {
-    const push = jest.spyOn(ZVNavigator, 'push').mockResolvedValue(undefined);
+    const opened: string[] = [];
+    const context = { openDispatchMain: (detail: { orderNo?: string; categoryDescription?: string }) => void opened.push(`${detail.orderNo}:${detail.categoryDescription}`) };
     const toast = jest.spyOn(ZVHud, 'toast').mockImplementation(() => undefined);
     jest.spyOn(ZVHud, 'show').mockImplementation(() => undefined);
     jest.spyOn(ZVHud, 'dismiss').mockImplementation(() => undefined);
     const post = jest.spyOn(ZVHttpManager, 'post').mockResolvedValueOnce(new ZVEntity(null, new ZVError(1201, '订单不存在')));
     const model = new RefundListModel();
-    await act(() => model.getOrderDetail('TD9'));
+    await act(() => model.getOrderDetail(context, 'TD9'));
     expect(toast).toHaveBeenCalledWith('订单不存在');
-    expect(push).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
     post.mockResolvedValueOnce(ok({ orderNo: 'TD9', categoryDescription: 'Logo设计' }));
-    await act(() => model.getOrderDetail('TD9'));
+    await act(() => model.getOrderDetail(context, 'TD9'));
     expect(post).toHaveBeenLastCalledWith(ZVUserApi.getOrderByCode, { orderNo: 'TD9' });
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual(['TD9:Logo设计']);
   });
 });

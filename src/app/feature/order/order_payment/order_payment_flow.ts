@@ -1,16 +1,11 @@
-import React from 'react';
-
 import { ZVHud } from '../../../component/zv_hud/zv_hud';
-import { ZVNavigator } from '../../../config/zv_navigator';
 import type { OrderPayBean } from '../../../util/order_pay_bean';
 import { OrderPayUtil } from '../../../util/order_pay_util';
 import { payByChannel, type ZVPayOutcome } from '../../../util/pay_by_channel';
 import { ZVMoney } from '../../../util/zv_money';
 import type { OrderItemBean } from '../bean/order_item_bean';
 import { OrderStatus } from '../bean/order_status';
-import { OrderFinishPage } from '../order_finish/order_finish_page';
-import { OrderMessageBottomAlert } from '../payment_sheet/order_message_bottom_alert';
-import { PaymentBottomAlert, payChannelOf } from '../payment_sheet/payment_bottom_alert';
+import { payChannelOf, type PayInfoMap } from '../payment_sheet/payment_channel';
 
 const RELEASE = [OrderStatus.CREATED, OrderStatus.READY];
 const RETRIED_RELEASE = [...RELEASE, OrderStatus.READY_BACK];
@@ -66,6 +61,18 @@ export function paymentSheetTitle(
   return { title: '订单支付', wording: description ?? '' };
 }
 
+/** The screens a payment opens; the paying page hands them to its model. */
+export interface OrderPaymentScreens {
+  /** The payment sheet; resolves once it closed, after `onPay` was called when the user paid. */
+  showPaymentSheet(title: string, amount: string, rows: PayInfoMap, onPay: (channel: number) => void): Promise<void>;
+  /** The draft confirmation sheet; resolves once it closed. */
+  showDraftSheet(isFirstDraft: boolean, onConfirm: () => void): Promise<void>;
+  /** Designer matching after a payment that released the demand; resolves when it closes. */
+  openMatching(orderNo: string): Promise<unknown>;
+  /** The finish page after a step payment or a draft confirmation; resolves when it closes. */
+  openFinish(order: OrderItemBean, orderPayBean: OrderPayBean | undefined): Promise<unknown>;
+}
+
 /** Which screen follows a payment the server confirmed. */
 export type PaymentFollowUp = { kind: 'modified' } | { kind: 'matching' } | { kind: 'finish' };
 
@@ -92,6 +99,7 @@ export class OrderPaymentFlow {
 
   constructor(
     private readonly style: OrderPaymentStyle,
+    private readonly screens: OrderPaymentScreens,
     /** Reloads what the paying screen shows. */
     private readonly reload: () => void,
   ) {}
@@ -113,7 +121,7 @@ export class OrderPaymentFlow {
       ]);
       if (order.payType === 'progress') rows.set('支付比例', info?.rate ?? this.style.rateWhenMissing);
       let paying: Promise<unknown> | undefined;
-      await PaymentBottomAlert.show(title, `￥ ${info?.submitAmount ?? ''}`, rows, (channel) => {
+      await this.screens.showPaymentSheet(title, `￥ ${info?.submitAmount ?? ''}`, rows, (channel) => {
         paying = this.pay(order, channel, info?.paymentType ?? '', info);
       });
       await paying;
@@ -124,7 +132,7 @@ export class OrderPaymentFlow {
   async confirmDraft(order: OrderItemBean, payType: DraftPayType): Promise<void> {
     await this.guarded(async () => {
       let paying: Promise<unknown> | undefined;
-      await OrderMessageBottomAlert.show(payType === 'FIRST_DRAFT', () => {
+      await this.screens.showDraftSheet(payType === 'FIRST_DRAFT', () => {
         paying = this.pay(order, 0, payType, undefined);
       });
       await paying;
@@ -167,10 +175,7 @@ export class OrderPaymentFlow {
       return;
     }
     if (this.style.reloadAtOnce) this.reload();
-    const screen =
-      followUp.kind === 'matching'
-        ? ZVNavigator.pushNamed('/dispatchPaySuccessPage', order.orderNo ?? '')
-        : ZVNavigator.push(<OrderFinishPage order={order} orderPayBean={orderPayBean} />);
+    const screen = followUp.kind === 'matching' ? this.screens.openMatching(order.orderNo ?? '') : this.screens.openFinish(order, orderPayBean);
     void screen.then(() => this.reload());
   }
 }

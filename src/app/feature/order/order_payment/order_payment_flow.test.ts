@@ -1,14 +1,17 @@
-import type React from 'react';
-
 import { ZVHud } from '../../../component/zv_hud/zv_hud';
-import { ZVNavigator } from '../../../config/zv_navigator';
 import { OrderPayBean } from '../../../util/order_pay_bean';
 import { OrderPayUtil } from '../../../util/order_pay_util';
 import type { ZVPayOutcome, ZVPayRequest } from '../../../util/pay_by_channel';
 import { OrderItemBean } from '../bean/order_item_bean';
-import { OrderMessageBottomAlert } from '../payment_sheet/order_message_bottom_alert';
-import { PaymentBottomAlert } from '../payment_sheet/payment_bottom_alert';
-import { ORDER_DETAIL_PAYMENT, ORDER_LIST_PAYMENT, OrderPaymentFlow, paymentFollowUp, paymentSheetTitle } from './order_payment_flow';
+import {
+  ORDER_DETAIL_PAYMENT,
+  ORDER_LIST_PAYMENT,
+  OrderPaymentFlow,
+  paymentFollowUp,
+  paymentSheetTitle,
+  type OrderPaymentScreens,
+  type OrderPaymentStyle,
+} from './order_payment_flow';
 
 const mockPay = jest.fn<Promise<ZVPayOutcome>, [ZVPayRequest]>();
 jest.mock('../../../util/pay_by_channel', () => ({ payByChannel: (request: ZVPayRequest) => mockPay(request) }));
@@ -56,13 +59,12 @@ describe('paymentFollowUp', () => {
 });
 
 describe('OrderPaymentFlow', () => {
-  let sheets: { title: string; amount: string; rows: [string, string | undefined][]; choose: (channel: number) => void }[];
+  let sheets: { title: string; amount: string; rows: [string, string | undefined][] }[];
   let chosenChannel: number | undefined;
   const toasts: string[] = [];
   const hud: string[] = [];
-
   let closeScreen: (value?: unknown) => void = () => undefined;
-  afterEach(() => jest.restoreAllMocks());
+  let screens: jest.Mocked<OrderPaymentScreens>;
 
   beforeEach(() => {
     sheets = [];
@@ -70,19 +72,23 @@ describe('OrderPaymentFlow', () => {
     toasts.length = 0;
     hud.length = 0;
     mockPay.mockReset();
-    jest.spyOn(PaymentBottomAlert, 'show').mockImplementation(async (title, amount, rows, onPay) => {
-      sheets.push({ title, amount, rows: Array.from(rows.entries()), choose: onPay });
-      if (chosenChannel !== undefined) onPay(chosenChannel);
-    });
-    jest.spyOn(OrderMessageBottomAlert, 'show').mockImplementation(async (_first, onConfirm) => onConfirm());
+    const screen = () => new Promise<unknown>((resolve) => (closeScreen = resolve));
+    screens = {
+      showPaymentSheet: jest.fn(async (title, amount, rows, onPay) => {
+        sheets.push({ title, amount, rows: Array.from(rows.entries()) });
+        if (chosenChannel !== undefined) onPay(chosenChannel);
+      }),
+      showDraftSheet: jest.fn(async (_first, onConfirm) => onConfirm()),
+      openMatching: jest.fn((_orderNo: string) => screen()),
+      openFinish: jest.fn((_order: OrderItemBean, _bean: OrderPayBean | undefined) => screen()),
+    };
     jest.spyOn(ZVHud, 'toast').mockImplementation((text) => void toasts.push(text));
     jest.spyOn(ZVHud, 'show').mockImplementation(() => void hud.push('show'));
     jest.spyOn(ZVHud, 'dismiss').mockImplementation(() => void hud.push('dismiss'));
-    const screen = () => new Promise<unknown>((resolve) => (closeScreen = resolve));
-    jest.spyOn(ZVNavigator, 'push').mockImplementation(screen);
-    jest.spyOn(ZVNavigator, 'pushNamed').mockImplementation(screen);
   });
+  afterEach(() => jest.restoreAllMocks());
 
+  const flow = (style: OrderPaymentStyle, reload: () => void = jest.fn()) => new OrderPaymentFlow(style, screens, reload);
   const order = (fields: Partial<OrderItemBean>) => new OrderItemBean({ orderNo: 'TD1', selfPricing: 1.005, ...fields });
   const paidWith = (outcome: ZVPayOutcome) =>
     mockPay.mockImplementation(async (request) => {
@@ -95,7 +101,7 @@ describe('OrderPaymentFlow', () => {
     paidWith('paid');
     chosenChannel = 1;
     const reload = jest.fn();
-    await new OrderPaymentFlow(ORDER_LIST_PAYMENT, reload).onTapPayOrder(order({ orderStatus: 'ACCEPTED_BY_DESIGNER', payType: 'progress' }));
+    await flow(ORDER_LIST_PAYMENT, reload).onTapPayOrder(order({ orderStatus: 'ACCEPTED_BY_DESIGNER', payType: 'progress' }));
     expect(hud).toEqual(['show', 'dismiss']);
     expect(sheets[0]).toMatchObject({
       title: '确认初稿',
@@ -107,7 +113,7 @@ describe('OrderPaymentFlow', () => {
       ],
     });
     expect(mockPay.mock.calls[0][0]).toMatchObject({ orderNo: 'TD1', payChannel: 'WECHAT', payType: 'FIRST_DRAFT', payOrderLoading: undefined });
-    expect(ZVNavigator.push).toHaveBeenCalledTimes(1);
+    expect(screens.openFinish).toHaveBeenCalledTimes(1);
     expect(reload).not.toHaveBeenCalled();
     closeScreen(true);
     await Promise.resolve();
@@ -118,7 +124,7 @@ describe('OrderPaymentFlow', () => {
     jest.spyOn(OrderPayUtil, 'getOrderPayInfo').mockResolvedValue(undefined);
     paidWith('notPaid');
     const reload = jest.fn();
-    await new OrderPaymentFlow(ORDER_DETAIL_PAYMENT, reload).onTapPayOrder(order({ orderStatus: 'CONFIRMED_READY', payType: 'progress' }));
+    await flow(ORDER_DETAIL_PAYMENT, reload).onTapPayOrder(order({ orderStatus: 'CONFIRMED_READY', payType: 'progress' }));
     expect(hud).toEqual([]);
     expect(sheets[0]).toMatchObject({
       title: '确认初稿',
@@ -142,13 +148,9 @@ describe('OrderPaymentFlow', () => {
     jest.spyOn(OrderPayUtil, 'getOrderPayInfo').mockResolvedValue(info({ paymentType }));
     paidWith('paid');
     const reload = jest.fn();
-    await new OrderPaymentFlow(ORDER_DETAIL_PAYMENT, reload).onTapPayOrder(order({ orderStatus, payType: 'progress' }));
-    if (kind === 'matching') expect(ZVNavigator.pushNamed).toHaveBeenCalledWith('/dispatchPaySuccessPage', 'TD1');
-    else {
-      const page = (ZVNavigator.push as jest.Mock).mock.calls[0][0] as React.ReactElement<{ order: OrderItemBean; orderPayBean?: OrderPayBean }>;
-      expect(page.props.order.orderStatus).toBe(orderStatus);
-      expect(page.props.orderPayBean?.paymentType).toBe(paymentType);
-    }
+    await flow(ORDER_DETAIL_PAYMENT, reload).onTapPayOrder(order({ orderStatus, payType: 'progress' }));
+    if (kind === 'matching') expect(screens.openMatching).toHaveBeenCalledWith('TD1');
+    else expect(screens.openFinish).toHaveBeenCalledWith(expect.objectContaining({ orderStatus }), expect.objectContaining({ paymentType }));
     expect(reload).toHaveBeenCalledTimes(1);
     closeScreen(undefined);
     await Promise.resolve();
@@ -159,47 +161,47 @@ describe('OrderPaymentFlow', () => {
     jest.spyOn(OrderPayUtil, 'getOrderPayInfo').mockResolvedValue(info({ paymentType: 'MODIFY' }));
     paidWith('paid');
     const reload = jest.fn();
-    await new OrderPaymentFlow(ORDER_LIST_PAYMENT, reload).onTapPayOrder(order({ orderStatus: 'ACCEPTED_BY_DESIGNER' }));
+    await flow(ORDER_LIST_PAYMENT, reload).onTapPayOrder(order({ orderStatus: 'ACCEPTED_BY_DESIGNER' }));
     expect(toasts).toEqual(['修改支付完成']);
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(ZVNavigator.push).not.toHaveBeenCalled();
-    expect(ZVNavigator.pushNamed).not.toHaveBeenCalled();
+    expect(screens.openFinish).not.toHaveBeenCalled();
+    expect(screens.openMatching).not.toHaveBeenCalled();
   });
 
   test('a draft of an order paid in full: Alipay, its pay type, no payment information, on to the finish page', async () => {
     paidWith('paid');
-    const flow = new OrderPaymentFlow(ORDER_DETAIL_PAYMENT, jest.fn());
-    await flow.confirmDraft(order({ orderStatus: 'ACCEPTED_BY_DESIGNER', payType: 'all' }), 'FIRST_DRAFT');
+    const subject = flow(ORDER_DETAIL_PAYMENT);
+    await subject.confirmDraft(order({ orderStatus: 'ACCEPTED_BY_DESIGNER', payType: 'all' }), 'FIRST_DRAFT');
+    expect(screens.showDraftSheet).toHaveBeenCalledWith(true, expect.any(Function));
     expect(mockPay.mock.calls[0][0]).toMatchObject({ payChannel: 'ALIPAY', payType: 'FIRST_DRAFT' });
-    const page = (ZVNavigator.push as jest.Mock).mock.calls[0][0] as React.ReactElement<{ orderPayBean?: OrderPayBean }>;
-    expect(page.props.orderPayBean).toBeUndefined();
+    expect(screens.openFinish).toHaveBeenCalledWith(expect.objectContaining({ orderStatus: 'ACCEPTED_BY_DESIGNER' }), undefined);
   });
 
   test('a second tap while a payment runs does nothing', async () => {
     let finish: (outcome: ZVPayOutcome) => void = () => undefined;
     mockPay.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     jest.spyOn(OrderPayUtil, 'getOrderPayInfo').mockResolvedValue(info({ paymentType: 'RELEASE' }));
-    const flow = new OrderPaymentFlow(ORDER_LIST_PAYMENT, jest.fn());
+    const paying = flow(ORDER_LIST_PAYMENT);
     const subject = order({ orderStatus: 'CREATED' });
-    const first = flow.onTapPayOrder(subject);
-    await flow.onTapPayOrder(subject);
-    await flow.payOrder(subject, 0, 'FIRST_DRAFT');
-    await flow.confirmDraft(subject, 'FIRST_DRAFT');
+    const first = paying.onTapPayOrder(subject);
+    await paying.onTapPayOrder(subject);
+    await paying.payOrder(subject, 0, 'FIRST_DRAFT');
+    await paying.confirmDraft(subject, 'FIRST_DRAFT');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(flow.isBusy).toBe(true);
+    expect(paying.isBusy).toBe(true);
     expect(OrderPayUtil.getOrderPayInfo).toHaveBeenCalledTimes(1);
     expect(mockPay).toHaveBeenCalledTimes(1);
     finish('busy');
     await first;
-    expect(flow.isBusy).toBe(false);
+    expect(paying.isBusy).toBe(false);
   });
 
   test('a sheet closed without paying ends the flow without a payment', async () => {
     jest.spyOn(OrderPayUtil, 'getOrderPayInfo').mockResolvedValue(info({ paymentType: 'RELEASE' }));
     chosenChannel = undefined;
-    const flow = new OrderPaymentFlow(ORDER_LIST_PAYMENT, jest.fn());
-    await flow.onTapPayOrder(order({ orderStatus: 'CREATED' }));
+    const paying = flow(ORDER_LIST_PAYMENT);
+    await paying.onTapPayOrder(order({ orderStatus: 'CREATED' }));
     expect(mockPay).not.toHaveBeenCalled();
-    expect(flow.isBusy).toBe(false);
+    expect(paying.isBusy).toBe(false);
   });
 });

@@ -1,16 +1,18 @@
-import React from 'react';
-
 import { ZVBaseViewModel } from '../../../base/zv_base_view_model';
 import { ZVHud } from '../../../component/zv_hud/zv_hud';
 import { ZVRefreshPageModel } from '../../../component/zv_refresh/zv_refresh_page_model';
 import { ZVHttpManager } from '../../../config/zv_http_manager';
-import { ZVNavigator } from '../../../config/zv_navigator';
 import { ZVUserApi } from '../../../config/zv_user_api';
 import { asArray, isJsonObject } from '../../../util/json_read';
-import { StandInPage } from '../../stand_in/stand_in_page';
 import { OrderDetailBean } from '../bean/order_detail_bean';
 import { toastRefusal } from '../order_toast';
 import { RefundListItemBean } from './refund_list_item_bean';
+
+/** What the refund tab opens for its model. */
+export interface RefundListContext {
+  /** The posting screen filled in from an earlier order. */
+  openDispatchMain(orderDetail: OrderDetailBean): void;
+}
 
 /** The refund tab's paging list; it reloads on a pull, on its first showing and when built again. */
 export class RefundListModel extends ZVBaseViewModel {
@@ -30,7 +32,7 @@ export class RefundListModel extends ZVBaseViewModel {
   }
 
   /** "重新发布": the order, then the posting screen filled in from it. */
-  async getOrderDetail(orderNo: string): Promise<void> {
+  async getOrderDetail(context: RefundListContext, orderNo: string): Promise<void> {
     ZVHud.show();
     const entity = await ZVHttpManager.post(ZVUserApi.getOrderByCode, { orderNo });
     ZVHud.dismiss();
@@ -39,8 +41,6 @@ export class RefundListModel extends ZVBaseViewModel {
       toastRefusal(entity);
       return;
     }
-    const detail = OrderDetailBean.fromJson(res);
-    // The posting screen comes with the dispatch screens; until then its stand-in shows which order fills it.
-    void ZVNavigator.push(<StandInPage title="闪电派单" argument={{ orderDetail: detail.orderNo ?? '' }} />);
+    context.openDispatchMain(OrderDetailBean.fromJson(res));
   }
 }
