@@ -1,13 +1,14 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ZVBaseViewModel } from '../../../base/zv_base_view_model';
-import { installBenchScroll } from '../../../component/zv_refresh/bench/bench_scroll';
-import { ZVListEmptyView } from '../../../component/zv_refresh/zv_list_empty_view';
-import { ZVRefresh } from '../../../component/zv_refresh/zv_refresh';
-import { ZVRefreshPageModel } from '../../../component/zv_refresh/zv_refresh_page_model';
-import { AssignOrderListItemView } from '../assign_order_card/assign_order_list_item_view';
-import type { OrderItemBean } from '../bean/order_item_bean';
+import { ZVBaseViewModel } from '../../app/base/zv_base_view_model';
+import { ZVListEmptyView } from '../../app/component/zv_refresh/zv_list_empty_view';
+import { ZVRefresh } from '../../app/component/zv_refresh/zv_refresh';
+import { ZVRefreshPageModel } from '../../app/component/zv_refresh/zv_refresh_page_model';
+import { AssignOrderListItemView } from '../../app/feature/order/assign_order_card/assign_order_list_item_view';
+import type { OrderItemBean } from '../../app/feature/order/bean/order_item_bean';
+import { installBenchScroll } from '../bench_scroll';
+import { PlainListBench } from '../list/plain_list_bench';
 import { kOrderBenchCount, kOrderBenchNow, orderBenchHasButtons, orderBenchItems } from './order_bench_data';
 
 /** The card heights on the web build at 390 wide: with and without the button row (margin included). */
@@ -23,7 +24,11 @@ export function OrderCardsBench(): React.ReactElement {
         pageSize: kOrderBenchCount,
       }),
   );
-  useEffect(() => installBenchScroll('bench.orders.list'), []);
+  // Scrolled once the first refresh has answered and its completion notice has gone.
+  useEffect(
+    () => installBenchScroll('bench.orders.list', () => model.hasLoaded && document.querySelector('[data-testid="bench.orders.header"]') === null),
+    [model],
+  );
   const itemBuilder = useCallback(
     (_index: number, item: OrderItemBean) => <AssignOrderListItemView bean={item} refreshCallBack={noop} payCallBack={noop} sureCallBack={noop} now={kOrderBenchNow} />,
     [],
@@ -58,17 +63,8 @@ function PlainRow({ item }: { item: OrderItemBean }): React.ReactElement {
 
 /** The yardstick: a plain FlatList of rows as high as the cards, with two lines of text each. */
 export function PlainOrderRowsBench(): React.ReactElement {
-  useEffect(() => installBenchScroll('bench.orders_plain.list'), []);
   return (
-    <View style={styles.screen}>
-      <FlatList
-        testID="bench.orders_plain.list"
-        style={styles.screen}
-        data={orderBenchItems}
-        keyExtractor={(item) => item.orderNo ?? ''}
-        renderItem={({ item }) => <PlainRow item={item} />}
-      />
-    </View>
+    <PlainListBench testID="bench.orders_plain.list" data={orderBenchItems} keyExtractor={(item) => item.orderNo ?? ''} renderRow={(item) => <PlainRow item={item} />} />
   );
 }
 

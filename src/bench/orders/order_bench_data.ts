@@ -1,6 +1,6 @@
-import { OrderItemBean } from '../bean/order_item_bean';
-import { OrderStatus } from '../bean/order_status';
-import { assignOrderCardConfig } from '../assign_order_card/assign_order_card_config';
+import { OrderItemBean } from '../../app/feature/order/bean/order_item_bean';
+import { OrderStatus } from '../../app/feature/order/bean/order_status';
+import { assignOrderCardConfig } from '../../app/feature/order/assign_order_card/assign_order_card_config';
 
 /** How many cards both benchmark lists show. */
 export const kOrderBenchCount = 1000;

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { assignOrderCardConfig } from '../assign_order_card/assign_order_card_config';
-import { OrderStatus } from '../bean/order_status';
+import { assignOrderCardConfig } from '../../app/feature/order/assign_order_card/assign_order_card_config';
+import { OrderStatus } from '../../app/feature/order/bean/order_status';
 import { kOrderBenchNow, orderBenchHasButtons, orderBenchItems } from './order_bench_data';
 import { PlainOrderRowsBench } from './order_cards_bench';
 
