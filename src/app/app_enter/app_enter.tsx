@@ -44,6 +44,7 @@ function startPlatform(): void {
 }
 
 const hud = ZVHud.initConfig();
+LoginShareModel.bindIm(IMCenter);
 
 /** The root view: splash, login or main navigation, chosen by the session. */
 export function AppEnter(): React.ReactElement {

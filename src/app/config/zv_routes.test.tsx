@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { LoginBean } from '../feature/login/login_bean';
+import { ZVBasePage } from '../base/zv_base_page';
 import { getArgumentFormMap, RouteArg, ZVRoutes } from './zv_routes';
 import { ZVNavigator } from './zv_navigator';
 
@@ -17,7 +17,7 @@ jest.mock('../feature/mine/personal_homepage/personal_honor_page', () => built('
 jest.mock('../feature/mine/personal_homepage/personal_info_page', () => built('PersonalInfoPage'));
 jest.mock('../feature/mine/personal_homepage/personal_portfolio_page', () => built('PersonalPortfolioPage'));
 jest.mock('../feature/mine/personal_homepage/upload_honor_page', () => built('UploadHonorPage'));
-jest.mock('../base/zv_base_page', () => ({ ZVBasePage: { load: (page: { args: unknown[] }) => page.args } }));
+
 
 describe('route arguments', () => {
   it.each<[string, unknown, string, unknown]>([
@@ -75,6 +75,13 @@ describe('pushing a named route', () => {
 });
 
 describe('the profile routes', () => {
+  beforeAll(() => {
+    jest.spyOn(ZVBasePage, 'load').mockImplementation(((page: { args: unknown[] }) => page.args) as never);
+  });
+  afterAll(() => jest.restoreAllMocks());
+
+  // The card's route takes the app's own user record.
+  const { LoginBean } = jest.requireActual<{ LoginBean: { fromJson(json: object): object } }>('../feature/login/login_bean');
   const card = LoginBean.fromJson({ vorlanNumber: '10000002' });
   it.each<[string, unknown, unknown]>([
     ['/personalInfoPage', { vorlanNumber: '10000002' }, ['PersonalInfoPage', '10000002', null]],

@@ -7,7 +7,7 @@ import { ZVHud } from '../../component/zv_hud/zv_hud';
 import { ZVBuildSettings } from '../../config/zv_build_settings';
 import { ZVLog } from '../../util/zv_log';
 import { ZvAuthDialog } from '../auth/zv_auth_dialog';
-import { openStandIn } from '../coming_soon/coming_soon_page';
+import { openStandIn } from '../stand_in/open_stand_in';
 // The session holder imports this module too; it is read only inside calls, never while modules load.
 import { LoginShareModel } from '../login/login_share_model';
 

@@ -8,7 +8,6 @@ import { ZVNetImage } from '../../component/zv_net_image';
 import { ZVBasePage } from '../../base/zv_base_page';
 import { ZVColors } from '../../config/zv_colors';
 import { ZVNavigator } from '../../config/zv_navigator';
-import { openStandIn } from '../coming_soon/coming_soon_page';
 import type { SearchWorksBean } from '../home/search_works_bean';
 import { openWorksDetail } from '../mine/personal_homepage/personal_portfolio_page';
 import { RoundAvatar } from '../mine/personal_homepage/score_card';
@@ -17,9 +16,9 @@ import { splitTags, TagChips } from '../mine/works/tag_chips';
 import { WorksCounter } from '../mine/works/works_counter';
 import { WorksListModel } from './works_list_model';
 
-/** "闪电派单": the demand-posting page, which fills itself from the caller's last analysis; a stand-in until it exists. */
+/** "闪电派单": the demand-posting page, which fills itself from the caller's last analysis. */
 export function openDispatchMain(): void {
-  void openStandIn('闪电派单');
+  void ZVNavigator.pushNamed('/dispatchMainPage');
 }
 
 /** "为您找到以下相关作品": public works two a row, related to the analysis first. */

@@ -9,7 +9,7 @@ import { useZVInsets } from '../../../component/zv_insets';
 import { ZVBasePage } from '../../../base/zv_base_page';
 import { ZVColors } from '../../../config/zv_colors';
 import { ZVNavigator } from '../../../config/zv_navigator';
-import { openRouteOrStandIn } from '../../coming_soon/coming_soon_page';
+import { openRouteOrStandIn } from '../../stand_in/open_stand_in';
 import { ComplaintPage } from '../../setting/complaint_page';
 import { ProfileImages } from '../profile_images';
 import { followButton } from './follow_rules';

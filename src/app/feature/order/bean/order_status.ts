@@ -52,6 +52,11 @@ export class OrderStatus {
     return OrderStatus.values.find((status) => status.wire === text);
   }
 
+  /** The members from `first` to `last`, both included, in index order. */
+  static range(first: OrderStatus, last: OrderStatus): OrderStatus[] {
+    return OrderStatus.values.slice(first.index, last.index + 1);
+  }
+
   /** Whether a record's status text is one of `statuses`. */
   static isOneOf(text: string | undefined, ...statuses: OrderStatus[]): boolean {
     return text !== undefined && statuses.some((status) => status.wire === text);

@@ -7,9 +7,7 @@ import { showZVModalSheet } from '../../../component/zv_modal_sheet';
 import { ZVColors } from '../../../config/zv_colors';
 import { ZVNavigator } from '../../../config/zv_navigator';
 import { OrderImages } from '../order_images';
-
-/** Rows of the sheet, shown in insertion order. */
-export type PayInfoMap = ReadonlyMap<string, string | undefined>;
+import type { PayInfoMap } from './payment_channel';
 
 export type PaymentBottomAlertOptions = {
   /** One more row under the information box: its first entry. */
@@ -20,11 +18,6 @@ export type PaymentBottomAlertOptions = {
   showImage?: boolean;
   showPayType?: boolean;
 };
-
-/** The channel index sent as "payChannel": 0 Alipay, any other WeChat Pay. */
-export function payChannelOf(channel: number): 'ALIPAY' | 'WECHAT' {
-  return channel === 0 ? 'ALIPAY' : 'WECHAT';
-}
 
 const CHANNELS: readonly { index: number; label: string; icon: ImageSourcePropType; key: string }[] = [
   { index: 0, label: '支付宝', icon: OrderImages.zfbPayIcon, key: 'alipay' },

@@ -8,6 +8,8 @@ export type BenchScrollOptions = { step?: number; timeoutMs?: number };
 type BenchWindow = Window & { __benchScrollToEnd?: (options?: BenchScrollOptions) => Promise<{ frames: number; scrollHeight: number }> };
 
 const settledFrames = 10;
+// Longer than the list's render batches (50 ms apart), so a quiet list has drawn its window.
+const quietMs = 500;
 
 function scrollElement(testID: string): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
@@ -47,13 +49,41 @@ export function scrollToEnd(testID: string, { step = 120, timeoutMs = 60_000 }: 
   })();
 }
 
-/** Publishes `window.__benchScrollToEnd` for the list `testID`; the returned function withdraws it. */
-export function installBenchScroll(testID: string): () => void {
+/**
+ * Publishes `window.__benchScrollToEnd` for the list `testID` once the list has settled:
+ * it scrolls, `ready()` holds, and nothing in it changed for `quietMs`. The runner counts
+ * frames from then on, so each list is scrolled from the same state rather than while it
+ * still mounts its first rows. The returned function withdraws it.
+ */
+export function installBenchScroll(testID: string, ready: () => boolean = () => true): () => void {
   if (typeof window === 'undefined' || typeof document === 'undefined') return () => undefined;
   const w = window as BenchWindow;
   const run = (options?: BenchScrollOptions) => scrollToEnd(testID, options);
-  w.__benchScrollToEnd = run;
+  let lastChange = performance.now();
+  let observed: HTMLElement | null = null;
+  const observer = new MutationObserver(() => {
+    lastChange = performance.now();
+  });
+  let frame = 0;
+  const watch = (now: number): void => {
+    const el = scrollElement(testID);
+    if (el !== observed) {
+      observer.disconnect();
+      if (el) observer.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
+      observed = el;
+      lastChange = now;
+    }
+    if (el && el.scrollHeight > el.clientHeight && ready() && now - lastChange >= quietMs) {
+      observer.disconnect();
+      w.__benchScrollToEnd = run;
+      return;
+    }
+    frame = requestAnimationFrame(watch);
+  };
+  frame = requestAnimationFrame(watch);
   return () => {
+    cancelAnimationFrame(frame);
+    observer.disconnect();
     if (w.__benchScrollToEnd === run) delete w.__benchScrollToEnd;
   };
 }

@@ -1,18 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { FlatList } from 'react-native';
 
-import { benchKind } from './bench_root';
-import { benchRows } from './bench_rows';
-import { PlainListBench } from './plain_list_bench';
-import { ZVRefreshBench } from './zv_refresh_bench';
+import { benchScreenName, benchScreens } from './bench_root';
+import { benchRows } from './list/bench_rows';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
 afterEach(() => jest.useRealTimers());
 
-describe('the list benchmark screens', () => {
-  it('give both lists the same 1,000 rows', async () => {
-    render(<ZVRefreshBench />);
+function showScreen(name: string): void {
+  const build = benchScreens.get(name);
+  if (!build) throw new Error(`no screen ${name}`);
+  render(build());
+}
+
+describe('the benchmark screens', () => {
+  it('give the paging list and the plain list the same 1,000 rows', async () => {
+    showScreen('zv_refresh');
     await act(async () => {
       jest.advanceTimersByTime(20);
     });
@@ -21,7 +24,7 @@ describe('the list benchmark screens', () => {
     });
     const paging = screen.UNSAFE_getByType(FlatList).props.data as unknown[];
     screen.unmount();
-    render(<PlainListBench />);
+    showScreen('plain');
     const plain = screen.UNSAFE_getByType(FlatList).props.data as unknown[];
     expect(paging).toHaveLength(1000);
     expect(paging).toEqual(plain);
@@ -30,9 +33,9 @@ describe('the list benchmark screens', () => {
 
   it.each([
     ['?bench=plain', 'plain'],
-    ['?bench=zv_refresh', 'zv_refresh'],
-    ['', 'zv_refresh'],
-  ])('%j opens the %s screen', (search, kind) => {
-    expect(benchKind(search)).toBe(kind);
+    ['?bench=zv_refresh&x=1', 'zv_refresh'],
+    ['', ''],
+  ])('%j asks for screen %j', (search, name) => {
+    expect(benchScreenName(search)).toBe(name);
   });
 });
