@@ -109,6 +109,12 @@ test('a verified customer registers as a creator step by step; the review runs, 
   await verify.row('areas').click();
   await tags.waitShown('选择专业领域');
   await expect(tags.count).toHaveText('已选 2/5');
+  // With the bar full of chosen tags the count still stands on one line.
+  for (const id of [113, 114, 115]) await tags.tag(id).click();
+  await expect(tags.count).toHaveText('已选 5/5');
+  const oneLine = await tags.count.evaluate((el) => el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize));
+  expect(oneLine).toBe(true);
+  // Leaving without "保存" keeps the two saved before.
   await tags.back();
   await expect(verify.value('areas')).toHaveText('Logo设计/VI设计');
 

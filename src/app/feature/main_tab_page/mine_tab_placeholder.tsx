@@ -17,7 +17,13 @@ import { FanPage } from '../mine/fan/fan_page';
 import { MineWorksChildPage, MineWorksPage } from '../mine/works/mine_works_page';
 
 /** Until the mine tab lands: who is logged in, refreshed from the server whenever the tab shows. */
-export function MineTabPlaceholder({ visible }: { visible: boolean }): React.ReactElement {
+export function MineTabPlaceholder({
+  visible,
+}: {
+  visible: boolean;
+  /** Called by the order shortcuts with the order group tapped (0 to 3); selects "派单". */
+  onOrderTap: (group: number) => void;
+}): React.ReactElement {
   const insets = useSafeAreaInsets();
   const session = useViewModel(LoginShareModel.instance);
   // Also when a page pushed from here closes: verification changes what it shows.
