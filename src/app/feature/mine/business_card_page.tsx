@@ -74,7 +74,7 @@ function BusinessCardView({ model }: { model: BusinessCardModel }): React.ReactE
             layout.current = e.nativeEvent.layout;
           }}
         >
-          <ImageBackground source={ProfileImages.businessCardBg} resizeMode="cover" style={styles.background}>
+          <ImageBackground source={ProfileImages.businessCardBg} resizeMode="cover" imageStyle={styles.cover} style={styles.background}>
             <Image source={ProfileImages.businessCardTopBg} style={styles.topBg} />
             <View style={styles.inner}>
               <View style={styles.band} />
@@ -132,7 +132,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ZVColors.white },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   card: { borderRadius: 24, overflow: 'hidden' },
-  background: { width: '100%' },
+  background: { width: '100%', overflow: 'hidden' },
+  cover: { width: '100%', height: '100%' },
   topBg: { position: 'absolute', top: 0, right: 0, width: 200, height: 200 },
   inner: { paddingHorizontal: 24 },
   band: { height: 140 },

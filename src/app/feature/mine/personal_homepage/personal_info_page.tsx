@@ -56,7 +56,12 @@ function PersonalInfoView({ model }: { model: PersonalInfoModel }): React.ReactE
   const follow = followButton('homepage', user?.followStatus);
   return (
     <View testID="personal_info" style={styles.page}>
-      <ImageBackground source={ProfileImages.mineBg} resizeMode="cover" style={[styles.header, { height: insets.top + 194, paddingTop: insets.top }]}>
+      <ImageBackground
+        source={ProfileImages.mineBg}
+        resizeMode="cover"
+        imageStyle={styles.cover}
+        style={[styles.header, { height: insets.top + 194, paddingTop: insets.top }]}
+      >
         <View style={styles.topRow}>
           <Pressable testID="personal_info.back" accessibilityRole="button" accessibilityLabel="返回" style={styles.topButton} onPress={() => ZVNavigator.pop(model.backValue)}>
             <Image source={ProfileImages.navBack} style={styles.topIcon} />
@@ -164,7 +169,9 @@ function Counter({ value, label, testID }: { value: number | undefined; label: s
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F7FB' },
-  header: { paddingHorizontal: 16 },
+  // The picture covers the header and stays inside it: left to its own size it widens the page.
+  header: { paddingHorizontal: 16, overflow: 'hidden' },
+  cover: { width: '100%', height: '100%' },
   topRow: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: -8 },
   topButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   topIcon: { width: 22, height: 22 },
@@ -177,7 +184,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, color: '#5E5F66' },
   copy: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 12 },
   chips: { flexDirection: 'row', gap: 6 },
-  chip: { fontSize: 11, color: ZVColors.gold, backgroundColor: 'rgba(213, 149, 63, 0.12)', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, overflow: 'hidden' },
+  chip: { flexShrink: 0, fontSize: 11, color: ZVColors.gold, backgroundColor: 'rgba(213, 149, 63, 0.12)', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, overflow: 'hidden' },
   signature: { flexShrink: 1 },
   counters: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 20 },
   counter: { alignItems: 'center' },
