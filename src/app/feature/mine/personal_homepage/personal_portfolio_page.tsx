@@ -9,6 +9,7 @@ import { ZVNavigator } from '../../../config/zv_navigator';
 import type { UserWorksInfosBean } from '../works/mine_works_bean';
 import { WorkCard } from '../works/work_card';
 import { WorksDetailPage } from '../works/works_detail_page';
+import { useRedrawOnReturn } from '../works/use_redraw_on_return';
 import { openWorkFile } from '../works/works_pictures';
 import { PersonalPortfolioModel } from './personal_portfolio_model';
 
@@ -28,32 +29,37 @@ export class PersonalPortfolioPage extends ZVBasePage<PersonalPortfolioModel> {
   }
 
   pageBuilder(model: PersonalPortfolioModel): React.ReactNode {
-    return (
-      <View testID="personal_portfolio" style={styles.page}>
-        <ZVAppBar title="作品展示" />
-        <ZVRefresh<UserWorksInfosBean>
-          testID="personal_portfolio.list"
-          model={model.paging}
-          needMove={false}
-          keyExtractor={(work, index) => `${work.workId ?? 'w'}:${index}`}
-          itemBuilder={(index, work) => (
-            <View style={styles.row}>
-              <WorkCard
-                testID={`personal_portfolio.work.${index}`}
-                work={work}
-                chipsAlign="right"
-                showCollectMark
-                onOpen={() => openWorksDetail(work)}
-                onPicture={openWorkFile}
-                onToggle={(kind) => void model.toggle(work, kind)}
-              />
-            </View>
-          )}
-          emptyWidget={<ZVListEmptyView image="" text="暂无数据" />}
-        />
-      </View>
-    );
+    return <PortfolioView model={model} />;
   }
+}
+
+function PortfolioView({ model }: { model: PersonalPortfolioModel }): React.ReactElement {
+  useRedrawOnReturn(model);
+  return (
+    <View testID="personal_portfolio" style={styles.page}>
+      <ZVAppBar title="作品展示" />
+      <ZVRefresh<UserWorksInfosBean>
+        testID="personal_portfolio.list"
+        model={model.paging}
+        needMove={false}
+        keyExtractor={(work, index) => `${work.workId ?? 'w'}:${index}`}
+        itemBuilder={(index, work) => (
+          <View style={styles.row}>
+            <WorkCard
+              testID={`personal_portfolio.work.${index}`}
+              work={work}
+              chipsAlign="right"
+              showCollectMark
+              onOpen={() => openWorksDetail(work)}
+              onPicture={openWorkFile}
+              onToggle={(kind) => void model.toggle(work, kind)}
+            />
+          </View>
+        )}
+        emptyWidget={<ZVListEmptyView image="" text="暂无数据" />}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

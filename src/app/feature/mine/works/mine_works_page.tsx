@@ -19,6 +19,7 @@ import { ProfileImages } from '../profile_images';
 import type { UserWorksInfosBean } from './mine_works_bean';
 import { MineWorksChildModel, type MineWorksType } from './mine_works_child_model';
 import { UploadWorksPage } from './upload_works_page';
+import { useRedrawOnReturn } from './use_redraw_on_return';
 import { WorkCard } from './work_card';
 import { WorksCounter } from './works_counter';
 
@@ -70,6 +71,7 @@ export function MineWorksChildPage({ type, standalone }: { type: MineWorksType; 
   const [model] = useState(() => new MineWorksChildModel(type, { post: (path, body) => ZVHttpManager.post(path, body), openUpload }));
   useViewModel(model);
   useEffect(() => () => model.dispose(), [model]);
+  useRedrawOnReturn(model);
   const { bottom } = useZVInsets();
   const name = type === 0 ? 'own' : 'collected';
   const list = (
