@@ -84,7 +84,7 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
   const y = Math.round(box.y + box.height / 2);
   const startX = Math.round(box.x + box.width - 20);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
   await touch('touchStart', startX);
   for (let i = 1; i <= 12; i++) {
