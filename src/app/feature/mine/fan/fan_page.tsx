@@ -4,10 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZVAppBar } from '../../../component/zv_app_bar';
 import { useZVInsets } from '../../../component/zv_insets';
 import { ZVRefresh } from '../../../component/zv_refresh/zv_refresh';
-import { ZvTabBarView } from '../../../component/zv_tab_bar_view';
-import { ZvTabBarWidget, ZvTabController } from '../../../component/zv_tab_bar_widget';
+import { ZvTabBarView, ZvTabPagesModel } from '../../../component/zv_tab_bar_view';
+import { ZvTabBarWidget } from '../../../component/zv_tab_bar_widget';
 import { useViewModel, ZVBasePage } from '../../../base/zv_base_page';
-import { ZVBaseViewModel } from '../../../base/zv_base_view_model';
 import { ZVColors } from '../../../config/zv_colors';
 import { ZVNavigator } from '../../../config/zv_navigator';
 import { followButton } from '../personal_homepage/follow_rules';
@@ -16,18 +15,10 @@ import { ProfileImages } from '../profile_images';
 import { FanChildModel, type FanListState } from './fan_child_model';
 import type { FollowUserInfo } from './follow_user_info_bean';
 
-/** The two tabs of the follow lists. */
-export class FanModel extends ZVBaseViewModel {
-  readonly tabController: ZvTabController;
-
+/** The two tabs of the follow lists, the given one selected first. */
+export class FanModel extends ZvTabPagesModel {
   constructor(initialIndex: number) {
-    super();
-    this.tabController = new ZvTabController(2, initialIndex);
-  }
-
-  override dispose(): void {
-    this.tabController.dispose();
-    super.dispose();
+    super(2, initialIndex);
   }
 }
 
