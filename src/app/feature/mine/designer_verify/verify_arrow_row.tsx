@@ -6,7 +6,7 @@ import { VerifyImages } from './verify_images';
 
 export type VerifyArrowRowProps = {
   label: string;
-  /** Shown dark; without it the placeholder is shown grey. */
+  /** Shown dark; without it the placeholder is shown grey; an empty text shows nothing, in grey. */
   value?: string;
   placeholder: string;
   /** Whether the value counts as set (dark text); by default when it is a non-empty text. */
@@ -20,8 +20,8 @@ export type VerifyArrowRowProps = {
 
 /** A choice row: label, the value or its placeholder, and a forward arrow; white, rounded, 50 high. */
 export function VerifyArrowRow({ label, value, placeholder, filled, onPress, plain = false, style, testID }: VerifyArrowRowProps): React.ReactElement {
-  const shown = value !== undefined && value.length > 0;
-  const dark = filled ?? shown;
+  const shown = value !== undefined;
+  const dark = filled ?? (shown && value.length > 0);
   return (
     <Pressable testID={testID} accessibilityRole="button" style={[styles.row, plain ? null : styles.card, style]} onPress={onPress}>
       <Text style={styles.label}>{label}</Text>

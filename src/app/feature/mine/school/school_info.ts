@@ -18,6 +18,11 @@ export class SchoolInfo {
     return date ? String(date.getFullYear()) : undefined;
   }
 
+  /** Both values are there, an empty school name too (the search's "确定" with nothing typed gives one). */
+  get isPresent(): boolean {
+    return this.graduatedSchool !== undefined && this.enrollmentDate !== undefined;
+  }
+
   /** Both values are non-empty texts. */
   get isComplete(): boolean {
     return (this.graduatedSchool ?? '').length > 0 && (this.enrollmentDate ?? '').length > 0;
