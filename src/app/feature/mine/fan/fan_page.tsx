@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZVAppBar } from '../../../component/zv_app_bar';
 import { useZVInsets } from '../../../component/zv_insets';
 import { ZVRefresh } from '../../../component/zv_refresh/zv_refresh';
+import { ZVSvgImage } from '../../../component/zv_svg_image';
 import { ZvTabBarView, ZvTabPagesModel } from '../../../component/zv_tab_bar_view';
 import { ZvTabBarWidget } from '../../../component/zv_tab_bar_widget';
 import { useViewModel, ZVBasePage } from '../../../base/zv_base_page';
 import { ZVColors } from '../../../config/zv_colors';
 import { ZVNavigator } from '../../../config/zv_navigator';
 import { followButton } from '../personal_homepage/follow_rules';
-import { AssetImage, RoundAvatar } from '../personal_homepage/score_card';
+import { RoundAvatar } from '../personal_homepage/score_card';
 import { ProfileImages } from '../profile_images';
 import { FanChildModel, type FanListState } from './fan_child_model';
 import type { FollowUserInfo } from './follow_user_info_bean';
@@ -68,7 +69,7 @@ export function FanChildPage({ state }: { state: FanListState }): React.ReactEle
       itemBuilder={(index, user) => <FanRow user={user} index={index} list={name} model={model} />}
       emptyWidget={
         <View style={styles.empty}>
-          <AssetImage testID={`fan.${name}.empty`} source={ProfileImages.emptySocial} size={{ width: 120, height: 110 }} />
+          <ZVSvgImage testID={`fan.${name}.empty`} source={ProfileImages.emptySocial} style={styles.emptyPicture} />
         </View>
       }
     />
@@ -111,6 +112,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ZVColors.white },
   tabs: { width: 180 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ZVColors.white },
+  emptyPicture: { width: 120, height: 110 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: ZVColors.white },
   texts: { flex: 1, marginLeft: 12, gap: 4 },
   nickname: { fontSize: 15, color: ZVColors.black },
