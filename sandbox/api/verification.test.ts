@@ -367,15 +367,15 @@ describe('user/creatorRegister', () => {
     ['eight files', { imageFileList: files(8) }, 3026],
     ['files not in a list', { imageFileList: 'a.jpg' }, 1000],
     ['a file made up by the client', { imageFileList: [{ name: '/x.jpg', originalName: '/x.jpg', path: 'https://cdn.example.com/x.jpg' }] }, 3010],
-    ['a card number of 11 digits', { bankNo: '62220212345' }, 3027],
+    ['a card number of 12 digits', { bankNo: '622202123456' }, 3027],
     ['a card number with spaces', { bankNo: '6222 0212 3456 7890' }, 3027],
     ['a bank phone of 10 digits', { bankMobile: '1391234567' }, 3028],
     ['a bank phone with spaces', { bankMobile: '139 1234 5678' }, 3028],
-    ['no title', { projectTitle: '  ' }, 3029],
-    ['a 31-character title', { projectTitle: '作'.repeat(31) }, 3029],
+    ['no title', { projectTitle: '' }, 3029],
     ['a 41-character description', { projectDescription: '述'.repeat(41) }, 3029],
     ['no school', { graduatedSchool: '' }, 3029],
     ['an enrolment date that is not a date', { enrollmentDate: '2012-13-01' }, 3029],
+    ['an enrolment year no school editor offers', { enrollmentDate: `${new Date().getFullYear() + 25}-01-01` }, 3029],
     ['working years as text', { workingYears: '6' }, 1000],
     ['negative working years', { workingYears: -1 }, 3029],
   ])('refuses %s', async (_name, change, code) => {
@@ -391,7 +391,7 @@ describe('user/creatorRegister', () => {
   test.each([
     ['five fields, no works category, seven files', { expertiseField: '111,112,113,114,115', category: null }, 7],
     ['a 30-character title and a 40-character description', { projectTitle: '作'.repeat(30), projectDescription: '述'.repeat(40) }, 1],
-    ['a 12-digit card', { bankNo: '622202123456' }, 1],
+    ['a 13-digit card', { bankNo: '6222021234567' }, 1],
   ])('accepts %s', async (_name, change, fileCount) => {
     const user = await verifiedUser();
     expectOk(await t.call('user/creatorRegister', { ...(await application(t, user, fileCount)), ...change }));

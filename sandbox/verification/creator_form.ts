@@ -1,16 +1,23 @@
 // Reading and checking a creator application from a request body. Files are
 // checked for ownership by the service; here only their form.
+import { MAINLAND_MOBILE } from '../api/params';
 import type { JsonObject } from '../api/registry';
 import { leafOf, type CategoryNode, type CategoryType } from '../category_tree';
 import { Errors, fail, type ErrorKind } from '../envelope';
 import { VerificationErrors } from './verification_errors';
 
+// What the registration steps let through is accepted: the texts as typed
+// (not trimmed; the request's size bounds them), the enrolment years the
+// school editor offers; what the service refuses, the steps check first.
 export const MAX_TAGS = 5;
 export const MAX_FILES = 7;
-export const MAX_TITLE = 30;
 /** The form's description box stops at 40. */
 export const MAX_DESCRIPTION = 40;
-const MAX_SCHOOL = 50;
+/** The school editor offers enrolment years up to this year + 20. */
+const ENROLMENT_YEARS_AHEAD = 20;
+const EARLIEST_ENROLMENT = 1950;
+/** The furthest ahead any phone's clock is of UTC, so its "this year" is never later than ours. */
+const LATEST_UTC_OFFSET_MS = 14 * 3600_000;
 const MAX_FILE_NAME = 255;
 const MAX_PATH = 1024;
 
@@ -38,10 +45,10 @@ export function readCreatorForm(body: JsonObject, now: number): CreatorForm {
     enrollmentDate: enrollmentDate(body, now),
     workingYears: workingYears(body),
     imageFiles: imageFiles(body),
-    projectTitle: limitedText(body, 'projectTitle', MAX_TITLE, `作品标题需为1至${MAX_TITLE}个字`),
-    projectDescription: limitedText(body, 'projectDescription', MAX_DESCRIPTION, `作品描述需为1至${MAX_DESCRIPTION}个字`),
-    bankNo: digits(body, 'bankNo', /^\d{12,19}$/, VerificationErrors.badBankCard),
-    bankMobile: digits(body, 'bankMobile', /^1\d{10}$/, VerificationErrors.badBankMobile),
+    projectTitle: filledText(body, 'projectTitle', Infinity, '请输入作品标题'),
+    projectDescription: filledText(body, 'projectDescription', MAX_DESCRIPTION, `作品描述需为1至${MAX_DESCRIPTION}个字`),
+    bankNo: digits(body, 'bankNo', /^\d{13,19}$/, VerificationErrors.badBankCard),
+    bankMobile: digits(body, 'bankMobile', MAINLAND_MOBILE, VerificationErrors.badBankMobile),
     category: category(body),
   };
 }
@@ -66,9 +73,7 @@ function tags(body: JsonObject, key: string, type: CategoryType, error: ErrorKin
 }
 
 function school(body: JsonObject): string {
-  const value = text(body, 'graduatedSchool').trim();
-  if (value === '' || [...value].length > MAX_SCHOOL) fail(VerificationErrors.badCreatorProfile, '请选择毕业院校');
-  return value;
+  return filledText(body, 'graduatedSchool', Infinity, '请选择毕业院校');
 }
 
 function enrollmentDate(body: JsonObject, now: number): string {
@@ -78,7 +83,8 @@ function enrollmentDate(body: JsonObject, now: number): string {
   const time = Date.UTC(year, month - 1, day);
   const date = new Date(time);
   const real = match !== null && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  if (!real || year < 1950 || time > now) fail(VerificationErrors.badCreatorProfile, '入学时间无效');
+  const latestYear = new Date(now + LATEST_UTC_OFFSET_MS).getUTCFullYear() + ENROLMENT_YEARS_AHEAD;
+  if (!real || year < EARLIEST_ENROLMENT || year > latestYear) fail(VerificationErrors.badCreatorProfile, '入学时间无效');
   return value;
 }
 
@@ -89,8 +95,9 @@ function workingYears(body: JsonObject): number {
   return value;
 }
 
-function limitedText(body: JsonObject, key: string, max: number, message: string): string {
-  const value = text(body, key).trim();
+/** A text as typed: at least one character, at most `max` characters. */
+function filledText(body: JsonObject, key: string, max: number, message: string): string {
+  const value = text(body, key);
   const length = [...value].length;
   if (length < 1 || length > max) fail(VerificationErrors.badCreatorProfile, message);
   return value;

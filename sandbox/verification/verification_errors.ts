@@ -17,7 +17,7 @@ export const VerificationErrors = {
   badSoftware: { code: 3024, desc: '擅长软件有误' },
   badWorkCategory: { code: 3025, desc: '作品分类不存在' },
   badWorkFiles: { code: 3026, desc: '作品文件有误' },
-  badBankCard: { code: 3027, desc: '银行卡号有误，请输入12至19位数字' },
+  badBankCard: { code: 3027, desc: '银行卡号有误，请输入13至19位数字' },
   badBankMobile: { code: 3028, desc: '银行预留手机号格式错误' },
   badCreatorProfile: { code: 3029, desc: '入驻资料有误' },
 } as const satisfies Record<string, ErrorKind>;
