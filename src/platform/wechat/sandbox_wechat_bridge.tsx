@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { postStandIn, showPaySheet, type SandboxAutoAnswer } from '../alipay/sandbox_pay_stand_in';
 import type { SandboxSheetRender } from '../sandbox_sheet/types';
@@ -11,6 +11,7 @@ const AUTHORIZE_TIMEOUT_MS = 15000;
 
 export const WECHAT_PAY_PREPARE_PATH = '/sandbox/pay/wechat/prepare';
 export const WECHAT_PAY_CONFIRM_PATH = '/sandbox/pay/wechat/confirm';
+export const WECHAT_PAY_CANCEL_PATH = '/sandbox/pay/wechat/cancel';
 
 /** The stand-in's test control: answer payments and shares at once instead of showing a sheet. */
 export type SandboxWeChatBridge = WeChatBridge & { setAutoAnswer(answer: SandboxAutoAnswer): void };
@@ -77,8 +78,6 @@ export function createSandboxWeChatBridge(deps: SandboxWeChatDeps): SandboxWeCha
   async function runPay(request: WeChatPayRequest): Promise<void> {
     // WeChat answers after the switch back to the app, never within the request.
     await Promise.resolve();
-    const cancelled: WeChatResponse = { kind: 'pay', errCode: WeChatErrCode.userCancel, errStr: '用户取消' };
-    if (autoAnswer === 'cancel') return emit(cancelled);
     const body = {
       appid: request.appId,
       partnerid: request.partnerId,
@@ -88,6 +87,12 @@ export function createSandboxWeChatBridge(deps: SandboxWeChatDeps): SandboxWeCha
       timestamp: request.timeStamp,
       sign: request.sign,
     };
+    // WeChat Pay's server learns that the payer left, so the order does not stay "being paid"; the answer comes either way.
+    const cancel = async (): Promise<void> => {
+      await postStandIn(deps, WECHAT_PAY_CANCEL_PATH, body);
+      emit({ kind: 'pay', errCode: WeChatErrCode.userCancel, errStr: '用户取消' });
+    };
+    if (autoAnswer === 'cancel') return cancel();
     const confirm = async (): Promise<void> => {
       const paid = await postStandIn(deps, WECHAT_PAY_CONFIRM_PATH, body);
       if (paid) emit({ kind: 'pay', errCode: WeChatErrCode.ok, returnKey: '' });
@@ -101,7 +106,7 @@ export function createSandboxWeChatBridge(deps: SandboxWeChatDeps): SandboxWeCha
     const subject = typeof trade?.subject === 'string' ? trade.subject : '';
     showPaySheet(deps.showSheet, { title: '模拟微信支付', amount, subject, accent: '#07C160' }, (choice) => {
       if (choice === 'confirm') void confirm();
-      else emit(cancelled);
+      else void cancel();
     });
   }
 
@@ -217,13 +222,23 @@ function WeChatAuthSheet(props: SheetProps): React.ReactElement {
   );
 }
 
+/** The picture's bytes as a data address the sheet can show. */
+export function pngDataUri(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return `data:image/png;base64,${btoa(binary)}`;
+}
+
 function WeChatShareSheet(props: { request: WeChatShareImageRequest; onChoice: (sent: boolean) => void }): React.ReactElement {
   const { request, onChoice } = props;
+  const picture = useMemo(() => pngDataUri(request.image), [request.image]);
   return (
     <View>
       <Text style={styles.title}>模拟微信分享</Text>
       <Text style={styles.text}>{request.title}</Text>
       <Text style={styles.text}>{request.description}</Text>
+      <Image testID="sandbox_wechat.share_picture" source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
       <Text style={styles.label}>图片 {Math.max(1, Math.round(request.image.length / 1024))} KB · 发送给朋友</Text>
       <View style={styles.buttons}>
         <Pressable testID="sandbox_wechat.share_cancel" accessibilityRole="button" onPress={() => onChoice(false)} style={[styles.button, styles.deny]}>
@@ -241,6 +256,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', color: '#1A1A1A', textAlign: 'center' },
   text: { marginTop: 12, fontSize: 14, color: '#555555', textAlign: 'center' },
   label: { marginTop: 20, fontSize: 13, color: '#888888' },
+  picture: { marginTop: 12, alignSelf: 'center', width: 180, height: 220 },
   input: {
     marginTop: 6,
     height: 40,
