@@ -222,3 +222,15 @@ describe('notices', () => {
     expect(await bed.code(socket, 'acceptNotice', { noticeId: accepted.notice_id })).toBe(403);
   });
 });
+
+describe('the notice control', () => {
+  test('plants any notice for its target, pushed at once; a bad type is refused', async () => {
+    const [user, from] = [bed.freshUser(), bed.freshUser()];
+    const socket = await bed.loggedIn(user);
+    const controls = bed.t.sandbox.controls.im;
+    const planted = controls.notice({ to: user.mobile, from: from.account, type: 'teamApply', teamId: '3000000001', status: 'expired' });
+    expect(planted).toMatchObject({ type: 'teamApply', teamId: '3000000001', status: 'expired', to: user.account });
+    expect((await socket.nextOf('notice')).notice).toEqual(planted);
+    expect(() => controls.notice({ to: user.mobile, from: from.account, type: 'poke' })).toThrow(/414/);
+  });
+});

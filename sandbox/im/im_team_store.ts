@@ -117,7 +117,7 @@ export class TeamStore {
     return this.db
       .prepare(
         `SELECT t.* FROM im_teams t JOIN im_team_members m ON m.team_id = t.team_id
-         WHERE m.account = ? AND m.left_seq IS NULL ORDER BY t.created_at, t.team_id`,
+         WHERE m.account = ? AND m.left_seq IS NULL ORDER BY t.created_at, t.rowid`,
       )
       .all(account) as TeamRow[];
   }
