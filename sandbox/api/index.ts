@@ -1,4 +1,5 @@
 // Every operation group of the API. A new group is one import and one entry here.
+import { autoAcceptOrderOperations, autoAcceptUserOperations } from './auto_accept';
 import { chatOrderOperations, chatUserOperations } from './chat';
 import { accountOperations } from './account';
 import { companyOperations } from './company';
@@ -32,5 +33,7 @@ export function createRegistry(): OperationRegistry {
     accountOperations,
     dispatchOrderOperations,
     dispatchUserOperations,
+    autoAcceptUserOperations,
+    autoAcceptOrderOperations,
   ]);
 }
