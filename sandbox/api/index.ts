@@ -1,5 +1,6 @@
 // Every operation group of the API. A new group is one import and one entry here.
 import { autoAcceptOrderOperations, autoAcceptUserOperations } from './auto_accept';
+import { creatorOperations } from './creators';
 import { chatOrderOperations, chatUserOperations } from './chat';
 import { accountOperations } from './account';
 import { companyOperations } from './company';
@@ -35,5 +36,6 @@ export function createRegistry(): OperationRegistry {
     dispatchUserOperations,
     autoAcceptUserOperations,
     autoAcceptOrderOperations,
+    creatorOperations,
   ]);
 }

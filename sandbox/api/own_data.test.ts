@@ -431,6 +431,7 @@ test('the table holds every operation on the caller\'s own data', () => {
     'user/getUserHonorInfo',
     // The same for everybody.
     'information/getCategoryInfo',
+    'user/getUserCreatorList',
     // "vorlanNumber" names the user reported; the reporter is the token's owner (tested with the reports).
     'user/createUserAppealReport',
   ];
