@@ -7,10 +7,18 @@ import type { SessionStore } from './sessions';
 import type { SmsStore } from './sms';
 import type { WechatStore } from './wechat/wechat_store';
 import type { ImService } from './im/im_service';
+import type { CouponStore } from './coupons';
 import type { OrderStore } from './orders';
+import type { AnalysisStore } from './order_analysis';
+import type { FollowStore } from './profile/follows';
+import type { HonourStore } from './profile/honours';
+import type { WorkStore } from './profile/works';
 import type { PaymentService } from './pay/payments';
 import type { ObjectStore } from './storage/object_store';
+import type { Reviews } from './review/reviews';
 import type { VerificationService } from './verification/verification_service';
+import type { BankCards } from './wallet/bank_cards';
+import type { WalletService } from './wallet/ledger';
 
 /** What the operations, the IM service and the test controls share. */
 export type SandboxCore = {
@@ -26,5 +34,13 @@ export type SandboxCore = {
   orders: OrderStore;
   payments: PaymentService;
   storage: ObjectStore;
+  reviews: Reviews;
   verification: VerificationService;
+  follows: FollowStore;
+  works: WorkStore;
+  honours: HonourStore;
+  analyses: AnalysisStore;
+  cards: BankCards;
+  wallet: WalletService;
+  coupons: CouponStore;
 };

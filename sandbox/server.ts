@@ -15,13 +15,22 @@ import { resolveSettings, type SandboxSettings } from './settings';
 import { SmsStore } from './sms';
 import { createTestControls, registerTestRoutes, type TestControls } from './test_controls';
 import { OrderStore } from './orders';
+import { CouponStore } from './coupons';
+import { AnalysisStore } from './order_analysis';
+import { FollowStore } from './profile/follows';
+import { HonourStore } from './profile/honours';
+import { WorkStore } from './profile/works';
 import { registerPayStandIn } from './pay/pay_routes';
 import { PaymentService, paymentKey } from './pay/payments';
 import { ObjectStore } from './storage/object_store';
+import { Reviews } from './review/reviews';
 import { registerStorage } from './storage/storage_routes';
 import { UserStore } from './users';
 import { storageObjects } from './verification/uploaded_objects';
 import { VerificationService } from './verification/verification_service';
+import { BankCards } from './wallet/bank_cards';
+import { registerBankLogos } from './wallet/bank_logos';
+import { orderReward, WalletService } from './wallet/ledger';
 import { registerWebApp } from './web';
 import { registerWechatStandIn } from './wechat/wechat_routes';
 import { WechatStore } from './wechat/wechat_store';
@@ -57,13 +66,27 @@ export async function buildServer(
   const clock = options.clock ?? new SandboxClock();
   const log = createLog(resolved.quiet ? null : (options.log ?? stdoutSink));
   const users = new UserStore(db, clock);
-  const orders = new OrderStore(db, clock);
   const storage = new ObjectStore(db, clock, {
     credentialTtlMs: resolved.ossCredentialTtlMs,
     maxObject: resolved.ossMaxObject,
     publicUrl: resolved.publicUrl,
     port: resolved.port,
   });
+  const cards = new BankCards({ db, clock, log, publicBase: () => storage.publicBase() });
+  const wallet = new WalletService({
+    db,
+    clock,
+    log,
+    cards,
+    holdMs: resolved.walletHoldMs,
+    withdrawalDelayMs: resolved.withdrawalDelayMs,
+  });
+  // Completion pays the designer: the reward goes into the wallet in the step that completes the order.
+  const orders = new OrderStore(db, clock, { refundDelayMs: resolved.refundDelayMs, invoiceDelayMs: resolved.invoiceDelayMs }, (order, at) => {
+    const reward = orderReward(order);
+    if (reward) wallet.settleReward(reward, at);
+  });
+  const reviews = new Reviews({ db, clock, log, delayMs: resolved.reviewDelayMs });
   const core: SandboxCore = {
     settings: resolved,
     db,
@@ -73,26 +96,45 @@ export async function buildServer(
     sessions: new SessionStore(db, clock, resolved.sessionTtlMs),
     sms: new SmsStore(db, clock, resolved.smsCode),
     wechat: new WechatStore(db, clock),
-    im: new ImService({ db, users, clock, log, appKey: resolved.imAppKey }),
+    im: new ImService({
+      db,
+      users,
+      clock,
+      log,
+      appKey: resolved.imAppKey,
+      uploads: storage,
+      revokeMs: resolved.imRevokeMs,
+      officialAccount: resolved.imOfficialAccount,
+    }),
     orders,
     payments: new PaymentService(db, clock, orders, { wechatAppId: resolved.wechatAppId, key: paymentKey(resolved.signSalt) }),
     storage,
+    reviews,
     verification: new VerificationService({
       db,
       clock,
-      log,
-      reviewDelayMs: resolved.reviewDelayMs,
+      reviews,
       objects: storageObjects(storage),
+      onCreatorApproved: (user, card) => cards.bindPayoutCard(user, card),
     }),
+    follows: new FollowStore(db, clock),
+    works: new WorkStore(db, clock, reviews),
+    honours: new HonourStore(db, reviews),
+    analyses: new AnalysisStore(db, clock),
+    cards,
+    wallet,
+    coupons: new CouponStore(db, clock),
   };
   if (fresh) seed(core);
 
   const app = Fastify({ logger: false, bodyLimit: resolved.maxBody, forceCloseConnections: true });
-  registerApi(app, core, createRegistry());
+  const registry = createRegistry();
+  registerApi(app, core, registry);
   registerWechatStandIn(app, core);
   registerPayStandIn(app, core);
   registerStorage(app, core);
-  const controls = createTestControls(core);
+  registerBankLogos(app);
+  const controls = createTestControls(core, registry);
   if (resolved.test) registerTestRoutes(app, controls);
   registerWebApp(app, resolved.webDir);
   core.im.attach(app.server);

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Db } from './db';
 import type { SandboxClock } from './clock';
-import type { UserRow } from './users';
+import { SELECT_USER, type UserRow } from './users';
 
 export function hashToken(token: string): string {
   return crypto.createHash('sha256').update(token, 'utf8').digest('hex');
@@ -28,10 +28,15 @@ export class SessionStore {
   owner(token: string): UserRow | undefined {
     return this.db
       .prepare(
-        `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
-         WHERE s.token_hash = ? AND s.ended_at IS NULL AND s.expires_at > ?`,
+        `${SELECT_USER} WHERE users.id =
+           (SELECT user_id FROM sessions WHERE token_hash = ? AND ended_at IS NULL AND expires_at > ?)`,
       )
       .get(hashToken(token), this.clock.now()) as UserRow | undefined;
+  }
+
+  /** Ends one session. */
+  end(token: string): void {
+    this.db.prepare('UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL').run(this.clock.now(), hashToken(token));
   }
 
   endAllOf(userId: number): number {

@@ -9,6 +9,8 @@ export const SMS_RESEND_INTERVAL_MS = 60_000;
 export const SMS_MAX_WRONG_TRIES = 5;
 /** "state" of a code asked for by the login screen. */
 export const SMS_STATE_LOGIN = 1;
+/** "state" of a code a logged-in user asks for: the phone change and the account deletion. */
+export const SMS_STATE_ACCOUNT = 0;
 
 type SmsRow = {
   id: number;
@@ -59,14 +61,20 @@ export class SmsStore {
     const latest = this.latest(mobile, SMS_STATE_LOGIN);
     if (!latest) return { ok: false, error: Errors.codeGone };
     if (smsRequestNo !== '' && latest.sms_request_no !== smsRequestNo) return { ok: false, error: Errors.codeGone };
-    const usable =
-      latest.used_at === null && latest.expires_at > this.clock.now() && latest.wrong_tries < SMS_MAX_WRONG_TRIES;
-    if (!usable) return { ok: false, error: Errors.codeGone };
-    if (!sameText(code, latest.code)) {
-      this.db.prepare('UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(latest.id);
-      return { ok: false, error: Errors.wrongCode };
-    }
-    return { ok: true, id: latest.id };
+    return this.verify(latest, code);
+  }
+
+  /**
+   * Checks a code by the request that asked for it: the code of that
+   * smsRequestNo sent to that phone for that state. There is no "newest
+   * one" here: an empty smsRequestNo names no code.
+   */
+  checkRequested(mobile: string, smsRequestNo: string, code: string, state: number): SmsCheck {
+    if (smsRequestNo === '') return { ok: false, error: Errors.codeGone };
+    const row = this.db
+      .prepare('SELECT * FROM sms_codes WHERE mobile = ? AND sms_request_no = ? AND state = ?')
+      .get(mobile, smsRequestNo, state) as SmsRow | undefined;
+    return row ? this.verify(row, code) : { ok: false, error: Errors.codeGone };
   }
 
   markUsed(id: number): void {
@@ -76,6 +84,21 @@ export class SmsStore {
   last(mobile: string): { code: string; smsRequestNo: string } | undefined {
     const row = this.latest(mobile);
     return row ? { code: row.code, smsRequestNo: row.sms_request_no } : undefined;
+  }
+
+  /** Forgets every code sent to the phone (an account that goes takes its codes along). */
+  forget(mobile: string): void {
+    this.db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile);
+  }
+
+  private verify(row: SmsRow, code: string): SmsCheck {
+    const usable = row.used_at === null && row.expires_at > this.clock.now() && row.wrong_tries < SMS_MAX_WRONG_TRIES;
+    if (!usable) return { ok: false, error: Errors.codeGone };
+    if (!sameText(code, row.code)) {
+      this.db.prepare('UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(row.id);
+      return { ok: false, error: Errors.wrongCode };
+    }
+    return { ok: true, id: row.id };
   }
 
   private latest(mobile: string, state?: number): SmsRow | undefined {

@@ -5,7 +5,7 @@ import { maskIdCard } from './verification/identity_rules';
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonRecord = { [key: string]: Json };
 
-const LOCATION_KEYS = ['address', 'city', 'district', 'latitude', 'longitude', 'province'] as const;
+export const LOCATION_KEYS = ['address', 'city', 'district', 'latitude', 'longitude', 'province'] as const;
 const COMPANY_KEYS = ['address', 'capital', 'companyName', 'establishDate', 'person', 'regNum'] as const;
 
 /** The owner's own record: the session token it was asked with and its IM credentials. */
@@ -50,27 +50,46 @@ export function ownRecord(user: UserRow, token: string | null, bindWeChat: boole
 }
 
 /**
- * Another user's record as a viewer sees it: no credentials, no identity
- * number, no contact or exact address; the phone masked; only the city.
+ * Another user's record as a viewer sees it: what the homepage, its sections,
+ * the works detail and the business card show of somebody else, and nothing
+ * more. The verified name only where the card shows it (a person verified,
+ * no company), of the company only its name; no phone, no identity number,
+ * no credentials, of the location only the city.
  */
 export function publicRecord(user: UserRow, followStatus: 0 | 1 | 2): JsonRecord {
-  const own = ownRecord(user, null, false);
-  const location = own.locationInfo as JsonRecord | null;
-  const record: JsonRecord = {
-    ...own,
-    address: null,
-    bindWeChat: null,
+  const company = readObject(user.company_info, COMPANY_KEYS);
+  const location = readObject(user.location_info, LOCATION_KEYS);
+  const companyVerified = user.enterprise_auth === 1;
+  const personVerified = user.real_name === 1;
+  const rating = orderRating(user);
+  return {
+    avatarUrl: user.avatar_url,
+    companyInfo: companyVerified && company ? { companyName: company.companyName } : null,
+    creator: user.creator === 1,
     followStatus,
-    email: null,
-    locationInfo: location
-      ? { address: null, city: location.city, district: null, latitude: null, longitude: null, province: location.province }
-      : null,
-    loginPhone: maskPhone(user.mobile),
+    creditScore: user.credit_score,
+    vorlanNumber: user.vorlan_number,
+    enterpriseAuth: companyVerified,
+    expertiseFieldDesc: user.expertise_field_desc,
+    fansCount: user.fans_count,
+    followCount: user.follow_count,
+    locationInfo: location ? { city: location.city } : null,
+    nickname: user.nickname,
+    proficientSoftwaresDesc: user.proficient_softwares_desc,
+    realName: personVerified,
+    signature: user.signature,
+    userLevel: user.user_level,
+    username: personVerified && !companyVerified ? user.username : null,
+    workingYears: user.working_years,
+    // The chat opener takes an empty account for a peer who may not be messaged yet.
+    yunxinId: personVerified || companyVerified ? user.yunxin_id : '',
+    orderRating: {
+      efficiency: rating.efficiency,
+      overallRating: rating.overallRating,
+      professionalSkill: rating.professionalSkill,
+      serviceAttitude: rating.serviceAttitude,
+    },
   };
-  delete record.token;
-  delete record.yunxinToken;
-  delete record.idCardNum;
-  return record;
 }
 
 export function maskPhone(mobile: string): string {

@@ -2,6 +2,9 @@ import crypto from 'node:crypto';
 import type { Db } from './db';
 import type { SandboxClock } from './clock';
 
+/** "status" of a deleted account: its row stays for the orders others had with it. */
+export const USER_DESTROYED = 'DESTROYED';
+
 export type UserRow = {
   id: number;
   mobile: string;
@@ -28,6 +31,7 @@ export type UserRow = {
   creator: number;
   credit_score: number;
   popularity: number;
+  /** Counted from the follows, never stored. */
   fans_count: number;
   follow_count: number;
   user_level: number;
@@ -37,6 +41,7 @@ export type UserRow = {
   company_info: string | null;
   /** JSON of a LocationInfo record, or null. */
   location_info: string | null;
+  /** The means of the user's evaluations as a designer, 10-point, to one decimal; counted, never stored. */
   rating_overall: number;
   rating_efficiency: number;
   rating_skill: number;
@@ -47,7 +52,32 @@ export type UserRow = {
 
 /** Columns a new row must have; the rest take their defaults. */
 export type NewUser = Pick<UserRow, 'mobile' | 'vorlan_number' | 'yunxin_id' | 'yunxin_token' | 'nickname'> &
-  Partial<Omit<UserRow, 'id' | 'created_at'>>;
+  Partial<Omit<UserRow, 'id' | 'created_at' | DerivedColumn>>;
+
+type DerivedColumn = 'fans_count' | 'follow_count' | `rating_${'overall' | 'efficiency' | 'skill' | 'attitude' | 'count'}`;
+
+/** The mean of a score over the evaluations of the orders the user designed. */
+const ratingMean = (score: string) =>
+  `(SELECT COALESCE(ROUND(AVG(${score}), 1), 0) FROM order_ratings JOIN orders ON orders.order_no = order_ratings.order_no
+    WHERE orders.designer_id = users.id)`;
+
+// Counts and scores come with every row, so no record can show a figure its follows or evaluations do not bear out.
+export const SELECT_USER = `SELECT users.*,
+  (SELECT COUNT(*) FROM follows WHERE followee_id = users.id) AS fans_count,
+  (SELECT COUNT(*) FROM follows WHERE follower_id = users.id) AS follow_count,
+  ${ratingMean('(service_attitude + professional_skill + efficiency) / 3.0')} AS rating_overall,
+  ${ratingMean('efficiency')} AS rating_efficiency,
+  ${ratingMean('professional_skill')} AS rating_skill,
+  ${ratingMean('service_attitude')} AS rating_attitude,
+  (SELECT COUNT(*) FROM order_ratings JOIN orders ON orders.order_no = order_ratings.order_no
+    WHERE orders.designer_id = users.id) AS rating_count
+  FROM users`;
+
+/** A fixed IM account for a seeded user: "yx" and 30 hex digits, like the generated ones. */
+export function seedIm(label: string): Pick<NewUser, 'yunxin_id' | 'yunxin_token'> {
+  const digest = crypto.createHash('sha256').update(`tarvik-seed:${label}`).digest('hex');
+  return { yunxin_id: 'yx' + digest.slice(0, 30), yunxin_token: digest.slice(32, 64) };
+}
 
 export class UserStore {
   constructor(
@@ -56,19 +86,22 @@ export class UserStore {
   ) {}
 
   byId(id: number): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return this.db.prepare(`${SELECT_USER} WHERE id = ?`).get(id) as UserRow | undefined;
   }
 
   byMobile(mobile: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+    return this.db.prepare(`${SELECT_USER} WHERE mobile = ?`).get(mobile) as UserRow | undefined;
   }
 
+  /** A live account by its public number; a deleted account's number names nobody. */
   byVorlanNumber(number: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE vorlan_number = ?').get(number) as UserRow | undefined;
+    return this.db
+      .prepare(`${SELECT_USER} WHERE vorlan_number = ? AND status <> '${USER_DESTROYED}'`)
+      .get(number) as UserRow | undefined;
   }
 
   byYunxinId(account: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE yunxin_id = ?').get(account) as UserRow | undefined;
+    return this.db.prepare(`${SELECT_USER} WHERE yunxin_id = ?`).get(account) as UserRow | undefined;
   }
 
   /** A user from the seed or a test, with every column given. */
@@ -104,7 +137,8 @@ export class UserStore {
   private freshVorlanNumber(): string {
     for (;;) {
       const candidate = String(crypto.randomInt(10_000_000, 100_000_000));
-      if (!this.byVorlanNumber(candidate)) return candidate;
+      // A deleted account keeps its number: nobody else is ever given it.
+      if (!this.db.prepare('SELECT 1 FROM users WHERE vorlan_number = ?').get(candidate)) return candidate;
     }
   }
 }

@@ -32,6 +32,11 @@ describe('the web build', () => {
     ['/protocol/personal-privacy-policy.html', 200, 'text/html', 'Tarvik设计隐私政策'],
     ['/protocol/unknown.html', 404, 'application/json', 'not found'],
     ['/protocol/..%2fweb.ts', 404, 'application/json', 'not found'],
+    ['/site', 200, 'text/html', '关于Tarvik设计'],
+    ['/site/', 200, 'text/html', '关于Tarvik设计'],
+    ['/site/protocol/service-usage.html', 200, 'text/html', 'Tarvik设计用户协议'],
+    ['/site/protocol/..%2fabout.html', 404, 'application/json', 'not found'],
+    ['/site/other', 404, 'application/json', 'not found'],
   ])('GET %s answers %s', async (url, status, type, text) => {
     const response = await sandbox.app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(status);

@@ -1,10 +1,10 @@
 // The app's web build at "/", so one address serves the app and its service.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Paths that belong to the sandbox itself and never fall back to the app. */
-const RESERVED_PREFIXES = ['/tarvikDesign/', '/im/', '/sandbox/', '/__test/'];
+const RESERVED_PREFIXES = ['/tarvikDesign/', '/im/', '/sandbox/', '/__test/', '/site/'];
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -44,13 +44,20 @@ const SITE_DIR = path.join(__dirname, 'site');
 export function registerWebApp(app: FastifyInstance, webDir: string): void {
   const root = path.resolve(webDir);
 
-  app.get('/protocol/:page', async (request, reply) => {
+  // The pages live under "/site" as well, so the web host may be a path of its own beside the app at "/".
+  const protocolPage = async (request: FastifyRequest, reply: FastifyReply) => {
     const { page } = request.params as { page: string };
     if (!/^[a-z-]+\.html$/.test(page)) return reply.code(404).send({ error: 'not found' });
     const file = path.join(SITE_DIR, 'protocol', page);
     if (!isFile(file)) return reply.code(404).send({ error: 'not found' });
     return sendFile(reply, file);
-  });
+  };
+  app.get('/protocol/:page', protocolPage);
+  app.get('/site/protocol/:page', protocolPage);
+  // The site's home page: "关于我们".
+  const aboutPage = async (_request: FastifyRequest, reply: FastifyReply) => sendFile(reply, path.join(SITE_DIR, 'about.html'));
+  app.get('/site', aboutPage);
+  app.get('/site/', aboutPage);
 
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?', 1)[0];

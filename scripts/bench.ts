@@ -1,7 +1,7 @@
 // `npm run bench`: cold-load figures of the web build against a bare react-native-web
 // page built by the same toolchain (the floor), and each list benchmark's list against a
 // plain list of the same rows (scripts/list_bench.ts).
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -11,8 +11,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { heapAfterGc, median, newContext } from './bench_page';
 import { compareListScreens, type ListBenchOptions } from './list_bench';
+import { exportWeb, ROOT, tinyProject } from './web_export';
 
-const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, '.tmp', 'bench');
 // BENCH_RUNS=n takes n cold loads of each page instead of 5.
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -25,6 +25,8 @@ const LIST_OPTIONS: ListBenchOptions = { runs: RUNS, throttle: 4 };
 const LIST_BENCHES = [
   { part: 'list', title: '1,000 rows', list: 'ZVRefresh', screen: 'zv_refresh', yardstick: 'plain', aim: 1.2 },
   { part: 'orders', title: '1,000 mixed order cards', list: 'cards in ZVRefresh', screen: 'orders', yardstick: 'orders_plain', aim: 1.2 },
+  { part: 'works', title: '500 works with three pictures as portfolio cards', list: 'cards in ZVRefresh', screen: 'works', yardstick: 'works_plain', aim: 1.2 },
+  { part: 'works', title: '500 works with three pictures as the two-column grid', list: 'grid tiles', screen: 'works_grid', yardstick: 'works_grid_plain', aim: 1.2 },
 ];
 
 // BENCH_PART=app runs the cold loads only, BENCH_PART=<a list benchmark's part> that benchmark only.
@@ -34,32 +36,6 @@ const SPLASH_MS = 3500;
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-function exportWeb(projectDir: string, outDir: string): void {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  if (run.status !== 0) throw new Error(`web export failed in ${projectDir}`);
-}
-
-/** A tiny Expo project whose entry is `entry`, sharing the repository's packages. */
-function benchProject(name: string, entry: string): string {
-  const dir = path.join(WORK, name);
-  fs.mkdirSync(dir, { recursive: true });
-  const link = path.join(dir, 'node_modules');
-  if (!fs.existsSync(link)) fs.symlinkSync(path.join(ROOT, 'node_modules'), link);
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name, private: true, main: 'index.js' }));
-  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }));
-  fs.writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
-  fs.writeFileSync(
-    path.join(dir, 'metro.config.js'),
-    `const path = require('path');\nconst { getDefaultConfig } = require('expo/metro-config');\nconst config = getDefaultConfig(__dirname);\nconfig.watchFolders = [${JSON.stringify(ROOT)}];\nmodule.exports = config;\n`,
-  );
-  fs.writeFileSync(path.join(dir, 'index.js'), entry);
-  return dir;
 }
 
 function bundleSize(distDir: string): { raw: number; gzip: number } {
@@ -177,7 +153,8 @@ async function main(): Promise<void> {
   const floorDist = path.join(WORK, 'floor-dist');
   if (withApp) {
     exportWeb(ROOT, appDist);
-    const floorDir = benchProject(
+    const floorDir = tinyProject(
+      WORK,
       'floor',
       "import { registerRootComponent } from 'expo';\nimport React from 'react';\nimport { Text, View } from 'react-native';\nfunction Floor() { return React.createElement(View, { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } }, React.createElement(Text, { testID: 'floor' }, 'Tarvik设计')); }\nregisterRootComponent(Floor);\n",
     );
@@ -185,7 +162,7 @@ async function main(): Promise<void> {
   }
   const benchDist = path.join(WORK, 'bench-dist');
   if (lists.length > 0) {
-    const dir = benchProject('bench', `require(${JSON.stringify(path.join(ROOT, 'src', 'bench', 'index.ts'))});\n`);
+    const dir = tinyProject(WORK, 'bench', `require(${JSON.stringify(path.join(ROOT, 'src', 'bench', 'index.ts'))});\n`);
     exportWeb(dir, benchDist);
   }
 

@@ -2,10 +2,19 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxCore } from '../core';
 import { ApiError, Errors, failure, success, type Envelope } from '../envelope';
-import { API_PREFIX, type OperationRegistry } from './registry';
+import { issueDueInvoices } from '../invoices';
+import { API_PREFIX, tokenOf, type OperationRegistry } from './registry';
 import { RequestCheck, requestNoOf } from './request_check';
 
 const ALLOWED_HEADERS = 'content-type, ua, version, requestno, requesttime, sign';
+
+/** What the clock has decided since the last request (reviews, order ends, refunds, invoices, holds, withdrawals), before anything reads it. */
+export function settleDue(core: SandboxCore): void {
+  core.reviews.settleDue();
+  core.orders.settleDue();
+  issueDueInvoices(core);
+  core.wallet.settleDue();
+}
 
 export function registerApi(app: FastifyInstance, core: SandboxCore, registry: OperationRegistry): void {
   const requestCheck = new RequestCheck(core.db, core.settings.signSalt, core.settings.timeWindowMs);
@@ -63,12 +72,10 @@ export function registerApi(app: FastifyInstance, core: SandboxCore, registry: O
       if (!operation) return send(reply, 404, failure(Errors.notFound), path, requestNo);
 
       try {
-        // Reviews whose time has come are decided before anything reads a user record.
-        core.verification.settleDue();
+        settleDue(core);
         const body = checked.body;
         if (!operation.session) return send(reply, 200, success(await operation.handle({ core, body })), path, requestNo);
-        // false is what the app sends on purpose when a call must not carry the session.
-        const token = typeof body.token === 'string' && body.token !== '' ? body.token : null;
+        const token = tokenOf(body);
         const caller = token === null ? undefined : core.sessions.owner(token);
         if (token === null || caller === undefined) return send(reply, 200, failure(Errors.sessionGone), path, requestNo);
         return send(reply, 200, success(await operation.handle({ core, body, caller, token })), path, requestNo);

@@ -1,56 +1,113 @@
-// The payment operations of the order group. The caller must be the order's
-// payer, and every amount is the server's own; the body only names the order.
+// The order group. The caller is always the token's owner; an order the
+// caller has no part in is answered like an unknown one (1201), and only a
+// party whose part or the order's status does not allow an operation hears
+// why (1206, 1207, 1203, 1204). Amounts are the server's own: the body only
+// names the order and the step.
+import type { SandboxCore } from '../core';
 import { Errors, fail } from '../envelope';
-import { OrderErrors, yuanText } from '../orders';
-import { beijingTime } from '../pay/channel_strings';
-import { dueOf, type PayChannel } from '../pay/payments';
-import { requiredText } from './params';
-import { sessionOperation, type OperationGroup } from './registry';
+import { yuanText } from '../money';
+import { orderDetail, orderSummary, refundRecord, timeText } from '../order_records';
+import { EVALUATION_STATUSES, OrderErrors, isListQuery, type OrderRole, type OrderRow } from '../orders';
+import { payable, type PayChannel } from '../pay/payments';
+import { poolOrders } from '../profile/others_orders';
+import { ProfileErrors } from '../profile/profile_errors';
+import type { UserRow } from '../users';
+import { paging, requiredInteger, requiredText, shownUser } from './params';
+import { sessionOperation, type JsonObject, type OperationGroup } from './registry';
 
 const CHANNELS: readonly PayChannel[] = ['ALIPAY', 'WECHAT'];
+
+/** The body's order with the caller's part in it, when the caller has one. */
+export function partyOrder(core: SandboxCore, body: JsonObject, caller: UserRow): { order: OrderRow; role: OrderRole } {
+  return core.orders.partyOrder(requiredText(body, 'orderNo', 64), caller.id) ?? fail(OrderErrors.noSuchOrder);
+}
+
+/** The body's order when the caller is its customer. */
+export function customersOrder(core: SandboxCore, body: JsonObject, caller: UserRow): OrderRow {
+  const { order, role } = partyOrder(core, body, caller);
+  if (role !== 'customer') fail(OrderErrors.wrongRole);
+  return order;
+}
 
 export const orderOperations: OperationGroup = {
   group: 'order',
   operations: {
+    getOrderList: sessionOperation(({ core, body, caller }) => {
+      const { pageNum, pageSize } = paging(body);
+      const queryType = requiredInteger(body, 'queryType', 1, 4);
+      const queryState = requiredInteger(body, 'queryState', 0, 4);
+      if (!isListQuery(queryType, queryState)) fail(Errors.badParam, 'queryState');
+      const shown = shownUser(core, body, caller);
+      if (shown.id !== caller.id) {
+        // Of somebody else only what their homepage shows: the orders they posted that wait in the pool.
+        if (queryType !== 1 || queryState !== 1) fail(ProfileErrors.othersOrders);
+        return { list: poolOrders(core.db, shown.id, { pageNum, pageSize }).map((order) => orderSummary(core, order, 'designer')) };
+      }
+      const role: OrderRole = queryType === 1 ? 'customer' : 'designer';
+      const orders = core.orders.list(caller.id, queryType, queryState, pageNum, pageSize);
+      return { list: orders.map((order) => orderSummary(core, order, role)) };
+    }),
+
+    getOrderByCode: sessionOperation(({ core, body, caller }) => {
+      const { order, role } = partyOrder(core, body, caller);
+      return orderDetail(core, order, role);
+    }),
+
+    confirmDelivery: sessionOperation(({ core, body, caller }) => {
+      const order = customersOrder(core, body, caller);
+      if (!(EVALUATION_STATUSES as readonly string[]).includes(order.status)) fail(OrderErrors.notDelivered);
+      core.orders.confirmDelivery(order.order_no);
+      return null;
+    }),
+
+    getRefund: sessionOperation(({ core, body, caller }) => {
+      const { pageNum, pageSize } = paging(body);
+      return core.orders.refundsOf(caller.id, pageNum, pageSize).map((refund) => refundRecord(core, refund));
+    }),
+
     orderPayDetail: sessionOperation(({ core, body, caller }) => {
-      const order = core.payments.payersOrder(requiredText(body, 'orderNo', 64), caller.id);
-      const due = dueOf(order) ?? fail(OrderErrors.nothingToPay);
+      const order = customersOrder(core, body, caller);
+      // Nothing due (paid up to the current step) is an answer too: what was paid stands, "submitAmount" is 0.
+      const due = core.payments.due(order);
+      const topup = due?.paymentType === 'MODIFY' ? due.fen : 0;
       return {
-        amount: yuanText(due.paymentType === 'MODIFY' ? order.amount_fen + due.fen : order.amount_fen),
-        couponAmount: '0.00',
-        couponCode: null,
-        description: due.description,
+        amount: yuanText(payable(order) + topup),
+        couponAmount: yuanText(order.coupon_fen),
+        couponCode: order.coupon_code,
+        description: due?.description ?? null,
         endTime: null,
         orderNo: order.order_no,
         paidAt: null,
         paymentChannel: null,
         paymentScene: 'APP',
-        paymentStatus: 'NOTPAY',
-        paymentType: due.paymentType,
-        rate: due.rate,
-        step: due.step,
-        submitAmount: yuanText(due.fen),
+        paymentStatus: due ? 'NOTPAY' : null,
+        paymentType: due?.paymentType ?? null,
+        rate: due?.rate ?? null,
+        step: due?.step ?? null,
+        submitAmount: yuanText(due?.fen ?? 0),
         orderStr: null,
         tradeNo: null,
       };
     }),
 
     payOrder: sessionOperation(({ core, body, caller }) => {
-      const orderNo = requiredText(body, 'orderNo', 64);
+      const order = customersOrder(core, body, caller);
       const channel = requiredText(body, 'payChannel', 16) as PayChannel;
       if (!CHANNELS.includes(channel)) fail(Errors.badParam, 'payChannel');
       const payType = requiredText(body, 'payType', 32);
-      const order = core.payments.payersOrder(orderNo, caller.id);
-      return core.payments.start(order, channel, payType);
+      return core.payments.start(order.order_no, channel, payType);
     }),
 
     getOrderPayResult: sessionOperation(({ core, body, caller }) => {
       const trade = core.payments.trade(requiredText(body, 'orderTradeNo', 64));
-      // Another payer's trade is answered like an unknown one: its number reveals nothing.
-      if (!trade || trade.payer_id !== caller.id) fail(OrderErrors.noSuchTrade);
+      const order = trade ? core.orders.byNo(trade.order_no) : undefined;
+      const role = order ? core.orders.roleOf(order, caller.id) : null;
+      // A trade of an order the caller has no part in reads like an unknown one: its number reveals nothing.
+      if (!trade || !role) fail(OrderErrors.noSuchTrade);
+      if (role !== 'customer') fail(OrderErrors.wrongRole);
       return {
         amount: yuanText(trade.amount_fen),
-        endTime: trade.paid_at === null ? null : beijingTime(trade.paid_at),
+        endTime: timeText(trade.paid_at),
         orderNo: trade.order_no,
         orderStr: '',
         payStatus: trade.status,

@@ -24,6 +24,11 @@ export function sessionOperation(handle: (ctx: SessionContext) => unknown): Oper
 
 export const API_PREFIX = '/tarvikDesign/server/';
 
+/** The session token a body carries; false is what the app sends on purpose when a call must not carry one. */
+export function tokenOf(body: JsonObject): string | null {
+  return typeof body.token === 'string' && body.token !== '' ? body.token : null;
+}
+
 export class OperationRegistry {
   private readonly operations = new Map<string, Operation>();
 

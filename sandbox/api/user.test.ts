@@ -31,6 +31,8 @@ describe('user/sendSmsCode', () => {
   test.each([
     ['ten digits', { mobile: '1390000000' }, 1001],
     ['not starting with 1', { mobile: '23900000000' }, 1001],
+    ['no mobile prefix', { mobile: '12345678901' }, 1001],
+    ['a prefix of "10"', { mobile: '10086000000' }, 1001],
     ['spaces as typed', { mobile: '139 0000 0000' }, 1001],
     ['a number, not text', { mobile: 13900000000 }, 1001],
     ['no state', { state: undefined }, 1000],
@@ -222,28 +224,59 @@ describe('user/getUserInfo', () => {
     expect(reply.json.res).toEqual(customer);
   });
 
-  test('another user\'s number gives that user\'s public record, without secrets', async () => {
-    const reply = await t.call('user/getUserInfo', { token: customer.token, vorlanNumber: SEED_USERS.designer.vorlanNumber });
+  // What the homepage, its sections, the works detail and the business card read of another user.
+  const PUBLIC_KEYS = [
+    'avatarUrl', 'companyInfo', 'creator', 'followStatus', 'creditScore', 'vorlanNumber', 'enterpriseAuth',
+    'expertiseFieldDesc', 'fansCount', 'followCount', 'locationInfo', 'nickname', 'proficientSoftwaresDesc',
+    'realName', 'signature', 'userLevel', 'username', 'workingYears', 'yunxinId', 'orderRating',
+  ];
+  const publicRecordOf = async (vorlanNumber: string) => {
+    const reply = await t.call('user/getUserInfo', { token: customer.token, vorlanNumber });
     expectOk(reply);
-    const other = reply.json.res as Record<string, unknown>;
+    return reply.json.res as Record<string, unknown>;
+  };
+
+  test('another user\'s number gives what screens show of that user, and no more', async () => {
+    const other = await publicRecordOf(SEED_USERS.designer.vorlanNumber);
+    expect(Object.keys(other)).toEqual(PUBLIC_KEYS);
     expect(other).toMatchObject({
       vorlanNumber: SEED_USERS.designer.vorlanNumber,
       nickname: '设计师阿杰',
       creator: true,
       realName: true,
+      enterpriseAuth: false,
+      // The business card of a verified person shows the verified name.
+      username: '李杰',
+      companyInfo: null,
       followStatus: 2,
-      fansCount: 128,
-      loginPhone: '138****0002',
+      fansCount: 23,
       yunxinId: expect.stringMatching(/^yx/),
-      locationInfo: { address: null, city: '杭州市', district: null, latitude: null, longitude: null, province: '浙江省' },
-      orderRating: { efficiency: 4.8, orderCount: 42, overallRating: 4.9, professionalSkill: 4.9, serviceAttitude: 5 },
-      email: null,
-      address: null,
+      locationInfo: { city: '杭州市' },
+      // The means of his twelve evaluations.
+      orderRating: { efficiency: 9.5, overallRating: 9.6, professionalSkill: 9.6, serviceAttitude: 9.7 },
     });
-    for (const secret of ['token', 'yunxinToken', 'idCardNum']) expect(other).not.toHaveProperty(secret);
     const text = JSON.stringify(other);
     expect(text).not.toContain(SEED_USERS.designer.mobile);
     expect(text).not.toContain('330106');
+  });
+
+  test.each([
+    ['a company', { enterprise_auth: 1, real_name: 1 }, { username: null, companyInfo: { companyName: '杭州青禾设计有限公司' } }],
+    ['an unverified person', { enterprise_auth: 0, real_name: 0 }, { username: null, companyInfo: null }],
+  ])('of %s neither the verified name nor the company record beyond its name', async (_name, flags, shown) => {
+    const designer = t.sandbox.core.users.byMobile(SEED_USERS.designer.mobile)!;
+    const update = t.sandbox.core.db.prepare('UPDATE users SET enterprise_auth = ?, real_name = ?, company_info = ? WHERE id = ?');
+    const company = { companyName: '杭州青禾设计有限公司', person: '李杰', regNum: '91330106MA2B000001', address: '杭州市西湖区文三路1号' };
+    update.run(flags.enterprise_auth, flags.real_name, JSON.stringify(company), designer.id);
+    try {
+      const other = await publicRecordOf(SEED_USERS.designer.vorlanNumber);
+      expect(Object.keys(other)).toEqual(PUBLIC_KEYS);
+      expect(other).toMatchObject(shown);
+      const text = JSON.stringify(other);
+      for (const hidden of ['李杰', company.regNum, company.address]) expect(text).not.toContain(hidden);
+    } finally {
+      update.run(designer.enterprise_auth, designer.real_name, designer.company_info, designer.id);
+    }
   });
 
   test.each([

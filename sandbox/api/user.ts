@@ -1,10 +1,11 @@
 import { Errors, fail } from '../envelope';
-import { SMS_STATE_LOGIN } from '../sms';
+import { accountCodePhone } from '../account/phone_change';
+import { SMS_STATE_ACCOUNT, SMS_STATE_LOGIN } from '../sms';
 import type { SandboxCore } from '../core';
 import type { UserRow } from '../users';
 import { ownRecord, publicRecord } from '../user_record';
 import { readCreatorForm } from '../verification/creator_form';
-import { mobile, optionalText, requiredText } from './params';
+import { mobile, optionalText, requiredText, shownUser } from './params';
 import { publicOperation, sessionOperation, type OperationGroup } from './registry';
 
 const HEX32 = /^[0-9a-f]{32}$/;
@@ -13,12 +14,13 @@ export const userOperations: OperationGroup = {
   group: 'user',
   operations: {
     sendSmsCode: publicOperation(({ core, body }) => {
-      const phone = mobile(body);
-      // The phone change sends state 0; it arrives with its own operation.
-      if (body.state !== SMS_STATE_LOGIN) fail(Errors.badParam, 'state');
+      // State 1: the login screen, for any phone. State 0: a logged-in user, for the own or a new phone.
+      const state = body.state;
+      const phone = state === SMS_STATE_ACCOUNT ? accountCodePhone(core, body) : mobile(body);
+      if (state !== SMS_STATE_LOGIN && state !== SMS_STATE_ACCOUNT) fail(Errors.badParam, 'state');
       const smsRequestNo = requiredText(body, 'smsRequestNo', 32);
       if (!HEX32.test(smsRequestNo)) fail(Errors.badParam, 'smsRequestNo');
-      const code = core.sms.create(phone, smsRequestNo, SMS_STATE_LOGIN);
+      const code = core.sms.create(phone, smsRequestNo, state);
       // There is no SMS gateway: the code is delivered to the developer through the log.
       core.log.info(`[sms] ${phone} 验证码 ${code}`);
       return null;
@@ -52,16 +54,8 @@ export const userOperations: OperationGroup = {
     }),
 
     getUserInfo: sessionOperation(({ core, body, caller, token }) => {
-      // "vorlanNumber" chooses whose record to show, never who is asking.
-      const target = body.vorlanNumber;
-      if (target !== undefined && target !== null && target !== false && typeof target !== 'string') {
-        fail(Errors.badParam, 'vorlanNumber');
-      }
-      if (typeof target === 'string' && target !== '' && target !== caller.vorlan_number) {
-        const other = core.users.byVorlanNumber(target) ?? fail(Errors.noSuchUser);
-        // Follows arrive with the follow operations; until then nobody follows anybody.
-        return publicRecord(other, 2);
-      }
+      const shown = shownUser(core, body, caller);
+      if (shown.id !== caller.id) return publicRecord(shown, core.follows.relation(caller.id, shown.id));
       return ownRecord(caller, token, core.users.wechatOpenid(caller.id) !== null);
     }),
 

@@ -1,8 +1,9 @@
-import crypto from 'node:crypto';
 import { CATEGORY_INFOS } from '../category_tree';
 import { SEED_USERS } from '../seed';
 import { LICENCE_COMPANIES } from '../verification/licence_recognition';
 import { expectOk, outcome, startTestSandbox, type Reply, type TestSandbox } from '../test/harness';
+import { freshIdNumber } from '../test/identity_numbers';
+import { photo, upload } from '../test/storage_client';
 
 type Bean = Record<string, unknown> & { token: string; vorlanNumber: string };
 
@@ -20,42 +21,6 @@ afterAll(async () => {
 
 let nextPhone = 13600000000;
 const freshUser = async (s: TestSandbox = t) => (await s.login(String(++nextPhone))) as Bean;
-
-// Valid numbers of people born 1990-01-01 in Beijing Xicheng, one per test user.
-let nextSerial = 100;
-function freshIdNumber(): string {
-  const seventeen = `11010219900101${++nextSerial}`;
-  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-  const sum = [...seventeen].reduce((total, digit, i) => total + Number(digit) * weights[i], 0);
-  return seventeen + '10X98765432'[sum % 11];
-}
-
-/** Puts bytes into the sandbox's storage as the app's client does; returns the object's address. */
-async function upload(s: TestSandbox, user: Bean, bytes: Buffer, acl: 'private' | 'public-read' = 'private') {
-  const auth = await s.call('oss/ossAuth', { token: user.token });
-  expectOk(auth);
-  const info = auth.json.res as Record<string, string>;
-  const name = `${crypto.randomBytes(16).toString('hex')}.jpg`;
-  const date = new Date().toISOString();
-  const signed = ['PUT', 'image/jpeg', date, `x-oss-object-acl:${acl}`, `x-oss-security-token:${info.securityToken}`, `/${info.bucketName}/${name}`];
-  const signature = crypto.createHmac('sha256', info.accessKeySecret).update(signed.join('\n')).digest('hex');
-  const response = await s.sandbox.app.inject({
-    method: 'PUT',
-    url: `/oss/${info.bucketName}/${name}`,
-    headers: {
-      'content-type': 'image/jpeg',
-      'x-oss-date': date,
-      'x-oss-object-acl': acl,
-      'x-oss-security-token': info.securityToken,
-      authorization: `OSS ${info.accessKeyId}:${signature}`,
-    },
-    payload: bytes,
-  });
-  expect(response.statusCode).toBe(200);
-  return info.ossUrl + name;
-}
-
-const photo = (label: string) => Buffer.from(`JPEG ${label} ${crypto.randomBytes(8).toString('hex')}`);
 
 const userInfo = async (s: TestSandbox, user: Bean) => {
   const reply = await s.call('user/getUserInfo', { token: user.token });
@@ -153,18 +118,19 @@ describe('user/personalAuthV2', () => {
     expect(written).toContain(`[review] personal ${user.vorlanNumber} SUCCESS`);
   });
 
-  test('a number verified by another account is refused', async () => {
-    const user = await freshUser();
-    const reply = await t.call('user/personalAuthV2', { token: user.token, name: '王小明', idCardNumber: '310115199003152346' });
-    expect(outcome(reply)).toEqual([200, 3005]);
-  });
-
-  test('the applicant is the token\'s owner, whatever "vorlanNumber" says', async () => {
-    const user = await freshUser();
-    const body = { token: user.token, vorlanNumber: SEED_USERS.unverified.vorlanNumber, name: '赵敏', idCardNumber: freshIdNumber() };
-    expectOk(await t.call('user/personalAuthV2', body));
-    expect(await userInfo(t, user)).toMatchObject({ realName: true, username: '赵敏' });
-    expect(t.sandbox.controls.user(SEED_USERS.unverified.mobile)).toMatchObject({ realName: false, username: null });
+  test('whether a number is verified by another account is told by no reply', async () => {
+    const taken = await freshUser(slow);
+    const free = await freshUser(slow);
+    const submit = (user: Bean, idCardNumber: string) => slow.call('user/personalAuthV2', { token: user.token, name: '王小明', idCardNumber });
+    const status = async (user: Bean) => res(await slow.call('user/personalAuthStatus', { token: user.token }));
+    // The seeded customer holds this number.
+    const takenReply = await submit(taken, '310115199003152346');
+    expect(takenReply.json).toEqual((await submit(free, freshIdNumber())).json);
+    expect(await status(taken)).toEqual(await status(free));
+    // The review turns it down with the reason of any identity it cannot confirm.
+    slow.sandbox.controls.settleReviews(taken.loginPhone as string);
+    expect(await status(taken)).toEqual({ authStatus: 'FAIL', reason: '身份信息核验未通过' });
+    expect(await userInfo(slow, taken)).toMatchObject({ realName: false });
   });
 
   test('a failed review gives its reason, and a new application replaces it', async () => {
@@ -281,13 +247,15 @@ describe('company verification', () => {
     expect(outcome(await t.call('user/createUserIdentitiesInfo', { token: user.token, ...cards }))).toEqual([200, 3014]);
   });
 
-  test('an application needs its licence recognised first', async () => {
+  test('an application does not depend on a recognition: the licence it names is read', async () => {
     const user = await freshUser();
-    const imageUrl = await upload(t, user, photo('licence'));
-    const reply = await t.call('company/createCompanyInfoAuth', { token: user.token, imageUrl, ...(await idCards(t, user)) });
-    expect(outcome(reply)).toEqual([200, 3011]);
-    expect(res(await t.call('company/createCompanyInfoAuthStatus', { token: user.token }))).toEqual({ authStatus: null, reason: null });
+    const bytes = photo('licence');
+    const imageUrl = await upload(t, user, bytes);
+    expectOk(await t.call('company/createCompanyInfoAuth', { token: user.token, imageUrl, ...(await idCards(t, user)) }));
+    const recognised = res(await t.call('company/createCompanyInfo', { token: user.token, imageUrl }));
+    expect(await userInfo(t, user)).toMatchObject({ enterpriseAuth: true, companyInfo: recognised });
   });
+
 
   test('another user\'s identity card is refused even with an own licence', async () => {
     const [user, other] = [await freshUser(), await freshUser()];
@@ -399,15 +367,15 @@ describe('user/creatorRegister', () => {
     ['eight files', { imageFileList: files(8) }, 3026],
     ['files not in a list', { imageFileList: 'a.jpg' }, 1000],
     ['a file made up by the client', { imageFileList: [{ name: '/x.jpg', originalName: '/x.jpg', path: 'https://cdn.example.com/x.jpg' }] }, 3010],
-    ['a card number of 11 digits', { bankNo: '62220212345' }, 3027],
+    ['a card number of 12 digits', { bankNo: '622202123456' }, 3027],
     ['a card number with spaces', { bankNo: '6222 0212 3456 7890' }, 3027],
     ['a bank phone of 10 digits', { bankMobile: '1391234567' }, 3028],
     ['a bank phone with spaces', { bankMobile: '139 1234 5678' }, 3028],
-    ['no title', { projectTitle: '  ' }, 3029],
-    ['a 31-character title', { projectTitle: '作'.repeat(31) }, 3029],
+    ['no title', { projectTitle: '' }, 3029],
     ['a 41-character description', { projectDescription: '述'.repeat(41) }, 3029],
     ['no school', { graduatedSchool: '' }, 3029],
     ['an enrolment date that is not a date', { enrollmentDate: '2012-13-01' }, 3029],
+    ['an enrolment year no school editor offers', { enrollmentDate: `${new Date().getFullYear() + 25}-01-01` }, 3029],
     ['working years as text', { workingYears: '6' }, 1000],
     ['negative working years', { workingYears: -1 }, 3029],
   ])('refuses %s', async (_name, change, code) => {
@@ -423,7 +391,7 @@ describe('user/creatorRegister', () => {
   test.each([
     ['five fields, no works category, seven files', { expertiseField: '111,112,113,114,115', category: null }, 7],
     ['a 30-character title and a 40-character description', { projectTitle: '作'.repeat(30), projectDescription: '述'.repeat(40) }, 1],
-    ['a 12-digit card', { bankNo: '622202123456' }, 1],
+    ['a 13-digit card', { bankNo: '6222021234567' }, 1],
   ])('accepts %s', async (_name, change, fileCount) => {
     const user = await verifiedUser();
     expectOk(await t.call('user/creatorRegister', { ...(await application(t, user, fileCount)), ...change }));

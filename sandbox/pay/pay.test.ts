@@ -1,7 +1,14 @@
-import { SEED_ORDERS } from '../orders';
+import { SEED_ORDERS } from '../seed_orders';
 import { SEED_USERS } from '../seed';
 import { expectOk, outcome, startTestSandbox, type Reply, type TestSandbox } from '../test/harness';
-import { ALIPAY_CONFIRM_PATH, ALIPAY_PREPARE_PATH, WECHAT_CONFIRM_PATH, WECHAT_PREPARE_PATH } from './pay_routes';
+import {
+  ALIPAY_CANCEL_PATH,
+  ALIPAY_CONFIRM_PATH,
+  ALIPAY_PREPARE_PATH,
+  WECHAT_CANCEL_PATH,
+  WECHAT_CONFIRM_PATH,
+  WECHAT_PREPARE_PATH,
+} from './pay_routes';
 
 let t: TestSandbox;
 let customerToken: string;
@@ -52,25 +59,32 @@ describe('order/orderPayDetail', () => {
     expect(Object.keys(detail)).toHaveLength(16);
   });
 
-  test('an order with nothing due is refused', async () => {
+  test('an order with nothing due answers what was paid and nothing to pay now', async () => {
     // Paid in full: both draft confirmations cost nothing, then nothing is due.
     await payOrder(SEED_ORDERS.firstDraftAll, 'ALIPAY', 'FIRST_DRAFT');
     await payOrder(SEED_ORDERS.firstDraftAll, 'ALIPAY', 'FINAL_DRAFT');
     expect(statusOf(SEED_ORDERS.firstDraftAll)).toBe('ORDER_EVALUATION_READY');
-    expect(outcome(await asCustomer('order/orderPayDetail', { orderNo: SEED_ORDERS.firstDraftAll }))).toEqual([200, 1203]);
+    const detail = res(await asCustomer('order/orderPayDetail', { orderNo: SEED_ORDERS.firstDraftAll }));
+    expect(detail).toMatchObject({ amount: '600.00', submitAmount: '0.00', paymentType: null, rate: null, step: null });
+    expect(Object.keys(detail)).toHaveLength(16);
+    const again = await asCustomer('order/payOrder', { orderNo: SEED_ORDERS.firstDraftAll, payChannel: 'ALIPAY', payType: 'FINAL_DRAFT' });
+    expect(outcome(again)).toEqual([200, 1203]);
   });
 });
 
 describe('who may pay', () => {
+  // Naming the customer's number in the body changes nothing: the caller is the token's owner.
   test.each([
-    ['order/orderPayDetail', { orderNo: SEED_ORDERS.releaseProgress }],
-    ['order/payOrder', { orderNo: SEED_ORDERS.releaseProgress, payChannel: 'ALIPAY', payType: 'RELEASE' }],
-  ])('%s refuses a caller who is not the order’s payer', async (operation, body) => {
+    ['order/orderPayDetail', SEED_ORDERS.releaseProgress, {}, 1201],
+    ['order/payOrder', SEED_ORDERS.releaseProgress, { payChannel: 'ALIPAY', payType: 'RELEASE' }, 1201],
+    ['order/orderPayDetail', SEED_ORDERS.firstDraftProgress, {}, 1206],
+    ['order/payOrder', SEED_ORDERS.firstDraftProgress, { payChannel: 'ALIPAY', payType: 'FIRST_DRAFT' }, 1206],
+  ])('%s of %s by the designer answers %s', async (operation, orderNo, extra, code) => {
+    const before = statusOf(orderNo);
     const designer = await t.login(SEED_USERS.designer.mobile);
-    // Naming the payer's number in the body changes nothing: the caller is the token's owner.
-    const reply = await t.call(operation, { ...body, token: designer.token, vorlanNumber: SEED_USERS.customer.vorlanNumber });
-    expect(reply.json.err.code).toBe(1202);
-    expect(statusOf(SEED_ORDERS.releaseProgress)).toBe('CREATED');
+    const reply = await t.call(operation, { orderNo, ...extra, token: designer.token, vorlanNumber: SEED_USERS.customer.vorlanNumber });
+    expect(reply.json.err.code).toBe(code);
+    expect(statusOf(orderNo)).toBe(before);
   });
 
   test("another payer's trade reads like an unknown one", async () => {
@@ -191,4 +205,113 @@ test('the log names no order string, signature or result', async () => {
   for (const secret of [String(alipay.orderStr), text.slice(-64), String(confirmed.json.result), wechat.sign, wechat.prepayid]) {
     expect(log).not.toContain(secret);
   }
+});
+
+describe('a cancelled payment', () => {
+  const steps = (orderNo: string) =>
+    (t.sandbox.controls.order(orderNo)!.paymentInfo as Res[]).map((step) => [step.paymentType, step.paymentStatus]);
+
+  test.each([
+    [SEED_ORDERS.releaseProgress, 'RELEASE', 'ALIPAY', 'READY', 'READY_BACK', 'READY_SUCCESS'],
+    [SEED_ORDERS.firstDraftProgress, 'FIRST_DRAFT', 'WECHAT', 'CONFIRMED_READY', 'CONFIRMED_READY_BACK', 'CONFIRMED'],
+    [SEED_ORDERS.finalDraftProgress, 'FINAL_DRAFT', 'ALIPAY', 'CONFIRMED_ORDER_READY', 'CONFIRMED_ORDER_READY_BACK', 'ORDER_EVALUATION_READY'],
+  ])('of %s (%s by %s) moves the order back to its step, and the step is paid at the next try', async (orderNo, payType, channel, started, back, paid) => {
+    const detail = res(await asCustomer('order/orderPayDetail', { orderNo }));
+    const first = await payOrder(orderNo, channel, payType);
+    expect(statusOf(orderNo)).toBe(started);
+    expect(steps(orderNo).find(([type]) => type === payType)).toEqual([payType, 'PROGRESS']);
+
+    const cancelPath = channel === 'ALIPAY' ? ALIPAY_CANCEL_PATH : WECHAT_CANCEL_PATH;
+    const confirmPath = channel === 'ALIPAY' ? ALIPAY_CONFIRM_PATH : WECHAT_CONFIRM_PATH;
+    const sheet = (orderStr: unknown) => (channel === 'ALIPAY' ? { orderStr: alipayText(orderStr) } : JSON.parse(String(orderStr)));
+    expect(await standIn(cancelPath, sheet(first.orderStr))).toEqual({ status: 200, json: { cancelled: true } });
+    expect(statusOf(orderNo)).toBe(back);
+    expect(await payStatus(first.tradeNo)).toBe('CLOSED');
+    expect(steps(orderNo).find(([type]) => type === payType)).toEqual([payType, 'NOTPAY']);
+    // Neither a second cancel nor a late confirmation of the given-up trade does anything.
+    expect((await standIn(cancelPath, sheet(first.orderStr))).status).toBe(409);
+    expect((await standIn(confirmPath, sheet(first.orderStr))).status).toBe(409);
+    expect(statusOf(orderNo)).toBe(back);
+
+    // The same step, the same amount, again.
+    expect(res(await asCustomer('order/orderPayDetail', { orderNo }))).toEqual(detail);
+    const second = await payOrder(orderNo, channel, payType);
+    expect(statusOf(orderNo)).toBe(started);
+    expect((await standIn(confirmPath, sheet(second.orderStr))).status).toBe(200);
+    expect(statusOf(orderNo)).toBe(paid);
+    expect(steps(orderNo).find(([type]) => type === payType)).toEqual([payType, 'SUCCESS']);
+  });
+
+  test('of a trade a newer request replaced moves nothing', async () => {
+    const older = await payOrder(SEED_ORDERS.releaseAll, 'WECHAT', 'RELEASE');
+    await payOrder(SEED_ORDERS.releaseAll, 'ALIPAY', 'RELEASE');
+    expect((await standIn(WECHAT_CANCEL_PATH, JSON.parse(String(older.orderStr)))).status).toBe(409);
+    expect(statusOf(SEED_ORDERS.releaseAll)).toBe('READY');
+  });
+
+  test('of a top-up only closes the trade', async () => {
+    const { orderStr, tradeNo } = await payOrder(SEED_ORDERS.topUp, 'ALIPAY', 'MODIFY');
+    expect((await standIn(ALIPAY_CANCEL_PATH, { orderStr: alipayText(orderStr) })).status).toBe(200);
+    expect(await payStatus(tradeNo)).toBe('CLOSED');
+    expect(t.sandbox.core.orders.byNo(SEED_ORDERS.topUp)).toMatchObject({ status: 'ACCEPTED_BY_DESIGNER', topup_fen: 15050 });
+  });
+
+  test('needs an order text or parameters of this merchant', async () => {
+    const { orderStr } = await payOrder(SEED_ORDERS.releaseProgress, 'ALIPAY', 'RELEASE');
+    const edited = alipayText(orderStr).replace('360.00', '0.01');
+    expect((await standIn(ALIPAY_CANCEL_PATH, { orderStr: edited })).status).toBe(400);
+    expect((await standIn(WECHAT_CANCEL_PATH, { prepayid: 'wx0' })).status).toBe(400);
+    expect(statusOf(SEED_ORDERS.releaseProgress)).toBe('READY');
+  });
+});
+
+describe('payment steps', () => {
+  const confirmAlipay = async (orderNo: string, payType: string) => {
+    const { orderStr } = await payOrder(orderNo, 'ALIPAY', payType);
+    expect((await standIn(ALIPAY_CONFIRM_PATH, { orderStr: alipayText(orderStr) })).status).toBe(200);
+  };
+  const info = async (orderNo: string) =>
+    res(await asCustomer('order/getOrderByCode', { orderNo })).paymentInfo as Res[];
+
+  test('an order paid by progress: 30 %, 40 %, 30 %, each with its status and payment time, adding up to the price', async () => {
+    // 1234.57 does not split into whole fen: the last step takes what the shares leave.
+    t.sandbox.core.db.prepare('UPDATE orders SET amount_fen = 123457 WHERE order_no = ?').run(SEED_ORDERS.releaseProgress);
+    const orderNo = SEED_ORDERS.releaseProgress;
+    await confirmAlipay(orderNo, 'RELEASE');
+    // The designer takes the order (his side comes with his screens).
+    t.sandbox.core.db.prepare("UPDATE orders SET status = 'ACCEPTED_BY_DESIGNER' WHERE order_no = ?").run(orderNo);
+    await confirmAlipay(orderNo, 'FIRST_DRAFT');
+    await confirmAlipay(orderNo, 'FINAL_DRAFT');
+    const steps = await info(orderNo);
+    expect(steps.map((step) => [step.step, step.description, step.rate, step.amount, step.paymentStatus, step.paymentChannel])).toEqual([
+      [1, '发布需求', '30%', '370.37', 'SUCCESS', 'ALIPAY'],
+      [2, '确认初稿', '40%', '493.83', 'SUCCESS', 'ALIPAY'],
+      [3, '确认完稿', '30%', '370.37', 'SUCCESS', 'ALIPAY'],
+    ]);
+    for (const step of steps) expect(step.paidAt).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(t.sandbox.core.payments.paidFen(orderNo)).toBe(123457);
+    expect(t.sandbox.controls.order(orderNo)).toMatchObject({ status: 'ORDER_EVALUATION_READY', invoiceStatus: 'READY' });
+  });
+
+  test('an order paid in full has one step; its draft confirmations cost nothing', async () => {
+    await confirmAlipay(SEED_ORDERS.releaseAll, 'RELEASE');
+    const steps = await info(SEED_ORDERS.releaseAll);
+    expect(steps.map((step) => [step.description, step.rate, step.amount, step.paymentStatus])).toEqual([['全额支付', '100%', '800.00', 'SUCCESS']]);
+  });
+
+  test('a coupon comes off the last payment, when the final draft is confirmed', async () => {
+    t.sandbox.core.db.prepare("UPDATE orders SET coupon_code = 'CP1', coupon_fen = 20000 WHERE order_no = ?").run(SEED_ORDERS.releaseProgress);
+    expect(res(await asCustomer('order/orderPayDetail', { orderNo: SEED_ORDERS.releaseProgress }))).toMatchObject({
+      amount: '1000.00',
+      couponAmount: '200.00',
+      couponCode: 'CP1',
+      submitAmount: '360.00',
+    });
+    // Each step's "submitAmount" is the price its payment reaches, coupon included at the last.
+    expect((await info(SEED_ORDERS.releaseProgress)).map((step) => [step.amount, step.submitAmount])).toEqual([
+      ['360.00', '360.00'],
+      ['480.00', '840.00'],
+      ['160.00', '1200.00'],
+    ]);
+  });
 });

@@ -1,18 +1,21 @@
 // Stands in for the servers of Alipay and WeChat Pay. Not signed: the app's
 // sandbox payment bridges call them from their payment sheets. "prepare"
 // tells the sheet what the trade is about; "confirm" is the payer's approval
-// and the channel's payment notice in one: it marks the trade paid.
+// and the channel's payment notice in one: it marks the trade paid; "cancel"
+// is the payer giving up: it closes the trade and moves the order back.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxCore } from '../core';
-import { yuanText } from '../orders';
+import { yuanText } from '../money';
 import { readAlipayOrderText, readWechatPayParams } from './channel_strings';
-import type { TradeRow } from './payments';
+import type { TradeOutcome, TradeRow } from './payments';
 
 export const PAY_STAND_IN_PREFIX = '/sandbox/pay';
 export const ALIPAY_PREPARE_PATH = `${PAY_STAND_IN_PREFIX}/alipay/prepare`;
 export const ALIPAY_CONFIRM_PATH = `${PAY_STAND_IN_PREFIX}/alipay/confirm`;
 export const WECHAT_PREPARE_PATH = `${PAY_STAND_IN_PREFIX}/wechat/prepare`;
 export const WECHAT_CONFIRM_PATH = `${PAY_STAND_IN_PREFIX}/wechat/confirm`;
+export const ALIPAY_CANCEL_PATH = `${PAY_STAND_IN_PREFIX}/alipay/cancel`;
+export const WECHAT_CANCEL_PATH = `${PAY_STAND_IN_PREFIX}/wechat/cancel`;
 
 type Found = { trade: TradeRow } | { status: number; error: string };
 
@@ -53,15 +56,25 @@ export function registerPayStandIn(app: FastifyInstance, core: SandboxCore): voi
       return { amount: yuanText(trade.amount_fen), subject: `Tarvik设计订单${trade.order_no}` };
     });
 
+  const refusal = (outcome: TradeOutcome) => ({ error: outcome === 'paid' ? 'trade already paid' : 'trade closed' });
+
   const confirm = (channel: string, result: (trade: TradeRow) => unknown) => (reply: FastifyReply, found: Found) =>
     answer(reply, channel, 'confirm', found, (trade) => {
       const outcome = core.payments.settle(trade.trade_no);
       core.log.info(`[pay] ${channel} confirm ${outcome}`);
-      if (outcome !== 'settled') return reply.code(409).send({ error: outcome === 'paid' ? 'trade already paid' : 'trade closed' });
+      if (outcome !== 'settled') return reply.code(409).send(refusal(outcome));
       return result(core.payments.trade(trade.trade_no)!);
     });
 
-  for (const path of [ALIPAY_PREPARE_PATH, ALIPAY_CONFIRM_PATH, WECHAT_PREPARE_PATH, WECHAT_CONFIRM_PATH]) {
+  const cancel = (channel: string) => (reply: FastifyReply, found: Found) =>
+    answer(reply, channel, 'cancel', found, (trade) => {
+      const outcome = core.payments.cancel(trade.trade_no);
+      core.log.info(`[pay] ${channel} cancel ${outcome}`);
+      if (outcome !== 'cancelled') return reply.code(409).send(refusal(outcome));
+      return { cancelled: true };
+    });
+
+  for (const path of [ALIPAY_PREPARE_PATH, ALIPAY_CONFIRM_PATH, ALIPAY_CANCEL_PATH, WECHAT_PREPARE_PATH, WECHAT_CONFIRM_PATH, WECHAT_CANCEL_PATH]) {
     app.options(path, (_request, reply) =>
       reply
         .code(204)
@@ -91,4 +104,8 @@ export function registerPayStandIn(app: FastifyInstance, core: SandboxCore): voi
   app.post(ALIPAY_CONFIRM_PATH, (request, reply) => alipayConfirm(reply, alipayTrade(request.body)));
   app.post(WECHAT_PREPARE_PATH, (request, reply) => wechatPrepare(reply, wechatTrade(request.body)));
   app.post(WECHAT_CONFIRM_PATH, (request, reply) => wechatConfirm(reply, wechatTrade(request.body)));
+  const alipayCancel = cancel('alipay');
+  const wechatCancel = cancel('wechat');
+  app.post(ALIPAY_CANCEL_PATH, (request, reply) => alipayCancel(reply, alipayTrade(request.body)));
+  app.post(WECHAT_CANCEL_PATH, (request, reply) => wechatCancel(reply, wechatTrade(request.body)));
 }

@@ -6,7 +6,11 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { SandboxClock } from '../clock';
 import type { Db } from '../db';
 
-export const OSS_BUCKET = 'tarvik-sandbox';
+// Dotted, so an address's last two points fall in "tarvik.sandbox/<name>.<ext>"
+// whatever host and port come before it: the app names its local copy of a
+// download after the text between those points, as it does for the service's
+// storage hosts.
+export const OSS_BUCKET = 'tarvik.sandbox';
 export const OSS_PREFIX = '/oss';
 
 /** The app's names: 32 hex digits from a secure random source, an optional plain extension. */
@@ -192,20 +196,29 @@ export class ObjectStore {
     return { ok: true };
   }
 
+  /**
+   * Stores an object in-process as the user's upload to the bucket (the
+   * seed's files), as a put would; answers its object path.
+   */
+  storeOwn(ownerId: number, name: string, contentType: string, data: Buffer, at = this.clock.now()): string {
+    if (!OBJECT_NAME.test(name)) throw new Error(`not an object name: ${name}`);
+    this.db
+      .prepare(
+        `INSERT INTO oss_objects (bucket, name, owner_id, acl, content_type, content_disposition, size, data, created_at)
+         VALUES (?, ?, ?, 'public-read', ?, NULL, ?, ?, ?)`,
+      )
+      .run(OSS_BUCKET, name, ownerId, contentType, data.length, data, at);
+    return `${OSS_PREFIX}/${OSS_BUCKET}/${name}`;
+  }
+
+  /** The address an object path ("/oss/{bucket}/{name}") is reached by, from the public base of now. */
+  address(objectPath: string): string {
+    return `${this.publicBase()}${objectPath}`;
+  }
+
   object(bucket: string, name: string): StoredObject | undefined {
     const row = this.db.prepare('SELECT * FROM oss_objects WHERE bucket = ? AND name = ?').get(bucket, name) as ObjectRow | undefined;
-    if (!row) return undefined;
-    return {
-      bucket: row.bucket,
-      name: row.name,
-      ownerId: row.owner_id,
-      acl: row.acl,
-      contentType: row.content_type,
-      contentDisposition: row.content_disposition,
-      size: row.size,
-      data: row.data,
-      createdAt: row.created_at,
-    };
+    return row && { ...objectMeta(row), data: row.data };
   }
 
   /**
@@ -217,6 +230,22 @@ export class ObjectStore {
   readObject(objectPath: string): StoredObject | undefined {
     const located = this.locate(objectPath);
     return located ? this.object(located.bucket, located.name) : undefined;
+  }
+
+  /** As `readObject` without the bytes, which a chat file may have 200 MiB of. */
+  describe(objectPath: string): Omit<StoredObject, 'data'> | undefined {
+    const located = this.locate(objectPath);
+    if (!located) return undefined;
+    const row = this.db
+      .prepare('SELECT bucket, name, owner_id, acl, content_type, content_disposition, size, created_at FROM oss_objects WHERE bucket = ? AND name = ?')
+      .get(located.bucket, located.name) as Omit<ObjectRow, 'data'> | undefined;
+    return row && objectMeta(row);
+  }
+
+  /** The storage path ("/oss/{bucket}/{name}") of an object's address, path or bare name; undefined for anything else. */
+  pathOf(objectPath: string): string | undefined {
+    const located = this.locate(objectPath);
+    return located && `${OSS_PREFIX}/${located.bucket}/${located.name}`;
   }
 
   /** The id of the user who put the object, or undefined. */
@@ -238,8 +267,21 @@ export class ObjectStore {
     } else if (!objectPath.startsWith('/')) {
       path = `${OSS_PREFIX}/${OSS_BUCKET}/${objectPath}`;
     }
-    const match = /^\/oss\/([a-z0-9-]{3,63})\/([^/?#]+)$/.exec(path);
+    const match = /^\/oss\/([a-z0-9][a-z0-9.-]{1,61}[a-z0-9])\/([^/?#]+)$/.exec(path);
     if (!match || !OBJECT_NAME.test(match[2])) return undefined;
     return { bucket: match[1], name: match[2] };
   }
+}
+
+function objectMeta(row: Omit<ObjectRow, 'data'>): Omit<StoredObject, 'data'> {
+  return {
+    bucket: row.bucket,
+    name: row.name,
+    ownerId: row.owner_id,
+    acl: row.acl,
+    contentType: row.content_type,
+    contentDisposition: row.content_disposition,
+    size: row.size,
+    createdAt: row.created_at,
+  };
 }

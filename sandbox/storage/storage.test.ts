@@ -86,9 +86,9 @@ describe('oss/ossAuth', () => {
       securityToken: expect.stringMatching(/^[0-9a-f]{64}$/),
       expirationTimeData: new Date(info.expiration).toISOString(),
       expiration: expect.any(Number),
-      bucketName: 'tarvik-sandbox',
+      bucketName: 'tarvik.sandbox',
       endpoint: 'http://localhost:4000/oss',
-      ossUrl: 'http://localhost:4000/oss/tarvik-sandbox/',
+      ossUrl: 'http://localhost:4000/oss/tarvik.sandbox/',
     });
     expect(info.expiration - before).toBeGreaterThanOrEqual(60_000);
     expect(info.expiration - before).toBeLessThan(61_000);
@@ -98,7 +98,7 @@ describe('oss/ossAuth', () => {
   test('names the address the sandbox listens on', async () => {
     const running = await startSandbox({ db: ':memory:', test: true, port: 0, quiet: true });
     try {
-      expect(running.core.storage.issueCredentials(1).ossUrl).toBe(`${running.url}oss/tarvik-sandbox/`);
+      expect(running.core.storage.issueCredentials(1).ossUrl).toBe(`${running.url}oss/tarvik.sandbox/`);
     } finally {
       await running.close();
     }
@@ -108,7 +108,7 @@ describe('oss/ossAuth', () => {
     const other = await startTestSandbox({ publicUrl: 'http://192.168.1.20:4000' });
     try {
       const reply = await other.call('oss/ossAuth', { token: (await other.login(SEED_USERS.customer.mobile)).token });
-      expect(reply.json.res).toMatchObject({ ossUrl: 'http://192.168.1.20:4000/oss/tarvik-sandbox/' });
+      expect(reply.json.res).toMatchObject({ ossUrl: 'http://192.168.1.20:4000/oss/tarvik.sandbox/' });
     } finally {
       await other.close();
     }
@@ -146,7 +146,7 @@ describe('a put', () => {
     const other = await credentials(designer.token);
     const name = newName();
     expect(await put(info, name, options(info, other))).toEqual({ status, code });
-    expect((await get(`/oss/tarvik-sandbox/${name}`)).statusCode).toBe(404);
+    expect((await get(`/oss/tarvik.sandbox/${name}`)).statusCode).toBe(404);
   });
 
   test('with expired credentials is refused', async () => {
@@ -165,7 +165,7 @@ describe('a put', () => {
     const name = newName();
     expect((await put(await credentials(customer.token), name)).status).toBe(200);
     expect(await put(await credentials(designer.token), name, { body: Buffer.from('x') })).toEqual({ status: 403, code: 'AccessDenied' });
-    expect((await get(`/oss/tarvik-sandbox/${name}`)).rawPayload.equals(JPEG)).toBe(true);
+    expect((await get(`/oss/tarvik.sandbox/${name}`)).rawPayload.equals(JPEG)).toBe(true);
   });
 });
 
@@ -174,7 +174,7 @@ describe('private objects', () => {
     const info = await credentials(customer.token);
     const name = newName();
     expect((await put(info, name, { acl: 'private' })).status).toBe(200);
-    const path = `/oss/tarvik-sandbox/${name}`;
+    const path = `/oss/tarvik.sandbox/${name}`;
     expect((await get(path)).statusCode).toBe(403);
     expect((await get(path, designer.token)).statusCode).toBe(403);
     const own = await get(path, customer.token);
@@ -187,7 +187,7 @@ describe('private objects', () => {
     expect(storage.ownerOf(path)).toBe(customer.id);
     expect(storage.ownerOf(name)).toBe(customer.id);
     // The same name under somebody else's host is not our object.
-    expect(storage.ownerOf(`https://elsewhere.example.com/oss/tarvik-sandbox/${name}`)).toBeUndefined();
+    expect(storage.ownerOf(`https://elsewhere.example.com/oss/tarvik.sandbox/${name}`)).toBeUndefined();
     expect(storage.read(newName())).toBeUndefined();
   });
 });
@@ -196,13 +196,20 @@ test('an uploaded page is served as bytes that cannot run', async () => {
   const info = await credentials(customer.token);
   const name = newName('html');
   expect((await put(info, name, { contentType: 'text/html', body: Buffer.from('<script>alert(1)</script>') })).status).toBe(200);
-  const response = await get(`/oss/tarvik-sandbox/${name}`);
+  const response = await get(`/oss/tarvik.sandbox/${name}`);
   expect(response.headers['content-type']).toBe('application/octet-stream');
   expect(response.headers['content-security-policy']).toContain('sandbox');
 });
 
+test.each(['audio/webm', 'audio/ogg', 'audio/mp4', 'video/webm', 'video/mp4'])('recorded media of type %s is served as that type', async (type) => {
+  const info = await credentials(customer.token);
+  const name = newName(type.split('/')[1]);
+  expect((await put(info, name, { contentType: type, body: Buffer.from('media') })).status).toBe(200);
+  expect((await get(`/oss/tarvik.sandbox/${name}`)).headers['content-type']).toBe(type);
+});
+
 test('the storage answers a browser’s preflight and never falls back to the app page', async () => {
-  const preflight = await t.sandbox.app.inject({ method: 'OPTIONS', url: `/oss/tarvik-sandbox/${newName()}` });
+  const preflight = await t.sandbox.app.inject({ method: 'OPTIONS', url: `/oss/tarvik.sandbox/${newName()}` });
   expect(preflight.statusCode).toBe(204);
   expect(preflight.headers['access-control-allow-headers']).toContain('x-oss-security-token');
   expect(preflight.headers['access-control-allow-methods']).toContain('PUT');

@@ -1,16 +1,23 @@
 // Reading and checking a creator application from a request body. Files are
 // checked for ownership by the service; here only their form.
+import { MAINLAND_MOBILE } from '../api/params';
 import type { JsonObject } from '../api/registry';
 import { leafOf, type CategoryNode, type CategoryType } from '../category_tree';
 import { Errors, fail, type ErrorKind } from '../envelope';
 import { VerificationErrors } from './verification_errors';
 
+// What the registration steps let through is accepted: the texts as typed
+// (not trimmed; the request's size bounds them), the enrolment years the
+// school editor offers; what the service refuses, the steps check first.
 export const MAX_TAGS = 5;
 export const MAX_FILES = 7;
-export const MAX_TITLE = 30;
 /** The form's description box stops at 40. */
 export const MAX_DESCRIPTION = 40;
-const MAX_SCHOOL = 50;
+/** The school editor offers enrolment years up to this year + 20. */
+const ENROLMENT_YEARS_AHEAD = 20;
+const EARLIEST_ENROLMENT = 1950;
+/** The furthest ahead any phone's clock is of UTC, so its "this year" is never later than ours. */
+const LATEST_UTC_OFFSET_MS = 14 * 3600_000;
 const MAX_FILE_NAME = 255;
 const MAX_PATH = 1024;
 
@@ -38,10 +45,10 @@ export function readCreatorForm(body: JsonObject, now: number): CreatorForm {
     enrollmentDate: enrollmentDate(body, now),
     workingYears: workingYears(body),
     imageFiles: imageFiles(body),
-    projectTitle: limitedText(body, 'projectTitle', MAX_TITLE, `作品标题需为1至${MAX_TITLE}个字`),
-    projectDescription: limitedText(body, 'projectDescription', MAX_DESCRIPTION, `作品描述需为1至${MAX_DESCRIPTION}个字`),
-    bankNo: digits(body, 'bankNo', /^\d{12,19}$/, VerificationErrors.badBankCard),
-    bankMobile: digits(body, 'bankMobile', /^1\d{10}$/, VerificationErrors.badBankMobile),
+    projectTitle: filledText(body, 'projectTitle', Infinity, '请输入作品标题'),
+    projectDescription: filledText(body, 'projectDescription', MAX_DESCRIPTION, `作品描述需为1至${MAX_DESCRIPTION}个字`),
+    bankNo: digits(body, 'bankNo', /^\d{13,19}$/, VerificationErrors.badBankCard),
+    bankMobile: digits(body, 'bankMobile', MAINLAND_MOBILE, VerificationErrors.badBankMobile),
     category: category(body),
   };
 }
@@ -53,9 +60,13 @@ function text(body: JsonObject, key: string): string {
   return value;
 }
 
-/** Ids of third-level nodes of one tree, joined by ",": 1 to 5 of them, no repeats. */
-function tags(body: JsonObject, key: string, type: CategoryType, error: ErrorKind): CategoryNode[] {
+/**
+ * Ids of third-level nodes of one tree, joined by ",": 1 to 5 of them, no
+ * repeats. A profile edit may also clear the choice with "" (`allowNone`).
+ */
+export function tags(body: JsonObject, key: string, type: CategoryType, error: ErrorKind, allowNone = false): CategoryNode[] {
   const raw = text(body, key).trim();
+  if (raw === '' && allowNone) return [];
   if (raw === '') fail(error, `请选择1至${MAX_TAGS}项`);
   const parts = raw.split(',').map((part) => part.trim());
   if (parts.length > MAX_TAGS) fail(error, `最多选择${MAX_TAGS}项`);
@@ -65,34 +76,36 @@ function tags(body: JsonObject, key: string, type: CategoryType, error: ErrorKin
   return nodes as CategoryNode[];
 }
 
-function school(body: JsonObject): string {
-  const value = text(body, 'graduatedSchool').trim();
-  if (value === '' || [...value].length > MAX_SCHOOL) fail(VerificationErrors.badCreatorProfile, '请选择毕业院校');
-  return value;
+// The school, the enrolment date and the working years are the creator's
+// profile: the registration and the profile editor check them alike.
+export function school(body: JsonObject, error: ErrorKind = VerificationErrors.badCreatorProfile): string {
+  return filledText(body, 'graduatedSchool', Infinity, '请选择毕业院校', error);
 }
 
-function enrollmentDate(body: JsonObject, now: number): string {
+export function enrollmentDate(body: JsonObject, now: number, error: ErrorKind = VerificationErrors.badCreatorProfile): string {
   const value = text(body, 'enrollmentDate').trim();
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   const [year, month, day] = match ? match.slice(1).map(Number) : [0, 0, 0];
   const time = Date.UTC(year, month - 1, day);
   const date = new Date(time);
   const real = match !== null && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  if (!real || year < 1950 || time > now) fail(VerificationErrors.badCreatorProfile, '入学时间无效');
+  const latestYear = new Date(now + LATEST_UTC_OFFSET_MS).getUTCFullYear() + ENROLMENT_YEARS_AHEAD;
+  if (!real || year < EARLIEST_ENROLMENT || year > latestYear) fail(error, '入学时间无效');
   return value;
 }
 
-function workingYears(body: JsonObject): number {
+export function workingYears(body: JsonObject, error: ErrorKind = VerificationErrors.badCreatorProfile): number {
   const value = body.workingYears;
   if (typeof value !== 'number') fail(Errors.badParam, 'workingYears');
-  if (!Number.isInteger(value) || value < 0 || value > 50) fail(VerificationErrors.badCreatorProfile, '请选择从业时长');
+  if (!Number.isInteger(value) || value < 0 || value > 50) fail(error, '请选择从业时长');
   return value;
 }
 
-function limitedText(body: JsonObject, key: string, max: number, message: string): string {
-  const value = text(body, key).trim();
+/** A text as typed: at least one character, at most `max` characters. */
+function filledText(body: JsonObject, key: string, max: number, message: string, error: ErrorKind = VerificationErrors.badCreatorProfile): string {
+  const value = text(body, key);
   const length = [...value].length;
-  if (length < 1 || length > max) fail(VerificationErrors.badCreatorProfile, message);
+  if (length < 1 || length > max) fail(error, message);
   return value;
 }
 
@@ -110,10 +123,15 @@ function category(body: JsonObject): CategoryNode | null {
   return node ?? fail(VerificationErrors.badWorkCategory);
 }
 
-function imageFiles(body: JsonObject): ImageFile[] {
+export function imageFiles(body: JsonObject): ImageFile[] {
+  return imageFileList(body, 1, MAX_FILES, VerificationErrors.badWorkFiles, `请上传1至${MAX_FILES}个文件`);
+}
+
+/** "imageFileList": min to max {"name", "originalName", "path"}; whose the paths are is the caller's check. */
+export function imageFileList(body: JsonObject, min: number, max: number, error: ErrorKind, detail?: string): ImageFile[] {
   const list = body.imageFileList;
   if (!Array.isArray(list)) fail(Errors.badParam, 'imageFileList');
-  if (list.length < 1 || list.length > MAX_FILES) fail(VerificationErrors.badWorkFiles, `请上传1至${MAX_FILES}个文件`);
+  if (list.length < min || list.length > max) fail(error, detail);
   return list.map((entry: unknown) => {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) fail(Errors.badParam, 'imageFileList');
     const file = entry as JsonObject;
@@ -124,7 +142,7 @@ function imageFiles(body: JsonObject): ImageFile[] {
 }
 
 // A client's file name is only ever shown, never used as a path.
-function displayName(value: unknown): string {
+export function displayName(value: unknown): string {
   if (typeof value !== 'string') return '';
   return [...value.replace(/\p{Cc}/gu, '')].slice(0, MAX_FILE_NAME).join('');
 }

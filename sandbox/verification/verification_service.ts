@@ -7,36 +7,31 @@
 import type { SandboxClock } from '../clock';
 import type { Db } from '../db';
 import { fail } from '../envelope';
-import type { SandboxLog } from '../log';
-import type { UserRow } from '../users';
+import type { Reviewed, Reviews } from '../review/reviews';
+import { SELECT_USER, type UserRow } from '../users';
 import type { CreatorForm, ImageFile } from './creator_form';
 import { checkIdCardNumber, normalisePersonName } from './identity_rules';
 import { recogniseLicence, type CompanyInfo } from './licence_recognition';
 import { VerificationErrors } from './verification_errors';
 import type { UploadedObjects } from './uploaded_objects';
 
-export type ReviewKind = 'personal' | 'company' | 'creator';
-export const REVIEW_KINDS: readonly ReviewKind[] = ['personal', 'company', 'creator'];
+type VerificationKind = 'personal' | 'company' | 'creator';
+const KINDS: readonly VerificationKind[] = ['personal', 'company', 'creator'];
 
-const TABLE: Record<ReviewKind, string> = {
+const TABLE: Record<VerificationKind, string> = {
   personal: 'personal_auth_applications',
   company: 'company_auth_applications',
   creator: 'creator_applications',
 };
 
 /** What each kind calls a passed review; the app tells the statuses apart by these words. */
-const APPROVED: Record<ReviewKind, string> = { personal: 'SUCCESS', company: 'COMPLETED', creator: 'SUCCESS' };
+const APPROVED: Record<VerificationKind, string> = { personal: 'SUCCESS', company: 'COMPLETED', creator: 'SUCCESS' };
 
-const ID_CARD_TAKEN_REASON = '该身份证号已认证其他账号';
+// A number verified by another account fails in review with the reason any
+// unconfirmed identity gets: nobody learns from us whether a number is registered.
+const IDENTITY_NOT_CONFIRMED = '身份信息核验未通过';
 
-type Application = {
-  id: number;
-  user_id: number;
-  status: string;
-  planned_failure: string | null;
-  reason: string | null;
-  decide_at: number;
-};
+type Application = Reviewed;
 
 type PersonalApplication = Application & { name: string; id_card_num: string };
 type CompanyApplication = Application & { company_info: string };
@@ -57,13 +52,18 @@ export type ReviewStatus = { status: string | null; reason: string | null };
 export type VerificationDeps = {
   db: Db;
   clock: SandboxClock;
-  log: SandboxLog;
-  reviewDelayMs: number;
+  reviews: Reviews;
   objects: UploadedObjects;
+  /** Told of a creator registration as it passes, with the card it names, inside the review's transaction. */
+  onCreatorApproved?: (user: UserRow, card: { bankNo: string; bankMobile: string }) => void;
 };
 
 export class VerificationService {
-  constructor(private readonly deps: VerificationDeps) {}
+  constructor(private readonly deps: VerificationDeps) {
+    for (const kind of KINDS) {
+      deps.reviews.open(kind, { table: TABLE[kind], approved: APPROVED[kind], approve: (row) => this.approve(kind, row) });
+    }
+  }
 
   // ---- personal real-name verification
 
@@ -73,7 +73,6 @@ export class VerificationService {
     const name = normalisePersonName(nameText) ?? fail(VerificationErrors.badPersonName);
     const checked = checkIdCardNumber(idCardText, this.deps.clock.now());
     if (!checked.ok) fail(VerificationErrors.badIdCard, checked.problem);
-    if (this.idCardHolder(checked.value, caller.id) !== undefined) fail(VerificationErrors.idCardTaken);
     this.apply('personal', caller.id, { name, id_card_num: checked.value });
   }
 
@@ -85,18 +84,10 @@ export class VerificationService {
 
   // ---- company verification
 
-  /** "Recognises" the caller's own licence photo and remembers the result for the application. */
+  /** "Recognises" the caller's own licence photo. */
   recogniseLicence(caller: UserRow, imageUrl: string): CompanyInfo {
     this.requireOwnDocument(caller, imageUrl, '营业执照');
-    const bytes = this.deps.objects.read(imageUrl) ?? fail(VerificationErrors.notOwnUpload, '营业执照');
-    const company = recogniseLicence(bytes);
-    this.deps.db
-      .prepare(
-        `INSERT INTO licence_recognitions (user_id, image_url, company_info, recognised_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (user_id, image_url) DO UPDATE SET company_info = excluded.company_info, recognised_at = excluded.recognised_at`,
-      )
-      .run(caller.id, imageUrl, JSON.stringify(company), this.deps.clock.now());
-    return company;
+    return recogniseLicence(this.deps.objects.read(imageUrl) ?? fail(VerificationErrors.notOwnUpload, '营业执照'));
   }
 
   /** Keeps the caller's latest pair of identity-card photos, replacing an earlier pair. */
@@ -110,20 +101,17 @@ export class VerificationService {
     const status = this.latest('company', caller.id)?.status;
     if (status === 'PENDING') fail(VerificationErrors.companyPending);
     if (status === 'COMPLETED' || caller.enterprise_auth === 1) fail(VerificationErrors.companyVerified);
-    this.requireOwnDocument(caller, imageUrl, '营业执照');
+    // The application is read from the licence it names, whether or not the form had it recognised.
+    const company = this.recogniseLicence(caller, imageUrl);
     this.requireOwnDocument(caller, front, '身份证正面');
     this.requireOwnDocument(caller, back, '身份证反面');
-    const recognised = this.deps.db
-      .prepare('SELECT company_info FROM licence_recognitions WHERE user_id = ? AND image_url = ?')
-      .get(caller.id, imageUrl) as { company_info: string } | undefined;
-    if (!recognised) fail(VerificationErrors.licenceNotRecognised);
     this.deps.db.transaction(() => {
       this.storeIdentityDocuments(caller.id, front, back);
       this.apply('company', caller.id, {
         image_url: imageUrl,
         id_card_front: front,
         id_card_back: back,
-        company_info: recognised.company_info,
+        company_info: JSON.stringify(company),
       });
     })();
   }
@@ -175,110 +163,20 @@ export class VerificationService {
     return row && { bankNo: row.bank_no, bankMobile: row.bank_mobile };
   }
 
-  // ---- reviews
-
-  /** Decides every pending application whose review time has come. */
-  settleDue(): number {
-    const now = this.deps.clock.now();
-    let decided = 0;
-    for (const kind of REVIEW_KINDS) {
-      const due = this.deps.db
-        .prepare(`SELECT * FROM ${TABLE[kind]} WHERE status = 'PENDING' AND decide_at <= ? ORDER BY id`)
-        .all(now) as Application[];
-      for (const application of due) decided += this.decide(kind, application.id);
-    }
-    return decided;
-  }
-
-  /** Decides the pending applications of one user, or of everybody, at once. */
-  settleNow(userId?: number): number {
-    let decided = 0;
-    for (const kind of REVIEW_KINDS) {
-      const pending = this.deps.db
-        .prepare(`SELECT id FROM ${TABLE[kind]} WHERE status = 'PENDING' AND (? IS NULL OR user_id = ?) ORDER BY id`)
-        .all(userId ?? null, userId ?? null) as { id: number }[];
-      for (const { id } of pending) decided += this.decide(kind, id);
-    }
-    return decided;
-  }
-
-  /**
-   * The user's pending review of this kind, or else their next one, will fail
-   * with the reason. Returns whether a pending application was marked.
-   */
-  planFailure(userId: number, kind: ReviewKind, reason: string): boolean {
-    const db = this.deps.db;
-    return db.transaction(() => {
-      const marked = db
-        .prepare(`UPDATE ${TABLE[kind]} SET planned_failure = ? WHERE user_id = ? AND status = 'PENDING'`)
-        .run(reason, userId).changes;
-      if (marked > 0) return true;
-      db.prepare(
-        `INSERT INTO planned_review_failures (user_id, kind, reason) VALUES (?, ?, ?)
-         ON CONFLICT (user_id, kind) DO UPDATE SET reason = excluded.reason`,
-      ).run(userId, kind, reason);
-      return false;
-    })();
-  }
-
   // ---- inner workings
 
-  /** Replaces a failed application by a new pending one; decided now when the delay is 0. */
-  private apply(kind: ReviewKind, userId: number, fields: Record<string, string | number | null>): void {
-    const db = this.deps.db;
-    const now = this.deps.clock.now();
-    db.transaction(() => {
-      const planned = db
-        .prepare('DELETE FROM planned_review_failures WHERE user_id = ? AND kind = ? RETURNING reason')
-        .get(userId, kind) as { reason: string } | undefined;
-      db.prepare(`DELETE FROM ${TABLE[kind]} WHERE user_id = ? AND status = 'FAIL'`).run(userId);
-      const row: Record<string, string | number | null> = {
-        ...fields,
-        user_id: userId,
-        status: 'PENDING',
-        planned_failure: planned?.reason ?? null,
-        submitted_at: now,
-        decide_at: now + this.deps.reviewDelayMs,
-      };
-      const columns = Object.keys(row);
-      db.prepare(
-        `INSERT INTO ${TABLE[kind]} (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`,
-      ).run(row);
-    })();
-    this.settleDue();
-  }
-
-  private decide(kind: ReviewKind, applicationId: number): number {
-    const db = this.deps.db;
-    return db.transaction(() => {
-      const application = db
-        .prepare(`SELECT * FROM ${TABLE[kind]} WHERE id = ? AND status = 'PENDING'`)
-        .get(applicationId) as Application | undefined;
-      if (!application) return 0;
-      const reason = application.planned_failure ?? this.approve(kind, application);
-      const status = reason === null ? APPROVED[kind] : 'FAIL';
-      db.prepare(`UPDATE ${TABLE[kind]} SET status = ?, reason = ?, decided_at = ? WHERE id = ?`).run(
-        status,
-        reason,
-        this.deps.clock.now(),
-        application.id,
-      );
-      const user = db.prepare('SELECT vorlan_number FROM users WHERE id = ?').get(application.user_id) as
-        | { vorlan_number: string }
-        | undefined;
-      // The public number and the outcome only: never the name, number or reason.
-      this.deps.log.info(`[review] ${kind} ${user?.vorlan_number ?? '-'} ${status}`);
-      return 1;
-    })();
+  /** Replaces a failed application by a new pending one. */
+  private apply(kind: VerificationKind, userId: number, fields: Record<string, string | number | null>): void {
+    this.deps.reviews.submit(kind, userId, fields, true);
   }
 
   /** Applies a passed review to the user record; a reason instead when it cannot pass. */
-  private approve(kind: ReviewKind, application: Application): string | null {
+  private approve(kind: VerificationKind, application: Application): string | null {
     const db = this.deps.db;
     switch (kind) {
       case 'personal': {
         const personal = application as PersonalApplication;
-        if (this.idCardHolder(personal.id_card_num, personal.user_id) !== undefined) return ID_CARD_TAKEN_REASON;
+        if (this.idCardHolder(personal.id_card_num, personal.user_id) !== undefined) return IDENTITY_NOT_CONFIRMED;
         db.prepare('UPDATE users SET real_name = 1, username = ?, id_card_num = ? WHERE id = ?').run(
           personal.name,
           personal.id_card_num,
@@ -311,18 +209,20 @@ export class VerificationService {
           creator.working_years,
           creator.user_id,
         );
+        const user = db.prepare(`${SELECT_USER} WHERE users.id = ?`).get(creator.user_id) as UserRow;
+        this.deps.onCreatorApproved?.(user, { bankNo: creator.bank_no, bankMobile: creator.bank_mobile });
         return null;
       }
     }
   }
 
-  private latest(kind: ReviewKind, userId: number): Application | undefined {
+  private latest(kind: VerificationKind, userId: number): Application | undefined {
     return this.deps.db
       .prepare(`SELECT * FROM ${TABLE[kind]} WHERE user_id = ? ORDER BY id DESC LIMIT 1`)
       .get(userId) as Application | undefined;
   }
 
-  private statusOf(kind: ReviewKind, userId: number): ReviewStatus {
+  private statusOf(kind: VerificationKind, userId: number): ReviewStatus {
     const application = this.latest(kind, userId);
     if (!application) return { status: null, reason: null };
     return { status: application.status, reason: application.status === 'FAIL' ? application.reason : null };

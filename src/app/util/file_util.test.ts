@@ -64,8 +64,8 @@ beforeEach(() => {
 describe('the local copy of an address', () => {
   it.each([
     // address, copy under "file:///docs/zvFile/", type it opens with
+    // The service's storage: the host's last label names the subfolder.
     [`${host}/${hex}.pdf`, `com/${hex}.pdf`, 'application/pdf'],
-    [`${host}/report.final.pdf`, 'final.pdf', 'application/pdf'],
     [`${host}/${hex}.PDF`, `com/${hex}.PDF`, '*/*'],
     [`${host}/${hex}.csv`, `com/${hex}.csv`, 'application/vnd.ms-excel'],
     [`${host}/${hex}.xml`, `com/${hex}.xml`, 'text/plain'],
@@ -73,34 +73,47 @@ describe('the local copy of an address', () => {
     [`${host}/${hex}.pdf?Expires=1700000000&Signature=a.b%2Fc`, `com/${hex}.pdf`, 'application/pdf'],
     [`${host}/${hex}.docx#page=2`, `com/${hex}.docx`, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
     [`HTTP://files.example.cn/${hex}.zip`, `cn/${hex}.zip`, 'application/x-zip-compressed'],
-    [`http://localhost:4000/oss/tarvik.sandbox.local/${hex}.png`, `local/${hex}.png`, 'image/png'],
+    [`${host}/report.final.pdf`, 'final.pdf', 'application/pdf'],
+    // The sandbox's storage on any host and port: the bucket's last label names it.
+    [`http://127.0.0.1:4000/oss/tarvik.sandbox/${hex}.pdf`, `sandbox/${hex}.pdf`, 'application/pdf'],
+    [`http://localhost:4650/oss/tarvik.sandbox/${hex}.png`, `sandbox/${hex}.png`, 'image/png'],
+    [`http://192.168.1.20:4000/oss/tarvik.sandbox/${hex}.JPG`, `sandbox/${hex}.JPG`, '*/*'],
+    [`http://sandbox-host:80/oss/tarvik.sandbox/${hex}.html`, `sandbox/${hex}.html`, 'text/html'],
   ])('%s → zvFile/%s opened as %s', async (url, copy, type) => {
     expect(FileUtil.localPath(url)).toBe(`file:///docs/zvFile/${copy}`);
     await FileUtil.openUrl(url);
     expect(files.downloads).toEqual([{ url, path: `file:///docs/zvFile/${copy}` }]);
     expect(files.opened).toEqual([{ path: `file:///docs/zvFile/${copy}`, type }]);
+    expect(hud.toast).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['no point at all', 'https://localhost/files/report'],
+    // Addresses that would climb out of the folder or hold what no file name should.
     ['a path that climbs out of the folder', `${host}/../../shared_prefs/evil.xml`],
+    ['a climb inside the sandbox\'s path', `http://127.0.0.1:4000/oss/tarvik.sandbox/../../${hex}.pdf`],
     ['an encoded climb', `${host}/%2e%2e%2fdatabases%2fapp.db`],
     ['an empty segment', `${host}//${hex}.pdf`],
     ['a backslash', `${host}/a\\b.pdf`],
     ['non-Latin letters', `${host}/报告.pdf`],
     ['a space', `${host}/my file.pdf`],
-    ['an extension longer than ten', `${host}/${hex}.averyverylongext`],
     ['an extension with odd characters', `${host}/${hex}.p$f`],
+    ['an extension longer than ten', `${host}/${hex}.averyverylongext`],
+    // Addresses without an extension.
+    ['no point at all', 'https://localhost/files/report'],
+    ['a storage object without extension', `${host}/${hex}`],
+    ['a sandbox object without extension', `http://127.0.0.1:4000/oss/tarvik.sandbox/${hex}`],
     ['a host without points', `http://localhost:4000/oss/${hex}.pdf`],
+    // Addresses that are no download.
     ['a file address', `file:///data/user/0/app/${hex}.pdf`],
     ['a content address', `content://media.external/${hex}.pdf`],
     ['a script address', 'javascript:alert(1)//x.pdf'],
-  ])('%s opens nothing', async (_name, url) => {
+  ])('%s has no copy: nothing is downloaded or opened, and a toast says so', async (_name, url) => {
     expect(FileUtil.localPath(url)).toBeUndefined();
     await FileUtil.openUrl(url);
     expect(files.downloads).toEqual([]);
     expect(files.opened).toEqual([]);
     expect(hud.show).not.toHaveBeenCalled();
+    expect(hud.toast.mock.calls).toEqual([['文件地址无效']]);
   });
 });
 

@@ -58,6 +58,7 @@ const MIME_BY_EXTENSION: ReadonlyMap<string, string> = new Map(
 );
 
 const FOLDER = 'zvFile';
+const NO_COPY = '文件地址无效';
 // Other users supply these addresses: only plain names may become folders
 // and files, so no address can place a copy outside the folder.
 const SAFE_SEGMENT = /^[A-Za-z0-9_-]+$/;
@@ -77,6 +78,8 @@ export class FileUtil {
    * the last two; for a storage address "https://bucket.host.com/<name>.pdf"
    * that is "com/<name>" and "pdf". Only http(s) addresses, with the query and
    * fragment left out; nothing when a piece is missing or holds another character.
+   * The sandbox's storage names its bucket "tarvik.sandbox", so its addresses
+   * ("http://127.0.0.1:4000/oss/tarvik.sandbox/<name>.pdf") give "sandbox/<name>" on any host and port.
    */
   static localCopy(url: string): LocalCopy | undefined {
     if (!/^https?:\/\//i.test(url)) return undefined;
@@ -105,7 +108,9 @@ export class FileUtil {
   static async openUrl(url: string): Promise<void> {
     const copy = FileUtil.localCopy(url);
     if (!copy) {
+      // The address gives no name the folder may hold: say so instead of doing nothing.
       ZVLog.d('文件地址不可用');
+      ZVHud.toast(NO_COPY);
       return;
     }
     const path = `${platformFiles.documentDirectory}${FOLDER}/${copy.name}.${copy.extension}`;

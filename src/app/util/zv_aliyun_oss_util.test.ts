@@ -13,9 +13,9 @@ const CLIENT_INFO: JsonObject = {
   securityToken: 'TOKEN',
   expirationTimeData: '2024-03-01T01:15:00.000Z',
   expiration: 1709255700000,
-  bucketName: 'tarvik-sandbox',
+  bucketName: 'tarvik.sandbox',
   endpoint: 'http://localhost:4000/oss',
-  ossUrl: 'http://localhost:4000/oss/tarvik-sandbox/',
+  ossUrl: 'http://localhost:4000/oss/tarvik.sandbox/',
 };
 
 const ok = (res: JsonObject | null) => new ZVEntity(res, new ZVError(0, '成功'));
@@ -85,10 +85,10 @@ describe('ZVAliyunOssUtil.uploadData', () => {
     const address = await ZVAliyunOssUtil.uploadData('file:///cache/IMG_1.JPG');
     expect(t.post).toHaveBeenCalledWith(ZVLiteralApi.ossAuth, {});
     const [put] = t.puts;
-    expect(address).toBe(`http://localhost:4000/oss/tarvik-sandbox/${put.name}`);
-    expect(address.split('tarvik-sandbox/')[1]).toMatch(/^[0-9a-f]{32}\.JPG$/);
+    expect(address).toBe(`http://localhost:4000/oss/tarvik.sandbox/${put.name}`);
+    expect(address.split('tarvik.sandbox/')[1]).toMatch(/^[0-9a-f]{32}\.JPG$/);
     expect(put.path).toBe('file:///cache/IMG_1.JPG');
-    expect(put.config).toMatchObject({ endpoint: 'http://localhost:4000/oss', bucket: 'tarvik-sandbox' });
+    expect(put.config).toMatchObject({ endpoint: 'http://localhost:4000/oss', bucket: 'tarvik.sandbox' });
     expect(await put.config.credentials()).toEqual({ accessKeyId: 'STS.key', accessKeySecret: 'SECRET', securityToken: 'TOKEN', expiration: '2024-03-01T01:15:00.000Z' });
     expect(put.options).toMatchObject({ acl: 'public-read', headers: { 'Content-Disposition': 'inline' } });
     expect(t.toasts).toEqual([]);

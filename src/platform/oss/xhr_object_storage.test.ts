@@ -64,7 +64,7 @@ function setUp(read: Ending, put: Ending = { kind: 'load', status: 200 }) {
     },
     now: () => NOW,
   });
-  const client = storage.init({ endpoint: 'http://localhost:4000/oss/', bucket: 'tarvik-sandbox', credentials: () => CREDENTIALS });
+  const client = storage.init({ endpoint: 'http://localhost:4000/oss/', bucket: 'tarvik.sandbox', credentials: () => CREDENTIALS });
   return { client, made };
 }
 
@@ -75,9 +75,9 @@ describe('the XMLHttpRequest object storage', () => {
     expect(await client.put(name, 'blob:http://localhost:4000/x', OPTIONS)).toEqual({ statusCode: 200 });
     const [read, put] = made;
     expect([read.method, read.url, read.responseType]).toEqual(['GET', 'blob:http://localhost:4000/x', 'blob']);
-    expect([put.method, put.url, put.body]).toEqual(['PUT', `http://localhost:4000/oss/tarvik-sandbox/${name}`, FILE]);
+    expect([put.method, put.url, put.body]).toEqual(['PUT', `http://localhost:4000/oss/tarvik.sandbox/${name}`, FILE]);
     const date = '2024-03-01T01:00:00.000Z';
-    const signed = ['PUT', 'image/jpeg', date, 'x-oss-object-acl:public-read', 'x-oss-security-token:token', `/tarvik-sandbox/${name}`].join('\n');
+    const signed = ['PUT', 'image/jpeg', date, 'x-oss-object-acl:public-read', 'x-oss-security-token:token', `/tarvik.sandbox/${name}`].join('\n');
     expect(put.headers).toEqual({
       'Content-Type': 'image/jpeg',
       'Content-Disposition': 'inline',

@@ -2,8 +2,18 @@ import { ZVEntity, ZVError } from '../../../config/zv_entity';
 import type { JsonValue } from '../../../util/json_read';
 import { DispatchDemandBean } from '../../dispatch/dispatch_demand_bean';
 import { LoginBean } from '../../login/login_bean';
+import { CREATOR_FORM_CASES, formOf, registerBody } from '../../../../test/creator_form_cases';
+import { enrollmentYears } from '../school/modify_school_model';
 import { SchoolInfo } from '../school/school_info';
-import { DesignerVerifyModel, holderName, summaryText, type DesignerVerifyContext, type DesignerVerifyDeps } from './designer_verify_model';
+import {
+  DESC_MAX,
+  DesignerVerifyModel,
+  holderName,
+  summaryText,
+  WORK_YEARS,
+  type DesignerVerifyContext,
+  type DesignerVerifyDeps,
+} from './designer_verify_model';
 import type { VerifyPick } from './verify_file_picker';
 
 jest.mock('../../login/login_share_model', () => ({ LoginShareModel: {} }));
@@ -131,6 +141,41 @@ describe('the checks of each step, run when "下一步" is tapped', () => {
     model.tapStepMarker(2);
     expect(model.step).toBe(1);
     expect(model.checkStepEnable()).toBe(true);
+  });
+});
+
+// The same table runs against the service's checks in sandbox/api/creator_form.test.ts.
+describe('the creator form rules, through the three steps', () => {
+  const thisYear = new Date().getFullYear();
+
+  it.each(CREATOR_FORM_CASES.map((testCase) => [testCase.name, testCase] as const))('%s', async (_name, testCase) => {
+    const form = formOf(testCase, thisYear);
+    const { model, hud, post, context } = setup();
+    // Only what the steps offer is entered.
+    if (form.school) expect(enrollmentYears(thisYear)).toContain(form.school.enrolmentYear);
+    if (form.workingYears !== -1) expect(WORK_YEARS).toContain(form.workingYears);
+    expect(form.description.length).toBeLessThanOrEqual(DESC_MAX);
+
+    model.setSchoolInfo(form.school && new SchoolInfo(form.school.name, SchoolInfo.enrollmentDateOf(form.school.enrolmentYear)));
+    if (form.workingYears !== -1) model.setWorkTime(form.workingYears);
+    model.setAreas(form.areas.map((id) => node(id)));
+    model.setSoftwares(form.softwares.map((id) => node(id)));
+    model.titleController.text = form.title;
+    model.descController.text = form.description;
+    for (let i = 0; i < form.files; i++) await model.choiceFile();
+    model.category = form.category === null ? undefined : node(form.category);
+    model.cardNoController.text = form.card;
+    model.phoneController.text = form.phone;
+
+    for (let tap = 0; tap < 3 && hud.toast.mock.calls.length === 0; tap++) await model.next(context);
+    const sent = post.mock.calls.filter(([path]) => path.endsWith('/user/creatorRegister'));
+    if (testCase.refused) {
+      expect([model.step, hud.toast.mock.calls]).toEqual([testCase.refused.step, [[testCase.refused.toast]]]);
+      expect(sent).toEqual([]);
+    } else {
+      expect(hud.toast).not.toHaveBeenCalled();
+      expect(sent.map(([, body]) => body)).toEqual([registerBody(form, model.fileUrls)]);
+    }
   });
 });
 

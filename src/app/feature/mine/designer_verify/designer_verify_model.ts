@@ -26,6 +26,8 @@ const AREA_TEXT_LIMIT = 10;
 const SOFTWARE_TEXT_LIMIT = 8;
 /** 11 digits with the formatter's two spaces. */
 const PHONE_TEXT_LENGTH = 13;
+/** The bank's reserved phone is a mainland mobile number: "1", then 3 to 9, nine more digits. */
+const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
 /** 13 digits with the formatter's three spaces. */
 const CARD_TEXT_MIN = 16;
 /** What a toast says when a failed request brought no description (a failed connection). */
@@ -227,6 +229,8 @@ export class DesignerVerifyModel extends ZVBaseViewModel {
         return undefined;
       case 3:
         if (this.phoneController.text.length !== PHONE_TEXT_LENGTH) return '请输入手机号';
+        // The service refuses any other number: say so here, not after the whole application.
+        if (!MOBILE_NUMBER.test(this.phoneController.text.replace(/ /g, ''))) return '请输入正确的手机号';
         if (this.cardNoController.text.length < CARD_TEXT_MIN) return '请输入银行卡号';
         return undefined;
       default:

@@ -235,40 +235,42 @@ function WorksStep({ model }: { model: DesignerVerifyModel }): React.ReactElemen
           </Text>
         </View>
         <Text style={[styles.cardTitle, styles.uploadTitle]}>上传文件</Text>
-        <ZvWrapWidget
-          columns={3}
-          spacing={8}
-          runSpacing={8}
-          itemCount={files.length + (addable ? 1 : 0)}
-          itemBuilder={(index) =>
-            index < files.length ? (
-              <View style={styles.fileCell} testID={`designer_verify.file.${index}`}>
-                <View style={styles.fileBox}>
-                  <Text style={styles.fileName} numberOfLines={3}>
-                    {files[index].name}
-                  </Text>
+        <View testID="designer_verify.files" style={styles.fileGrid}>
+          <ZvWrapWidget
+            columns={3}
+            spacing={8}
+            runSpacing={8}
+            itemCount={files.length + (addable ? 1 : 0)}
+            itemBuilder={(index) =>
+              index < files.length ? (
+                <View style={styles.fileCell} testID={`designer_verify.file.${index}`}>
+                  <View style={styles.fileBox}>
+                    <Text style={styles.fileName} numberOfLines={3}>
+                      {files[index].name}
+                    </Text>
+                  </View>
+                  <Pressable
+                    testID={`designer_verify.file.${index}.delete`}
+                    accessibilityRole="button"
+                    accessibilityLabel="删除"
+                    hitSlop={6}
+                    style={styles.fileDelete}
+                    onPress={() => model.removeImage(index)}
+                  >
+                    <Image source={VerifyImages.imgDelete} style={styles.fileDeleteIcon} />
+                  </Pressable>
                 </View>
-                <Pressable
-                  testID={`designer_verify.file.${index}.delete`}
-                  accessibilityRole="button"
-                  accessibilityLabel="删除"
-                  hitSlop={6}
-                  style={styles.fileDelete}
-                  onPress={() => model.removeImage(index)}
-                >
-                  <Image source={VerifyImages.imgDelete} style={styles.fileDeleteIcon} />
+              ) : (
+                <Pressable testID="designer_verify.add_file" accessibilityRole="button" style={styles.fileCell} onPress={addFile}>
+                  <View style={[styles.fileBox, styles.addBox]}>
+                    <Image source={VerifyImages.file} style={styles.addIcon} />
+                    <Text style={styles.addText}>还可添加{MAX_FILES - files.length}文件</Text>
+                  </View>
                 </Pressable>
-              </View>
-            ) : (
-              <Pressable testID="designer_verify.add_file" accessibilityRole="button" style={styles.fileCell} onPress={addFile}>
-                <View style={[styles.fileBox, styles.addBox]}>
-                  <Image source={VerifyImages.file} style={styles.addIcon} />
-                  <Text style={styles.addText}>还可添加{MAX_FILES - files.length}文件</Text>
-                </View>
-              </Pressable>
-            )
-          }
-        />
+              )
+            }
+          />
+        </View>
       </View>
     </View>
   );
@@ -332,6 +334,8 @@ const styles = StyleSheet.create({
   descBox: { marginHorizontal: 16, marginTop: 10, padding: 12, borderRadius: 8, backgroundColor: PAGE_GREY },
   counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, color: ZVColors.hintGrey },
   uploadTitle: { paddingBottom: 10 },
+  // The grid keeps the card's padding on both sides and below.
+  fileGrid: { paddingHorizontal: 16, paddingBottom: 16 },
   fileCell: { height: 96, paddingTop: 6, paddingRight: 6 },
   fileBox: {
     flex: 1,

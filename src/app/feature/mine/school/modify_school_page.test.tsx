@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ZvCommonPicker } from '../../../component/zv_picker/zv_common_picker';
 import { ZVBasePage } from '../../../base/zv_base_page';
+import { ZVColors } from '../../../config/zv_colors';
 import { ZVNavigator } from '../../../config/zv_navigator';
 import { ModifySchoolPage } from './modify_school_page';
 import { SchoolInfo } from './school_info';
@@ -89,5 +90,17 @@ describe('ModifySchoolPage', () => {
     expect(screen.getByTestId('modify_school.year.value').props.style).toMatchObject({ color: '#0F0F10' });
     fireEvent.press(screen.getByText('保存'));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty name from the search shows nothing, in grey, and "保存" returns it', async () => {
+    show(new SchoolInfo(undefined, '2016-01-01'));
+    openSearch.mockResolvedValueOnce('');
+    fireEvent.press(screen.getByTestId('modify_school.name'));
+    await flush();
+    const name = screen.getByTestId('modify_school.name.value');
+    expect(name.props.children).toBe('');
+    expect(name.props.style).toMatchObject({ color: ZVColors.hintGrey });
+    fireEvent.press(screen.getByText('保存'));
+    expect(pop.mock.calls).toEqual([[new SchoolInfo('', '2016-01-01')]]);
   });
 });

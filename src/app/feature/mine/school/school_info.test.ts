@@ -17,15 +17,16 @@ describe('SchoolInfo.yearText', () => {
   });
 });
 
-describe('SchoolInfo.isComplete', () => {
-  it.each<[string | undefined, string | undefined, boolean]>([
-    ['清华大学', '2018-01-01', true],
-    ['清华大学', 'not a date', true],
-    [undefined, '2018-01-01', false],
-    ['', '2018-01-01', false],
-    ['清华大学', undefined, false],
-    ['清华大学', '', false],
-  ])('%j and %j: %p', (school, date, complete) => {
-    expect(new SchoolInfo(school, date).isComplete).toBe(complete);
+describe('SchoolInfo: both values present (the editor saves), both non-empty (registration goes on)', () => {
+  it.each<[string | undefined, string | undefined, boolean, boolean]>([
+    ['清华大学', '2018-01-01', true, true],
+    ['清华大学', 'not a date', true, true],
+    [undefined, '2018-01-01', false, false],
+    ['', '2018-01-01', true, false],
+    ['清华大学', undefined, false, false],
+    ['清华大学', '', true, false],
+  ])('%j and %j: present %p, complete %p', (school, date, present, complete) => {
+    const info = new SchoolInfo(school, date);
+    expect([info.isPresent, info.isComplete]).toEqual([present, complete]);
   });
 });
