@@ -68,8 +68,12 @@ function WorksListView({ model }: { model: WorksListModel }): React.ReactElement
   );
 }
 
-/** One work of the grid: cover, title, category chips, author and counts; a tap opens its detail. */
-export function WorkTile({ work, index, width }: { work: SearchWorksBean; index: number; width: number }): React.ReactElement {
+/**
+ * One work of the grid: cover, title, category chips, author and counts; a tap opens its detail.
+ * Drawn again only when its work, place or width changes: the web build's list redraws every
+ * mounted row whenever it redraws, many times in one scroll.
+ */
+export const WorkTile = React.memo(function WorkTile({ work, index, width }: { work: SearchWorksBean; index: number; width: number }): React.ReactElement {
   const testID = `works_list.work.${index}`;
   return (
     <Pressable testID={testID} style={[styles.tile, { width }]} onPress={() => openWorksDetail(work.toUserWorksInfosBean())}>
@@ -94,7 +98,7 @@ export function WorkTile({ work, index, width }: { work: SearchWorksBean; index:
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F7FB' },
