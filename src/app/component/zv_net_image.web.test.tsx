@@ -38,6 +38,11 @@ describe('ZVNetImage in a browser', () => {
     expect(byTestId('pic.image')!.getAttribute('src')).toBe('https://img.example.com/b.png');
   });
 
+  it('rounds box and picture itself, with no clip', () => {
+    act(() => root.render(<ZVNetImage testID="pic" url="https://img.example.com/a.png" width={16} height={16} radius={8} />));
+    for (const id of ['pic', 'pic.image']) expect(byTestId(id)!.style).toMatchObject({ borderRadius: '8px', overflow: '' });
+  });
+
   it.each([undefined, ''])('shows "加载失败" without an address (%p)', (url) => {
     act(() => root.render(<ZVNetImage testID="pic" url={url} width={40} height={40} />));
     expect(byTestId('pic.image')).toBeNull();

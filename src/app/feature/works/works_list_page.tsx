@@ -77,9 +77,7 @@ export const WorkTile = React.memo(function WorkTile({ work, index, width }: { w
   const testID = `works_list.work.${index}`;
   return (
     <Pressable testID={testID} style={[styles.tile, { width }]} onPress={() => openWorksDetail(work.toUserWorksInfosBean())}>
-      <View style={styles.cover}>
-        <ZVNetImage url={work.cover} width={width} height={Math.round(width * 0.75)} />
-      </View>
+      <ZVNetImage url={work.cover} width={width} height={Math.round(width * 0.75)} />
       <View style={styles.tileBody}>
         <Text testID={`${testID}.title`} numberOfLines={1} style={styles.title}>
           {work.projectTitle ?? ''}
@@ -106,7 +104,6 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   columns: { gap: 10 },
   tile: { backgroundColor: ZVColors.white, borderRadius: 8, overflow: 'hidden' },
-  cover: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
   tileBody: { padding: 8, gap: 6 },
   title: { fontSize: 14, fontWeight: '600', color: ZVColors.black },
   author: { flexDirection: 'row', alignItems: 'center', gap: 4 },

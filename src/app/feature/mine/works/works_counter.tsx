@@ -38,6 +38,7 @@ export function WorksCounter({ icon, count, onPress, testID }: WorksCounterProps
 
 const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  icon: { width: 10, height: 10 },
+  // The web build's image clips by default; an icon that fills its box need not, and a clip costs a layer.
+  icon: { width: 10, height: 10, overflow: 'visible' },
   count: { fontSize: 10, color: ZVColors.labelGrey, minWidth: 6 },
 });
