@@ -14,7 +14,13 @@ import { LoginBean } from '../login/login_bean';
 import { LoginShareModel } from '../login/login_share_model';
 
 /** Until the mine tab lands: who is logged in, refreshed from the server whenever the tab shows. */
-export function MineTabPlaceholder({ visible }: { visible: boolean }): React.ReactElement {
+export function MineTabPlaceholder({
+  visible,
+}: {
+  visible: boolean;
+  /** Called by the order shortcuts with the order group tapped (0 to 3); selects "派单". */
+  onOrderTap: (group: number) => void;
+}): React.ReactElement {
   const insets = useSafeAreaInsets();
   const session = useViewModel(LoginShareModel.instance);
   // Also when a page pushed from here closes: verification changes what it shows.
