@@ -8,6 +8,7 @@ import { ZVColors } from '../../config/zv_colors';
 import { ZVBasePage } from '../../base/zv_base_page';
 import { IMCenter } from '../chat/im_center';
 import { AssignOrderManagePage } from '../order/assign_order_list/assign_order_manage_page';
+import { NeedAnalysisButton } from '../works/need_analysis_button';
 import { MainTabPlaceholder } from './main_tab_placeholder';
 import { MineTabPlaceholder } from './mine_tab_placeholder';
 
@@ -93,7 +94,9 @@ export function MainTabPage(): React.ReactElement {
   };
 
   const pages = [
-    <MainTabPlaceholder key="home" title="首页" />,
+    <MainTabPlaceholder key="home" title="首页">
+      <NeedAnalysisButton />
+    </MainTabPlaceholder>,
     <React.Fragment key="assign">{assignPage}</React.Fragment>,
     <MainTabPlaceholder key="take" title="接单" />,
     <MainTabPlaceholder key="chat" title="聊天" />,
