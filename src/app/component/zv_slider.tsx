@@ -60,6 +60,8 @@ export function ZvSlider({
   const track = Math.max(0, width - 2 * SIDE);
   const shown = clamp(value, min, max);
   const offset = useSharedValue(0);
+  // The gesture's callbacks read the track's length here, not from the render that made them.
+  const trackWidth = useSharedValue(0);
   const report = useRef(onChanged);
   report.current = onChanged;
   const changed = (next: number): void => report.current(next);
@@ -67,13 +69,15 @@ export function ZvSlider({
   const position = max > min ? ((shown - min) / (max - min)) * track : 0;
   useEffect(() => {
     offset.value = position;
-  }, [offset, position]);
+    trackWidth.value = track;
+  }, [offset, position, track, trackWidth]);
 
   const move = (x: number): void => {
     'worklet';
-    const at = clamp(x - SIDE, 0, track);
+    const length = trackWidth.value;
+    const at = clamp(x - SIDE, 0, length);
     offset.value = at;
-    scheduleOnRN(changed, sliderValueAt(at, track, min, max));
+    scheduleOnRN(changed, sliderValueAt(at, length, min, max));
   };
 
   const pan = Gesture.Pan()
@@ -98,7 +102,10 @@ export function ZvSlider({
       <View
         testID={testID}
         style={styles.box}
-        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+        onLayout={(e: LayoutChangeEvent) => {
+          setWidth(e.nativeEvent.layout.width);
+          trackWidth.value = Math.max(0, e.nativeEvent.layout.width - 2 * SIDE);
+        }}
         accessible
         accessibilityRole="adjustable"
         accessibilityValue={{ min, max, now: shown, text: thumb.label }}

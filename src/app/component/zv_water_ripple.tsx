@@ -35,11 +35,12 @@ export function ZvWaterRipple({ count = 4, color = ZVColors.gold }: ZvWaterRippl
   };
 
   return (
-    <View style={styles.fill} onLayout={onLayout} pointerEvents="none">
+    <View testID="zv_water_ripple" style={styles.fill} onLayout={onLayout} pointerEvents="none">
       {r > 0
         ? rings.map((i) => (
             <Animated.View
               key={i}
+              testID="zv_water_ripple.disc"
               style={[
                 styles.disc,
                 {
