@@ -17,6 +17,9 @@ jest.mock('../feature/mine/personal_homepage/personal_honor_page', () => built('
 jest.mock('../feature/mine/personal_homepage/personal_info_page', () => built('PersonalInfoPage'));
 jest.mock('../feature/mine/personal_homepage/personal_portfolio_page', () => built('PersonalPortfolioPage'));
 jest.mock('../feature/mine/personal_homepage/upload_honor_page', () => built('UploadHonorPage'));
+jest.mock('../feature/dispatch/dispatch_main_page', () => built('DispatchMainPage'));
+jest.mock('../feature/dispatch/dispatch_pay_success_page', () => built('DispatchPaySuccessPage'));
+jest.mock('../feature/dispatch/order_modify/order_modify_page', () => built('OrderModifyPage'));
 
 
 describe('route arguments', () => {
@@ -74,7 +77,7 @@ describe('pushing a named route', () => {
   });
 });
 
-describe('the profile routes', () => {
+describe('the profile and dispatch routes', () => {
   beforeAll(() => {
     jest.spyOn(ZVBasePage, 'load').mockImplementation(((page: { args: unknown[] }) => page.args) as never);
   });
@@ -98,6 +101,14 @@ describe('the profile routes', () => {
     ['/uploadHonorPage', undefined, ['UploadHonorPage']],
     ['/businessCardPage', card, ['BusinessCardPage', card]],
     ['/businessCardPage', { vorlanNumber: '10000002' }, null],
+    // Posting: a designer's number addresses the demand; an empty one is kept and addresses nobody.
+    ['/dispatchMainPage', undefined, ['DispatchMainPage', undefined]],
+    ['/dispatchMainPage', '10000002', ['DispatchMainPage', '10000002']],
+    ['/dispatchMainPage', '', ['DispatchMainPage', '']],
+    ['/dispatchPaySuccessPage', 'TD1', ['DispatchPaySuccessPage', 'TD1']],
+    ['/dispatchPaySuccessPage', undefined, ['DispatchPaySuccessPage', '']],
+    ['/orderModifyPage', 'TD1', ['OrderModifyPage', 'TD1']],
+    ['/orderModifyPage', 7, ['OrderModifyPage', '']],
   ])('%s with %j builds %j', (name, arg, expected) => {
     expect(ZVRoutes.mainRoute.get(name)?.(arg) ?? null).toEqual(expected);
   });

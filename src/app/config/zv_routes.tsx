@@ -6,6 +6,9 @@ import { MainTabPage } from '../feature/main_tab_page/main_tab_page';
 import { IMCenter } from '../feature/chat/im_center';
 import { StandInPage } from '../feature/stand_in/stand_in_page';
 import { AssignOrderDetailPage } from '../feature/order/assign_order_detail/assign_order_detail_page';
+import { DispatchMainPage } from '../feature/dispatch/dispatch_main_page';
+import { DispatchPaySuccessPage } from '../feature/dispatch/dispatch_pay_success_page';
+import { OrderModifyPage } from '../feature/dispatch/order_modify/order_modify_page';
 import { ZVBasePage } from '../base/zv_base_page';
 import { isJsonObject } from '../util/json_read';
 import { LoginBean } from '../feature/login/login_bean';
@@ -92,8 +95,6 @@ function profileRoutes(): [string, ZVRouteBuilder][] {
 const REFUSED = Symbol('refused');
 type ArgReader = (arg: unknown) => unknown;
 
-/** Text, the empty text when absent. */
-const textOrEmpty: ArgReader = (arg) => RouteArg.text(arg) ?? '';
 /** Text or nothing. */
 const optionalText: ArgReader = (arg) => RouteArg.text(arg);
 /** A map whose `required` keys are present with the given types; the other keys as they are. */
@@ -156,9 +157,9 @@ export const ZVRoutes = {
       standIn('/sourceFileDownloadPage', '设计源文件', mapWith()),
       standIn('/evaluatePage', '发表评价', optionalText),
       standIn('/appealPage', '稿件有疑问', optionalText),
-      standIn('/dispatchPaySuccessPage', '匹配设计师', textOrEmpty),
-      standIn('/orderModifyPage', '修改订单', textOrEmpty),
-      standIn('/dispatchMainPage', '闪电派单', optionalText),
+      ['/dispatchPaySuccessPage', (arg) => ZVBasePage.load(new DispatchPaySuccessPage(RouteArg.text(arg) ?? ''))],
+      ['/orderModifyPage', (arg) => ZVBasePage.load(new OrderModifyPage(RouteArg.text(arg) ?? ''))],
+      ['/dispatchMainPage', (arg) => ZVBasePage.load(new DispatchMainPage(RouteArg.text(arg)))],
       // Built screens take the place of their stand-ins.
       ...profileRoutes(),
       ...IMCenter.kitRoutes.entries(),

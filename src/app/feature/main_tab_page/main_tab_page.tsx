@@ -11,6 +11,7 @@ import { AssignOrderManagePage } from '../order/assign_order_list/assign_order_m
 import { NeedAnalysisButton } from '../works/need_analysis_button';
 import { MainTabPlaceholder } from './main_tab_placeholder';
 import { MineTabPlaceholder } from './mine_tab_placeholder';
+import { QuickDispatchTile } from './quick_dispatch_tile';
 
 type TabSpec = {
   label: string;
@@ -95,6 +96,7 @@ export function MainTabPage(): React.ReactElement {
 
   const pages = [
     <MainTabPlaceholder key="home" title="首页">
+      <QuickDispatchTile />
       <NeedAnalysisButton />
     </MainTabPlaceholder>,
     <React.Fragment key="assign">{assignPage}</React.Fragment>,
