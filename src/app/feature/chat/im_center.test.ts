@@ -3,7 +3,7 @@ import { ZVBuildSettings } from '../../config/zv_build_settings';
 import { ZVHud } from '../../component/zv_hud/zv_hud';
 import { ZVLog } from '../../util/zv_log';
 import { ZvAuthDialog } from '../auth/zv_auth_dialog';
-import { OrderItemBean } from '../order/order_item_bean';
+import { OrderItemBean } from '../order/bean/order_item_bean';
 import { IMCenter } from './im_center';
 
 function mockImClient() {

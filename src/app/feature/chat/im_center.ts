@@ -6,7 +6,8 @@ import { ZVHud } from '../../component/zv_hud/zv_hud';
 import { ZVBuildSettings } from '../../config/zv_build_settings';
 import { ZVLog } from '../../util/zv_log';
 import { ZvAuthDialog } from '../auth/zv_auth_dialog';
-import type { OrderItemBean } from '../order/order_item_bean';
+import type { OrderItemBean } from '../order/bean/order_item_bean';
+// The session holder imports this module too; it is read only inside calls, never while modules load.
 import { LoginShareModel } from '../login/login_share_model';
 
 /** The app's one entry to IM: set-up, login, the app-wide message subscription, unread count, opening chats. */
