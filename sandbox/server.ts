@@ -82,7 +82,7 @@ export async function buildServer(
     withdrawalDelayMs: resolved.withdrawalDelayMs,
   });
   // Completion pays the designer: the reward goes into the wallet in the step that completes the order.
-  const orders = new OrderStore(db, clock, { refundDelayMs: resolved.refundDelayMs }, (order, at) => {
+  const orders = new OrderStore(db, clock, { refundDelayMs: resolved.refundDelayMs, invoiceDelayMs: resolved.invoiceDelayMs }, (order, at) => {
     const reward = orderReward(order);
     if (reward) wallet.settleReward(reward, at);
   });
@@ -96,7 +96,16 @@ export async function buildServer(
     sessions: new SessionStore(db, clock, resolved.sessionTtlMs),
     sms: new SmsStore(db, clock, resolved.smsCode),
     wechat: new WechatStore(db, clock),
-    im: new ImService({ db, users, clock, log, appKey: resolved.imAppKey }),
+    im: new ImService({
+      db,
+      users,
+      clock,
+      log,
+      appKey: resolved.imAppKey,
+      uploads: storage,
+      revokeMs: resolved.imRevokeMs,
+      officialAccount: resolved.imOfficialAccount,
+    }),
     orders,
     payments: new PaymentService(db, clock, orders, { wechatAppId: resolved.wechatAppId, key: paymentKey(resolved.signSalt) }),
     storage,

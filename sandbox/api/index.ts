@@ -1,9 +1,12 @@
 // Every operation group of the API. A new group is one import and one entry here.
+import { chatOrderOperations, chatUserOperations } from './chat';
 import { accountOperations } from './account';
 import { companyOperations } from './company';
 import { dispatchOrderOperations, dispatchUserOperations } from './dispatch';
 import { informationOperations } from './information';
 import { orderOperations } from './order';
+import { orderAftersaleOperations } from './order_aftersale';
+import { orderDeliveryOperations } from './order_delivery';
 import { ossOperations } from './oss';
 import { profileOrderOperations, profileOperations } from './profile';
 import { OperationRegistry } from './registry';
@@ -17,9 +20,13 @@ export function createRegistry(): OperationRegistry {
     profileOperations,
     sysOperations,
     orderOperations,
+    orderDeliveryOperations,
+    orderAftersaleOperations,
     ossOperations,
     companyOperations,
     informationOperations,
+    chatOrderOperations,
+    chatUserOperations,
     profileOrderOperations,
     walletOperations,
     accountOperations,
