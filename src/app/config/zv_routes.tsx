@@ -6,6 +6,7 @@ import { MainTabPage } from '../feature/main_tab_page/main_tab_page';
 import { IMCenter } from '../feature/chat/im_center';
 import { StandInPage } from '../feature/stand_in/stand_in_page';
 import { AssignOrderDetailPage } from '../feature/order/assign_order_detail/assign_order_detail_page';
+import { TakeOrderDetailPage } from '../feature/order/take_order_detail/take_order_detail_page';
 import { ZVBasePage } from '../base/zv_base_page';
 import { isJsonObject } from '../util/json_read';
 import type { ZVRouteBuilder, ZVRouteTable } from './zv_navigator';
@@ -103,6 +104,7 @@ export const ZVRoutes = {
       standIn('/personalInfoPage', '个人主页', mapWith({ vorlanNumber: 'text' })),
       standIn('/applyInvoicePage', '申请开票', mapWith()),
       standIn('/lookInvoicePage', '发票详情', (arg) => RouteArg.text(arg) ?? REFUSED),
+      ['/takeOrderDetailPage', (arg) => ZVBasePage.load(new TakeOrderDetailPage(RouteArg.text(arg)))],
       ['/assignOrderDetailPage', (arg) => ZVBasePage.load(new AssignOrderDetailPage(RouteArg.text(arg)))],
       standIn('/sourceFileDownloadPage', '设计源文件', mapWith()),
       standIn('/evaluatePage', '发表评价', optionalText),
