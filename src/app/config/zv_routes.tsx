@@ -6,6 +6,8 @@ import { MainTabPage } from '../feature/main_tab_page/main_tab_page';
 import { IMCenter } from '../feature/chat/im_center';
 import { StandInPage } from '../feature/stand_in/stand_in_page';
 import { AssignOrderDetailPage } from '../feature/order/assign_order_detail/assign_order_detail_page';
+import { SourceFileDownloadPage } from '../feature/order/source_file/source_file_download_page';
+import { SourceFileUploadPage } from '../feature/order/source_file/source_file_upload_page';
 import { TakeOrderDetailPage } from '../feature/order/take_order_detail/take_order_detail_page';
 import { ZVBasePage } from '../base/zv_base_page';
 import { isJsonObject } from '../util/json_read';
@@ -106,7 +108,11 @@ export const ZVRoutes = {
       standIn('/lookInvoicePage', '发票详情', (arg) => RouteArg.text(arg) ?? REFUSED),
       ['/takeOrderDetailPage', (arg) => ZVBasePage.load(new TakeOrderDetailPage(RouteArg.text(arg)))],
       ['/assignOrderDetailPage', (arg) => ZVBasePage.load(new AssignOrderDetailPage(RouteArg.text(arg)))],
-      standIn('/sourceFileDownloadPage', '设计源文件', mapWith()),
+      [
+        '/sourceFileDownloadPage',
+        (arg) => (RouteArg.isMap(arg) ? ZVBasePage.load(new SourceFileDownloadPage(RouteArg.mapText(arg, 'orderNo'), RouteArg.mapText(arg, 'yxId'))) : null),
+      ],
+      ['/sourceFileUploadPage', (arg) => ZVBasePage.load(new SourceFileUploadPage(RouteArg.text(arg)))],
       standIn('/evaluatePage', '发表评价', optionalText),
       standIn('/appealPage', '稿件有疑问', optionalText),
       standIn('/dispatchPaySuccessPage', '匹配设计师', textOrEmpty),

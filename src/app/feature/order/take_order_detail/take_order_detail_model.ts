@@ -10,6 +10,16 @@ import { requestOrderDetail } from '../order_requests';
 import { acceptedText, TakeOrderAcceptance, type CouponPicker } from '../take_order_list/take_order_acceptance';
 import { detailAmount, INITIAL_STATE, takeOrderDetailState, type TakeOrderDetailState } from './take_order_detail_config';
 
+/** The customer's chat with the order as the card to post; "拉起对话失败" without the customer's IM account. */
+export function chatWithCustomer(detail: OrderDetailBean | undefined, orderNo: string | undefined): void {
+  const yunxinId = detail?.userInfo?.yunxinId;
+  if (yunxinId === undefined || yunxinId.length === 0) {
+    ZVHud.toast('拉起对话失败');
+    return;
+  }
+  IMCenter.toChatWithPeople(yunxinId, chatOrderSummary(detail, orderNo));
+}
+
 /** The designer's view of one order: loads it, derives the step, and runs its actions. */
 export class TakeOrderDetailModel extends ZVBaseViewModel {
   detail?: OrderDetailBean;
@@ -70,12 +80,7 @@ export class TakeOrderDetailModel extends ZVBaseViewModel {
 
   /** "沟通": the customer's chat with this order as the card to post. */
   chatWithCustomer(): void {
-    const yunxinId = this.detail?.userInfo?.yunxinId;
-    if (yunxinId === undefined || yunxinId.length === 0) {
-      ZVHud.toast('拉起对话失败');
-      return;
-    }
-    IMCenter.toChatWithPeople(yunxinId, this.chatSummary());
+    chatWithCustomer(this.detail, this.orderNo);
   }
 
   chatSummary(): OrderItemBean {
