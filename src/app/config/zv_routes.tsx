@@ -6,6 +6,8 @@ import { MainTabPage } from '../feature/main_tab_page/main_tab_page';
 import { IMCenter } from '../feature/chat/im_center';
 import { StandInPage } from '../feature/stand_in/stand_in_page';
 import { AssignOrderDetailPage } from '../feature/order/assign_order_detail/assign_order_detail_page';
+import { AppealPage } from '../feature/order/after_sale/appeal_page';
+import { CancelOrderPage } from '../feature/order/after_sale/cancel_order_page';
 import { SourceFileDownloadPage } from '../feature/order/source_file/source_file_download_page';
 import { SourceFileUploadPage } from '../feature/order/source_file/source_file_upload_page';
 import { TakeOrderDetailPage } from '../feature/order/take_order_detail/take_order_detail_page';
@@ -100,7 +102,13 @@ export const ZVRoutes = {
   get mainRoute(): ZVRouteTable {
     main ??= table([
       ['/', () => <MainTabPage />],
-      standIn('/cancelOrderPage', '取消订单', mapWith({ type: 'int' })),
+      [
+        '/cancelOrderPage',
+        (arg) => {
+          const type = RouteArg.isMap(arg) ? RouteArg.mapInt(arg, 'type') : undefined;
+          return RouteArg.isMap(arg) && type !== undefined ? ZVBasePage.load(new CancelOrderPage(RouteArg.mapText(arg, 'orderNum'), type)) : null;
+        },
+      ],
       standIn('/refundProgressPage', '退款进度', record),
       standIn('/personalEvaluatePage', '全部评价', mapWith()),
       standIn('/personalInfoPage', '个人主页', mapWith({ vorlanNumber: 'text' })),
@@ -114,7 +122,7 @@ export const ZVRoutes = {
       ],
       ['/sourceFileUploadPage', (arg) => ZVBasePage.load(new SourceFileUploadPage(RouteArg.text(arg)))],
       standIn('/evaluatePage', '发表评价', optionalText),
-      standIn('/appealPage', '稿件有疑问', optionalText),
+      ['/appealPage', (arg) => ZVBasePage.load(new AppealPage(RouteArg.text(arg)))],
       standIn('/dispatchPaySuccessPage', '匹配设计师', textOrEmpty),
       standIn('/orderModifyPage', '修改订单', textOrEmpty),
       standIn('/dispatchMainPage', '闪电派单', optionalText),
