@@ -8,6 +8,10 @@ import { StandInPage } from '../feature/stand_in/stand_in_page';
 import { AssignOrderDetailPage } from '../feature/order/assign_order_detail/assign_order_detail_page';
 import { AppealPage } from '../feature/order/after_sale/appeal_page';
 import { CancelOrderPage } from '../feature/order/after_sale/cancel_order_page';
+import { EvaluateFinishPage, EvaluatePage } from '../feature/order/evaluate/evaluate_page';
+import { ApplyInvoicePage, LookInvoicePage } from '../feature/order/invoice/invoice_pages';
+import { RefundListItemBean } from '../feature/order/refund/refund_list_item_bean';
+import { RefundProgressPage } from '../feature/order/refund_progress/refund_progress_page';
 import { SourceFileDownloadPage } from '../feature/order/source_file/source_file_download_page';
 import { SourceFileUploadPage } from '../feature/order/source_file/source_file_upload_page';
 import { TakeOrderDetailPage } from '../feature/order/take_order_detail/take_order_detail_page';
@@ -63,8 +67,6 @@ function mapWith(required: Record<string, 'text' | 'int'> = {}): ArgReader {
     return arg;
   };
 }
-/** A record built by the app, such as a refund. */
-const record: ArgReader = (arg) => (typeof arg === 'object' && arg !== null && !Array.isArray(arg) ? arg : REFUSED);
 
 /** A screen that is not built yet: its name opens the stand-in page with its title and argument. */
 function standIn(name: string, title: string, read: ArgReader): [string, ZVRouteBuilder] {
@@ -109,11 +111,25 @@ export const ZVRoutes = {
           return RouteArg.isMap(arg) && type !== undefined ? ZVBasePage.load(new CancelOrderPage(RouteArg.mapText(arg, 'orderNum'), type)) : null;
         },
       ],
-      standIn('/refundProgressPage', '退款进度', record),
+      [
+        '/refundProgressPage',
+        (arg) => {
+          if (!(arg instanceof RefundListItemBean)) return null;
+          const page = new RefundProgressPage(arg);
+          page.initConfig();
+          return ZVBasePage.load(page);
+        },
+      ],
       standIn('/personalEvaluatePage', '全部评价', mapWith()),
       standIn('/personalInfoPage', '个人主页', mapWith({ vorlanNumber: 'text' })),
-      standIn('/applyInvoicePage', '申请开票', mapWith()),
-      standIn('/lookInvoicePage', '发票详情', (arg) => RouteArg.text(arg) ?? REFUSED),
+      [
+        '/applyInvoicePage',
+        (arg) =>
+          RouteArg.isMap(arg)
+            ? ZVBasePage.load(new ApplyInvoicePage(RouteArg.mapText(arg, 'orderNo'), RouteArg.mapText(arg, 'amount'), RouteArg.mapText(arg, 'iconUrl')))
+            : null,
+      ],
+      ['/lookInvoicePage', (arg) => (typeof arg === 'string' ? <LookInvoicePage url={arg} /> : null)],
       ['/takeOrderDetailPage', (arg) => ZVBasePage.load(new TakeOrderDetailPage(RouteArg.text(arg)))],
       ['/assignOrderDetailPage', (arg) => ZVBasePage.load(new AssignOrderDetailPage(RouteArg.text(arg)))],
       [
@@ -121,7 +137,8 @@ export const ZVRoutes = {
         (arg) => (RouteArg.isMap(arg) ? ZVBasePage.load(new SourceFileDownloadPage(RouteArg.mapText(arg, 'orderNo'), RouteArg.mapText(arg, 'yxId'))) : null),
       ],
       ['/sourceFileUploadPage', (arg) => ZVBasePage.load(new SourceFileUploadPage(RouteArg.text(arg)))],
-      standIn('/evaluatePage', '发表评价', optionalText),
+      ['/evaluatePage', (arg) => ZVBasePage.load(new EvaluatePage(RouteArg.text(arg)))],
+      ['/evaluateFinishPage', () => <EvaluateFinishPage />],
       ['/appealPage', (arg) => ZVBasePage.load(new AppealPage(RouteArg.text(arg)))],
       standIn('/dispatchPaySuccessPage', '匹配设计师', textOrEmpty),
       standIn('/orderModifyPage', '修改订单', textOrEmpty),
