@@ -1,5 +1,5 @@
 // Draws the pictures of the order cards, the order details, the payment sheets,
-// the finish page, the coupon picker and the after-sale screens from SVG, rendered by Chromium:
+// the finish page and the after-sale screens from SVG, rendered by Chromium:
 //   node scripts/draw_order_icons.mjs
 // Each picture is written at three times its box size, so phones of every density show it sharp.
 import { execFileSync } from 'node:child_process';
@@ -319,54 +319,6 @@ const pictures = [
     height: 20,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20">
   <path d="M4 6h12M8 6V4h4v2M6 6l.8 10h6.4L14 6M9 9v4.5M11 9v4.5" fill="none" stroke="${GREY}" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>
-</svg>`,
-  },
-  {
-    // The add cell of the picture grid.
-    path: 'asset/image/order/img_add.png',
-    width: 24,
-    height: 24,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">
-  <rect x="2" y="4" width="20" height="16" rx="2.5" fill="none" stroke="${GREY}" stroke-width="1.4"/>
-  <circle cx="8" cy="9.5" r="1.8" fill="${GREY}"/>
-  <path d="M3 18l5.5-5 3.5 3 3-2.5L21 18" fill="none" stroke="${GREY}" stroke-width="1.4" stroke-linejoin="round"/>
-</svg>`,
-  },
-  {
-    // A chosen coupon's check mark.
-    path: 'asset/image/dispatch/choice.png',
-    width: 18,
-    height: 18,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 18">
-  <circle cx="9" cy="9" r="8.5" fill="${GOLD}"/>
-  <path d="M5 9.2l2.7 2.7 5.1-5.3" fill="none" stroke="#FFFFFF" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/>
-</svg>`,
-  },
-  {
-    // A coupon not chosen.
-    path: 'asset/image/dispatch/unchoice.png',
-    width: 18,
-    height: 18,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 18">
-  <circle cx="9" cy="9" r="8" fill="#FFFFFF" stroke="${GREY}" stroke-width="1.2"/>
-</svg>`,
-  },
-  {
-    // Unfold a coupon's rule text.
-    path: 'asset/image/dispatch/down_arrow.png',
-    width: 12,
-    height: 12,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 12 12">
-  <path d="M2.5 4.5L6 8l3.5-3.5" fill="none" stroke="${GREY}" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>
-</svg>`,
-  },
-  {
-    // Fold a coupon's rule text.
-    path: 'asset/image/dispatch/up_arrow.png',
-    width: 12,
-    height: 12,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 12 12">
-  <path d="M2.5 7.5L6 4l3.5 3.5" fill="none" stroke="${GREY}" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`,
   },
 ];

@@ -64,7 +64,7 @@ export class CouponSheet {
     return this.page.getByTestId('coupon_sheet');
   }
   coupon(code: string): Locator {
-    return this.page.getByTestId(`coupon.${code}`);
+    return this.page.getByTestId(`coupon_sheet.card.${code}`);
   }
   get confirm(): Locator {
     return this.page.getByTestId('coupon_sheet.confirm');

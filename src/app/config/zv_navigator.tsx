@@ -111,6 +111,19 @@ export const ZVNavigator = {
     navigationRef.dispatch(StackActions.pop());
   },
 
+  /** Closes the top `count` screens at once, each handing `value` to whoever pushed it. */
+  popTimes(count: number, value?: unknown): void {
+    if (!navigationRef.isReady()) return;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const closing = Math.min(count, routes.length - 1);
+    if (closing <= 0) return;
+    for (const route of routes.slice(routes.length - closing)) {
+      const id = (route.params as { id?: string } | undefined)?.id;
+      if (id) entries.get(id)?.settle(value);
+    }
+    navigationRef.dispatch(StackActions.pop(closing));
+  },
+
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },

@@ -1,13 +1,41 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { getArgumentFormMap, RouteArg } from './zv_routes';
+import { ZVBasePage } from '../base/zv_base_page';
+import { getArgumentFormMap, RouteArg, ZVRoutes } from './zv_routes';
 import { ZVNavigator } from './zv_navigator';
 
 jest.mock('../feature/splash/zv_splash_page', () => ({ ZVSplashPage: () => null }));
 jest.mock('../feature/login/login_page', () => ({ LoginPage: class {} }));
 jest.mock('../feature/main_tab_page/main_tab_page', () => ({ MainTabPage: () => null }));
 jest.mock('../feature/chat/im_center', () => ({ IMCenter: { kitRoutes: new Map() } }));
+// Each profile page records what it was built with.
+const built = (name: string) => ({ [name]: class { args: unknown[]; constructor(...args: unknown[]) { this.args = [name, ...args]; } } });
+jest.mock('../feature/mine/business_card_page', () => built('BusinessCardPage'));
+jest.mock('../feature/mine/personal_homepage/personal_evaluate_page', () => built('PersonalEvaluatePage'));
+jest.mock('../feature/mine/personal_homepage/personal_honor_page', () => built('PersonalHonorPage'));
+jest.mock('../feature/mine/personal_homepage/personal_info_page', () => built('PersonalInfoPage'));
+jest.mock('../feature/mine/personal_homepage/personal_portfolio_page', () => built('PersonalPortfolioPage'));
+jest.mock('../feature/mine/personal_homepage/upload_honor_page', () => built('UploadHonorPage'));
+jest.mock('../feature/dispatch/dispatch_main_page', () => built('DispatchMainPage'));
+jest.mock('../feature/dispatch/dispatch_pay_success_page', () => built('DispatchPaySuccessPage'));
+jest.mock('../feature/dispatch/order_modify/order_modify_page', () => built('OrderModifyPage'));
+jest.mock('../feature/order/take_order_detail/take_order_detail_page', () => built('TakeOrderDetailPage'));
+jest.mock('../feature/order/source_file/source_file_upload_page', () => built('SourceFileUploadPage'));
+jest.mock('../feature/order/source_file/source_file_download_page', () => built('SourceFileDownloadPage'));
+jest.mock('../feature/order/after_sale/cancel_order_page', () => built('CancelOrderPage'));
+jest.mock('../feature/order/after_sale/appeal_page', () => built('AppealPage'));
+jest.mock('../feature/order/evaluate/evaluate_page', () => ({ ...built('EvaluatePage'), EvaluateFinishPage: () => null }));
+jest.mock('../feature/order/invoice/invoice_pages', () => ({ ...built('ApplyInvoicePage'), LookInvoicePage: () => null }));
+jest.mock('../feature/order/refund_progress/refund_progress_page', () => {
+  const page = built('RefundProgressPage');
+  // The route sets the progress text once it has built the page.
+  page.RefundProgressPage.prototype.initConfig = function initConfig(this: { args: unknown[] }) {
+    this.args.push('initConfig');
+  };
+  return page;
+});
+
 
 describe('route arguments', () => {
   it.each<[string, unknown, string, unknown]>([
@@ -61,5 +89,54 @@ describe('pushing a named route', () => {
     ZVNavigator.setActiveTable(table);
     await expect(ZVNavigator.pushNamed(route, arg)).resolves.toBeUndefined();
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('the profile and dispatch routes', () => {
+  beforeAll(() => {
+    jest.spyOn(ZVBasePage, 'load').mockImplementation(((page: { args: unknown[] }) => page.args) as never);
+  });
+  afterAll(() => jest.restoreAllMocks());
+
+  // The card's route takes the app's own user record.
+  const { LoginBean } = jest.requireActual<{ LoginBean: { fromJson(json: object): object } }>('../feature/login/login_bean');
+  const card = LoginBean.fromJson({ vorlanNumber: '10000002' });
+  it.each<[string, unknown, unknown]>([
+    ['/personalInfoPage', { vorlanNumber: '10000002' }, ['PersonalInfoPage', '10000002', null]],
+    ['/personalInfoPage', { vorlanNumber: '10000002', orderNo: 'T9' }, ['PersonalInfoPage', '10000002', 'T9']],
+    ['/personalInfoPage', { vorlanNumber: '' }, null],
+    ['/personalInfoPage', '10000002', null],
+    ['/personalEvaluatePage', { vorlanNumber: '10000002' }, ['PersonalEvaluatePage', '10000002']],
+    ['/personalEvaluatePage', {}, null],
+    ['/personalPortfolioPage', '10000002', ['PersonalPortfolioPage', '10000002']],
+    ['/personalPortfolioPage', { vorlanNumber: '10000002' }, null],
+    ['/personalHonorPage', { canUpload: true, vorlanNumber: null }, ['PersonalHonorPage', true, undefined]],
+    ['/personalHonorPage', { canUpload: false, vorlanNumber: '10000002' }, ['PersonalHonorPage', false, '10000002']],
+    ['/personalHonorPage', {}, ['PersonalHonorPage', false, undefined]],
+    ['/uploadHonorPage', undefined, ['UploadHonorPage']],
+    ['/businessCardPage', card, ['BusinessCardPage', card]],
+    ['/businessCardPage', { vorlanNumber: '10000002' }, null],
+    // Posting: a designer's number addresses the demand; an empty one is kept and addresses nobody.
+    ['/dispatchMainPage', undefined, ['DispatchMainPage', undefined]],
+    ['/dispatchMainPage', '10000002', ['DispatchMainPage', '10000002']],
+    ['/dispatchMainPage', '', ['DispatchMainPage', '']],
+    ['/dispatchPaySuccessPage', 'TD1', ['DispatchPaySuccessPage', 'TD1']],
+    ['/dispatchPaySuccessPage', undefined, ['DispatchPaySuccessPage', '']],
+    ['/orderModifyPage', 'TD1', ['OrderModifyPage', 'TD1']],
+    ['/orderModifyPage', 7, ['OrderModifyPage', '']],
+    // The orders' screens: a wrong type counts as absent; a required map or type builds nothing without it.
+    ['/takeOrderDetailPage', 'TD1', ['TakeOrderDetailPage', 'TD1']],
+    ['/takeOrderDetailPage', 3, ['TakeOrderDetailPage', undefined]],
+    ['/sourceFileUploadPage', 'TD1', ['SourceFileUploadPage', 'TD1']],
+    ['/sourceFileDownloadPage', { orderNo: 'TD1', yxId: 'yx2' }, ['SourceFileDownloadPage', 'TD1', 'yx2']],
+    ['/sourceFileDownloadPage', 'TD1', null],
+    ['/cancelOrderPage', { orderNum: 'TD1', type: 1 }, ['CancelOrderPage', 'TD1', 1]],
+    ['/cancelOrderPage', { orderNum: 'TD1' }, null],
+    ['/appealPage', 'TD1', ['AppealPage', 'TD1']],
+    ['/evaluatePage', undefined, ['EvaluatePage', undefined]],
+    ['/applyInvoicePage', { orderNo: 'TD1', amount: '680.00', iconUrl: 7 }, ['ApplyInvoicePage', 'TD1', '680.00', undefined]],
+    ['/applyInvoicePage', 'TD1', null],
+  ])('%s with %j builds %j', (name, arg, expected) => {
+    expect(ZVRoutes.mainRoute.get(name)?.(arg) ?? null).toEqual(expected);
   });
 });

@@ -94,7 +94,7 @@ export class ZVUploadImageGrid {
 
   onTapImage(item: ZVUploadImageItem): void {
     if (item.localPath) {
-      void ZVImageBrower.open([new ZVImageItem(item.url ?? '', item.localPath)], { index: 0 });
+      void ZVImageBrower.open([new ZVImageItem(item.url ?? '', item.localPath)], 0);
       return;
     }
     this.addPicture();

@@ -8,9 +8,11 @@ import { ZVColors } from '../../config/zv_colors';
 import { ZVBasePage } from '../../base/zv_base_page';
 import { IMCenter } from '../chat/im_center';
 import { AssignOrderManagePage } from '../order/assign_order_list/assign_order_manage_page';
+import { NeedAnalysisButton } from '../works/need_analysis_button';
 import { TakeOrderManagePage } from '../order/take_order_list/take_order_manage_page';
 import { MainTabPlaceholder } from './main_tab_placeholder';
 import { MineTabPlaceholder } from './mine_tab_placeholder';
+import { QuickDispatchTile } from './quick_dispatch_tile';
 
 type TabSpec = {
   label: string;
@@ -95,7 +97,10 @@ export function MainTabPage(): React.ReactElement {
   };
 
   const pages = [
-    <MainTabPlaceholder key="home" title="首页" />,
+    <MainTabPlaceholder key="home" title="首页">
+      <QuickDispatchTile />
+      <NeedAnalysisButton />
+    </MainTabPlaceholder>,
     <React.Fragment key="assign">{assignPage}</React.Fragment>,
     <React.Fragment key="take">{takePage}</React.Fragment>,
     <MainTabPlaceholder key="chat" title="聊天" />,

@@ -15,7 +15,7 @@ import { ZVColors } from '../../../config/zv_colors';
 import { ZVNavigator } from '../../../config/zv_navigator';
 import { FileUtil } from '../../../util/file_util';
 import { ZVClipboard } from '../../../util/zv_clipboard';
-import { UserCouponWidget } from '../../dispatch/user_coupon_widget';
+import { UserCouponWidget } from '../../dispatch/user_coupon_widget/user_coupon_widget';
 import type { ImageFileList } from '../bean/order_detail_bean';
 import { OrderActionButton, OrderPopupMenu } from '../order_controls';
 import { OrderImages } from '../order_images';

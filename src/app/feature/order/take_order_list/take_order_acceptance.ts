@@ -2,12 +2,12 @@ import { ZVHud } from '../../../component/zv_hud/zv_hud';
 import { ZVHttpManager } from '../../../config/zv_http_manager';
 import { ZVUserApi } from '../../../config/zv_user_api';
 import type { JsonObject } from '../../../util/json_read';
-import { UserCouponBean } from '../../dispatch/user_coupon_bean';
-import type { UserCouponWidgetProps } from '../../dispatch/user_coupon_widget';
+import { UserCouponBean } from '../../dispatch/user_coupon_widget/user_coupon_bean';
+import type { UserCouponWidgetProps } from '../../dispatch/user_coupon_widget/user_coupon_widget';
 import { toastRefusal } from '../order_toast';
 
 /** Opens the coupon picker and resolves once it has closed, however it was closed. */
-export type CouponPicker = (props: UserCouponWidgetProps) => Promise<unknown>;
+export type CouponPicker = (props: Omit<UserCouponWidgetProps, 'close'>) => Promise<unknown>;
 
 const AFTER_PICKER_MS = 300;
 const COUPONS_FAILED = '优惠券加载失败';
@@ -69,7 +69,7 @@ export class TakeOrderAcceptance {
     const code = this.selectedCoupon?.couponCode;
     if (code === undefined) return undefined;
     const listed = this.couponList?.find((coupon) => coupon.couponCode === code);
-    return listed?.isUsable(amount) ? code : undefined;
+    return listed?.isUsableFor(amount ?? 0) ? code : undefined;
   }
 
   /** 0 takes the order, 1 declines it; answers whether the server agreed, after the toast of a refusal. */

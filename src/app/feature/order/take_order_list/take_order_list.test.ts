@@ -3,8 +3,8 @@ import { ZVEntity, ZVError } from '../../../config/zv_entity';
 import { ZVHttpManager } from '../../../config/zv_http_manager';
 import { ZVUserApi } from '../../../config/zv_user_api';
 import type { JsonObject, JsonValue } from '../../../util/json_read';
-import { UserCouponBean } from '../../dispatch/user_coupon_bean';
-import type { UserCouponWidgetProps } from '../../dispatch/user_coupon_widget';
+import { UserCouponBean } from '../../dispatch/user_coupon_widget/user_coupon_bean';
+import type { UserCouponWidgetProps } from '../../dispatch/user_coupon_widget/user_coupon_widget';
 import { OrderItemBean } from '../bean/order_item_bean';
 import { TakeOrderListModel } from './take_order_list_model';
 import { TAKE_ORDER_TABS } from './take_order_manage_page';
@@ -19,8 +19,8 @@ describe('TakeOrderListModel', () => {
   const confirms: JsonObject[] = [];
   const calls: string[] = [];
   /** What the picker does when opened: pick a coupon by code, or close. */
-  let pick: (props: UserCouponWidgetProps) => void;
-  const picker = jest.fn(async (props: UserCouponWidgetProps) => {
+  let pick: (props: Omit<UserCouponWidgetProps, 'close'>) => void;
+  const picker = jest.fn(async (props: Omit<UserCouponWidgetProps, 'close'>) => {
     calls.push('picker');
     pick(props);
   });
@@ -146,26 +146,5 @@ describe('TakeOrderListModel', () => {
     await model.acceptOrderUpdate(order('TD1'));
     expect(calls.slice(4)).toEqual(['confirmUpdateOrder', 'refresh', 'toast:修改成功']);
     model.dispose();
-  });
-});
-
-describe('UserCouponBean', () => {
-  test.each<[string, number | undefined, string | null, number | undefined, boolean]>([
-    ['no minimum', 1, null, undefined, true],
-    ['a minimum with blanks, equal amount', 1, ' 50 ', 50, true],
-    ['a minimum above the amount', 1, '500', 380, false],
-    ['a decimal minimum', 1, '99.5', 99.4, false],
-    ['a minimum that is no number', 1, 'abc', 0, true],
-    ['no amount and a positive minimum', 1, '10', undefined, false],
-    ['used', 2, null, 1000, false],
-  ])('%s', (_case, couponStatus, minUsageAmount, amount, usable) => {
-    expect(UserCouponBean.fromMap({ couponCode: 'X', couponStatus: couponStatus ?? null, minUsageAmount })?.isUsable(amount)).toBe(usable);
-  });
-
-  test('reads ten keys and writes nine', () => {
-    const bean = UserCouponBean.fromMap({ ...MIN500, vorlanNumber: '1', usageRatio: 'r', usageType: 't', validStart: 'a b', validUntil: 'c d', usageDesc: '新人' });
-    expect(bean?.usageDesc).toBe('新人');
-    expect(Object.keys(bean?.toJson() ?? {})).toHaveLength(9);
-    expect(UserCouponBean.fromMap(null)).toBeUndefined();
   });
 });

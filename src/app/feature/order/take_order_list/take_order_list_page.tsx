@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 
 import { useViewModel } from '../../../base/zv_base_page';
 import { ZVNavigator } from '../../../config/zv_navigator';
-import { UserCouponWidget } from '../../dispatch/user_coupon_widget';
+import { UserCouponWidget } from '../../dispatch/user_coupon_widget/user_coupon_widget';
 import type { OrderItemBean } from '../bean/order_item_bean';
 import { OrderListView } from '../order_card_frame';
 import { TakeOrderListItemView } from '../take_order_card/take_order_list_item_view';
