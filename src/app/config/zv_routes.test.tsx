@@ -28,12 +28,17 @@ jest.mock('../feature/order/after_sale/appeal_page', () => built('AppealPage'));
 jest.mock('../feature/order/evaluate/evaluate_page', () => ({ ...built('EvaluatePage'), EvaluateFinishPage: () => null }));
 jest.mock('../feature/order/invoice/invoice_pages', () => ({ ...built('ApplyInvoicePage'), LookInvoicePage: () => null }));
 jest.mock('../feature/order/refund_progress/refund_progress_page', () => {
-  const page = built('RefundProgressPage');
   // The route sets the progress text once it has built the page.
-  page.RefundProgressPage.prototype.initConfig = function initConfig(this: { args: unknown[] }) {
-    this.args.push('initConfig');
-  };
-  return page;
+  class RefundProgressPage {
+    args: unknown[];
+    constructor(...args: unknown[]) {
+      this.args = ['RefundProgressPage', ...args];
+    }
+    initConfig(): void {
+      this.args.push('initConfig');
+    }
+  }
+  return { RefundProgressPage };
 });
 
 
@@ -136,6 +141,7 @@ describe('the profile and dispatch routes', () => {
     ['/evaluatePage', undefined, ['EvaluatePage', undefined]],
     ['/applyInvoicePage', { orderNo: 'TD1', amount: '680.00', iconUrl: 7 }, ['ApplyInvoicePage', 'TD1', '680.00', undefined]],
     ['/applyInvoicePage', 'TD1', null],
+    ['/refundProgressPage', { orderNo: 'TD1' }, null],
   ])('%s with %j builds %j', (name, arg, expected) => {
     expect(ZVRoutes.mainRoute.get(name)?.(arg) ?? null).toEqual(expected);
   });
