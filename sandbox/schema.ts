@@ -1,7 +1,7 @@
 // The sandbox's tables. Bump SCHEMA_VERSION with any change: a file database
 // of another version is rebuilt and reseeded at start.
 
-export const SCHEMA_VERSION = 9;
+export const SCHEMA_VERSION = 10;
 
 export const SCHEMA = `
 CREATE TABLE users (
@@ -103,6 +103,8 @@ CREATE TABLE im_messages (
   time INTEGER NOT NULL,
   revoked_at INTEGER,
   revoked_by TEXT,
+  -- 1: the peer has blocked the sender; only the sender ever sees it.
+  refused INTEGER NOT NULL DEFAULT 0,
   UNIQUE (from_account, uuid)
 );
 CREATE INDEX im_messages_session ON im_messages(session_type, session_key, seq);
@@ -191,6 +193,47 @@ CREATE TABLE im_team_members (
   PRIMARY KEY (team_id, account)
 );
 CREATE INDEX im_team_members_account ON im_team_members(account);
+
+-- Friendships, one row per side; the alias is that side's own.
+CREATE TABLE im_friends (
+  account TEXT NOT NULL,
+  friend TEXT NOT NULL,
+  alias TEXT,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (account, friend)
+);
+
+-- "account" receives nothing from "blocked"; a friendship stays.
+CREATE TABLE im_blocks (
+  account TEXT NOT NULL,
+  blocked TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (account, blocked)
+);
+
+-- Sessions whose messages give the account no badge and stay out of its total.
+CREATE TABLE im_mutes (
+  account TEXT NOT NULL,
+  session_type TEXT NOT NULL,
+  session_id TEXT NOT NULL,
+  PRIMARY KEY (account, session_type, session_id)
+);
+
+-- System notices: friend requests and answers, team invitations and applications.
+-- "target" is the account the notice is for; only that account answers it.
+CREATE TABLE im_notices (
+  notice_id INTEGER PRIMARY KEY,
+  target TEXT NOT NULL,
+  type TEXT NOT NULL,
+  from_account TEXT NOT NULL,
+  team_id TEXT,
+  event TEXT,
+  status TEXT NOT NULL DEFAULT 'initial',
+  unread INTEGER NOT NULL DEFAULT 1,
+  content TEXT,
+  time INTEGER NOT NULL
+);
+CREATE INDEX im_notices_target ON im_notices(target, notice_id);
 
 -- Orders: amounts in fen, times in ms of the sandbox clock. The category and
 -- the three basic-information choices are ids of the category trees.

@@ -2,6 +2,7 @@
 // demos can rely on every number.
 import type { SandboxCore } from './core';
 import { seedDesignerCoupons, seedDispatch } from './dispatch/dispatch_seed';
+import { SEED_CONTACTS, seedContacts } from './im/contacts_seed';
 import { seedChats } from './im/im_seed';
 import { seedProfiles } from './profile/profile_seed';
 import { seedOrders } from './seed_orders';
@@ -174,7 +175,10 @@ export const SCENARIOS: Record<string, Scenario> = {
     seedWallets(stores, jie, stores.clock.now());
     seedDispatch(stores, wang.id, stores.clock.now());
     seedDesignerCoupons(stores, jie.id, stores.clock.now());
+    for (const contact of SEED_CONTACTS) users.insert(contact, SEED_TIME);
     seedChats(stores, { wang, jie, lin, chen }, stores.clock.now());
+    const [uiDesigner, motionDesigner] = [SEED_USERS.uiDesigner, SEED_USERS.motionDesigner].map((u) => users.byMobile(u.mobile)!);
+    seedContacts(stores, { wang, jie, newcomer, chen, uiDesigner, motionDesigner }, stores.clock.now());
   },
   /** Nobody yet: every login creates its account. */
   empty: () => undefined,

@@ -9,7 +9,6 @@ import { ZVLog } from '../../util/zv_log';
 import { ZvAuthDialog } from '../auth/zv_auth_dialog';
 import type { OrderItemBean } from '../order/bean/order_item_bean';
 import { openStandIn } from '../stand_in/open_stand_in';
-// The session holder imports this module too; it is read only inside calls, never while modules load.
 import { LoginShareModel } from '../login/login_share_model';
 
 /** The app's one entry to IM: set-up, login, the app-wide message subscription, unread count, opening chats. */

@@ -10,7 +10,7 @@ import { PermissionUtil } from '../../util/permission_util';
 import { ZVAliyunOssUtil } from '../../util/zv_aliyun_oss_util';
 import { toastFailure } from '../../util/zv_failure';
 import type { ZVLocalFile } from '../../util/zv_file_picker';
-import { pickFromSourceSheet, type SheetPick } from '../mine/picture_source_sheet';
+import { pickedFile, pickFromSourceSheet, type SheetPick } from '../mine/picture_source_sheet';
 import { ZVUploadImageItem } from '../order/zv_upload_image_item';
 
 export const COMPLAINT_REASONS = ['色情低俗、辱骂/中伤/诽谤', '垃圾广告', '涉嫌诈骗', '侵害未成年人'] as const;
@@ -62,14 +62,8 @@ export class ComplaintModel extends ZVBaseViewModel {
   }
 
   async addPicture(): Promise<void> {
-    const picked = await this.deps.pickPicture();
-    if (this.disposed || picked.kind === 'refused' || picked.kind === 'closed') return;
-    if (picked.kind !== 'picked') {
-      ZVHud.toast('图片路径失败');
-      this.notify();
-      return;
-    }
-    await this.gotoChoose(picked.file);
+    const file = await pickedFile(this.deps.pickPicture);
+    if (file && !this.disposed) await this.gotoChoose(file);
   }
 
   /** Uploads the picked file; a failed upload still shows the picture, without an address and a delete mark. */
