@@ -54,9 +54,9 @@ test('the need analysis: four steps for 平面设计类, two for 视频动画类
   await expect(count).toHaveText('已选 1/1');
   await next.click();
   await app.getByTestId('works_list.dispatch').click();
-  await expect(app.getByTestId('stand_in')).toBeVisible();
-  await expect(app.getByTestId('stand_in').getByText('闪电派单')).toBeVisible();
-  await app.getByTestId('zv_app_bar.back').last().click();
+  await expect(app.getByTestId('dispatch_main')).toBeVisible();
+  await expect(app.getByTestId('dispatch_main').getByText('闪电派单')).toBeVisible();
+  await app.getByTestId('dispatch_main.back').click();
   await app.getByTestId('zv_app_bar.back').last().click();
   await app.getByTestId('zv_app_bar.back').last().click();
 

@@ -6,6 +6,15 @@ import { MainTabPage } from '../feature/main_tab_page/main_tab_page';
 import { IMCenter } from '../feature/chat/im_center';
 import { StandInPage } from '../feature/stand_in/stand_in_page';
 import { AssignOrderDetailPage } from '../feature/order/assign_order_detail/assign_order_detail_page';
+import { AppealPage } from '../feature/order/after_sale/appeal_page';
+import { CancelOrderPage } from '../feature/order/after_sale/cancel_order_page';
+import { EvaluateFinishPage, EvaluatePage } from '../feature/order/evaluate/evaluate_page';
+import { ApplyInvoicePage, LookInvoicePage } from '../feature/order/invoice/invoice_pages';
+import { RefundListItemBean } from '../feature/order/refund/refund_list_item_bean';
+import { RefundProgressPage } from '../feature/order/refund_progress/refund_progress_page';
+import { SourceFileDownloadPage } from '../feature/order/source_file/source_file_download_page';
+import { SourceFileUploadPage } from '../feature/order/source_file/source_file_upload_page';
+import { TakeOrderDetailPage } from '../feature/order/take_order_detail/take_order_detail_page';
 import { DispatchMainPage } from '../feature/dispatch/dispatch_main_page';
 import { DispatchPaySuccessPage } from '../feature/dispatch/dispatch_pay_success_page';
 import { OrderModifyPage } from '../feature/dispatch/order_modify/order_modify_page';
@@ -95,8 +104,6 @@ function profileRoutes(): [string, ZVRouteBuilder][] {
 const REFUSED = Symbol('refused');
 type ArgReader = (arg: unknown) => unknown;
 
-/** Text or nothing. */
-const optionalText: ArgReader = (arg) => RouteArg.text(arg);
 /** A map whose `required` keys are present with the given types; the other keys as they are. */
 function mapWith(required: Record<string, 'text' | 'int'> = {}): ArgReader {
   return (arg) => {
@@ -108,8 +115,6 @@ function mapWith(required: Record<string, 'text' | 'int'> = {}): ArgReader {
     return arg;
   };
 }
-/** A record built by the app, such as a refund. */
-const record: ArgReader = (arg) => (typeof arg === 'object' && arg !== null && !Array.isArray(arg) ? arg : REFUSED);
 
 /** A screen that is not built yet: its name opens the stand-in page with its title and argument. */
 function standIn(name: string, title: string, read: ArgReader): [string, ZVRouteBuilder] {
@@ -147,16 +152,42 @@ export const ZVRoutes = {
   get mainRoute(): ZVRouteTable {
     main ??= table([
       ['/', () => <MainTabPage />],
-      standIn('/cancelOrderPage', '取消订单', mapWith({ type: 'int' })),
-      standIn('/refundProgressPage', '退款进度', record),
+      [
+        '/cancelOrderPage',
+        (arg) => {
+          const type = RouteArg.isMap(arg) ? RouteArg.mapInt(arg, 'type') : undefined;
+          return RouteArg.isMap(arg) && type !== undefined ? ZVBasePage.load(new CancelOrderPage(RouteArg.mapText(arg, 'orderNum'), type)) : null;
+        },
+      ],
+      [
+        '/refundProgressPage',
+        (arg) => {
+          if (!(arg instanceof RefundListItemBean)) return null;
+          const page = new RefundProgressPage(arg);
+          page.initConfig();
+          return ZVBasePage.load(page);
+        },
+      ],
       standIn('/personalEvaluatePage', '全部评价', mapWith()),
       standIn('/personalInfoPage', '个人主页', mapWith({ vorlanNumber: 'text' })),
-      standIn('/applyInvoicePage', '申请开票', mapWith()),
-      standIn('/lookInvoicePage', '发票详情', (arg) => RouteArg.text(arg) ?? REFUSED),
+      [
+        '/applyInvoicePage',
+        (arg) =>
+          RouteArg.isMap(arg)
+            ? ZVBasePage.load(new ApplyInvoicePage(RouteArg.mapText(arg, 'orderNo'), RouteArg.mapText(arg, 'amount'), RouteArg.mapText(arg, 'iconUrl')))
+            : null,
+      ],
+      ['/lookInvoicePage', (arg) => (typeof arg === 'string' ? <LookInvoicePage url={arg} /> : null)],
+      ['/takeOrderDetailPage', (arg) => ZVBasePage.load(new TakeOrderDetailPage(RouteArg.text(arg)))],
       ['/assignOrderDetailPage', (arg) => ZVBasePage.load(new AssignOrderDetailPage(RouteArg.text(arg)))],
-      standIn('/sourceFileDownloadPage', '设计源文件', mapWith()),
-      standIn('/evaluatePage', '发表评价', optionalText),
-      standIn('/appealPage', '稿件有疑问', optionalText),
+      [
+        '/sourceFileDownloadPage',
+        (arg) => (RouteArg.isMap(arg) ? ZVBasePage.load(new SourceFileDownloadPage(RouteArg.mapText(arg, 'orderNo'), RouteArg.mapText(arg, 'yxId'))) : null),
+      ],
+      ['/sourceFileUploadPage', (arg) => ZVBasePage.load(new SourceFileUploadPage(RouteArg.text(arg)))],
+      ['/evaluatePage', (arg) => ZVBasePage.load(new EvaluatePage(RouteArg.text(arg)))],
+      ['/evaluateFinishPage', () => <EvaluateFinishPage />],
+      ['/appealPage', (arg) => ZVBasePage.load(new AppealPage(RouteArg.text(arg)))],
       ['/dispatchPaySuccessPage', (arg) => ZVBasePage.load(new DispatchPaySuccessPage(RouteArg.text(arg) ?? ''))],
       ['/orderModifyPage', (arg) => ZVBasePage.load(new OrderModifyPage(RouteArg.text(arg) ?? ''))],
       ['/dispatchMainPage', (arg) => ZVBasePage.load(new DispatchMainPage(RouteArg.text(arg)))],

@@ -9,6 +9,7 @@ import { ZVBasePage } from '../../base/zv_base_page';
 import { IMCenter } from '../chat/im_center';
 import { AssignOrderManagePage } from '../order/assign_order_list/assign_order_manage_page';
 import { NeedAnalysisButton } from '../works/need_analysis_button';
+import { TakeOrderManagePage } from '../order/take_order_list/take_order_manage_page';
 import { MainTabPlaceholder } from './main_tab_placeholder';
 import { MineTabPlaceholder } from './mine_tab_placeholder';
 import { QuickDispatchTile } from './quick_dispatch_tile';
@@ -62,6 +63,7 @@ export function MainTabPage(): React.ReactElement {
   const insets = useSafeAreaInsets();
   const mounted = useRef(true);
   const [assignPage] = useState(() => ZVBasePage.load(new AssignOrderManagePage()));
+  const [takePage] = useState(() => ZVBasePage.load(new TakeOrderManagePage()));
 
   const reloadUnread = useCallback(() => {
     void IMCenter.getTotalUnreadCount().then((count) => {
@@ -100,7 +102,7 @@ export function MainTabPage(): React.ReactElement {
       <NeedAnalysisButton />
     </MainTabPlaceholder>,
     <React.Fragment key="assign">{assignPage}</React.Fragment>,
-    <MainTabPlaceholder key="take" title="接单" />,
+    <React.Fragment key="take">{takePage}</React.Fragment>,
     <MainTabPlaceholder key="chat" title="聊天" />,
     // The mine tab's order shortcuts lead to the posted orders; which group was tapped goes nowhere.
     <MineTabPlaceholder key="mine" visible={currentIndex === 4} onOrderTap={() => setCurrentIndex(1)} />,

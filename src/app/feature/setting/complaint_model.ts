@@ -9,7 +9,7 @@ import { ZVUserApi } from '../../config/zv_user_api';
 import { PermissionUtil } from '../../util/permission_util';
 import { ZVAliyunOssUtil } from '../../util/zv_aliyun_oss_util';
 import { toastFailure } from '../../util/zv_failure';
-import type { VerifyLocalFile } from '../mine/designer_verify/verify_file_picker';
+import type { ZVLocalFile } from '../../util/zv_file_picker';
 import { pickedFile, pickFromSourceSheet, type SheetPick } from '../mine/picture_source_sheet';
 import { ZVUploadImageItem } from '../order/zv_upload_image_item';
 
@@ -19,7 +19,7 @@ export const COMPLAINT_MAX_IMAGES = 3;
 export type ComplaintDeps = {
   post: typeof ZVHttpManager.post;
   pickPicture: () => Promise<SheetPick>;
-  upload: (file: VerifyLocalFile) => Promise<string>;
+  upload: (file: ZVLocalFile) => Promise<string>;
   close: (value: boolean) => void;
   now: () => number;
 };
@@ -67,7 +67,7 @@ export class ComplaintModel extends ZVBaseViewModel {
   }
 
   /** Uploads the picked file; a failed upload still shows the picture, without an address and a delete mark. */
-  async gotoChoose(file: VerifyLocalFile): Promise<void> {
+  async gotoChoose(file: ZVLocalFile): Promise<void> {
     const cell = new ZVUploadImageItem(file.uri, '');
     ZVHud.show({ msg: '上传中...' });
     cell.url = await this.deps.upload(file);
