@@ -22,7 +22,10 @@ const LIST_OPTIONS: ListBenchOptions = { runs: RUNS, throttle: 4 };
  * The list benchmarks: a screen of the benchmark bundle (`benchScreens` in src/bench/bench_root.tsx)
  * held against a plain FlatList of the same rows, aiming at `aim` times the plain list's figures.
  */
-const LIST_BENCHES = [{ part: 'list', title: '1,000 rows', list: 'ZVRefresh', screen: 'zv_refresh', yardstick: 'plain', aim: 1.2 }];
+const LIST_BENCHES = [
+  { part: 'list', title: '1,000 rows', list: 'ZVRefresh', screen: 'zv_refresh', yardstick: 'plain', aim: 1.2 },
+  { part: 'orders', title: '1,000 mixed order cards', list: 'cards in ZVRefresh', screen: 'orders', yardstick: 'orders_plain', aim: 1.2 },
+];
 
 // BENCH_PART=app runs the cold loads only, BENCH_PART=<a list benchmark's part> that benchmark only.
 const PART = process.env.BENCH_PART ?? 'all';

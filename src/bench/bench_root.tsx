@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { benchRows, BenchRowView } from './list/bench_rows';
 import { PlainListBench } from './list/plain_list_bench';
 import { ZVRefreshBench } from './list/zv_refresh_bench';
+import { OrderCardsBench, PlainOrderRowsBench } from './orders/order_cards_bench';
 
 /**
  * The benchmark screens under the names `scripts/bench.ts` opens them by. A list under test
@@ -12,6 +13,8 @@ import { ZVRefreshBench } from './list/zv_refresh_bench';
 export const benchScreens = new Map<string, () => React.ReactElement>([
   ['zv_refresh', () => <ZVRefreshBench />],
   ['plain', () => <PlainListBench testID="bench.plain.list" data={benchRows} keyExtractor={(row) => row.id} renderRow={(row) => <BenchRowView row={row} />} />],
+  ['orders', () => <OrderCardsBench />],
+  ['orders_plain', () => <PlainOrderRowsBench />],
 ]);
 
 /** The screen a page asks for with "?bench=NAME". */

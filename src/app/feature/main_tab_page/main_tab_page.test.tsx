@@ -8,6 +8,20 @@ const unread = { count: 0 };
 jest.mock('../chat/im_center', () => ({ IMCenter: { getTotalUnreadCount: jest.fn(async () => unread.count) } }));
 jest.mock('../../component/zv_location', () => ({ ZVLocation: { instance: { locationOnce: jest.fn() } } }));
 jest.mock('./mine_tab_placeholder', () => ({ MineTabPlaceholder: () => null }));
+jest.mock('../order/assign_order_list/assign_order_manage_page', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { ZVBaseViewModel } = jest.requireActual<typeof import('../../base/zv_base_view_model')>('../../base/zv_base_view_model');
+  return {
+    AssignOrderManagePage: class {
+      viewModel() {
+        return new ZVBaseViewModel();
+      }
+      pageBuilder() {
+        return <Text accessibilityRole="header">派单订单</Text>;
+      }
+    },
+  };
+});
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
 const { ZVLocation } = jest.requireMock('../../component/zv_location') as { ZVLocation: { instance: { locationOnce: jest.Mock } } };
@@ -84,6 +98,6 @@ describe('MainTabPage', () => {
   it('keeps every tab mounted while another is shown', async () => {
     await mount();
     fireEvent.press(screen.getByTestId('main_tab.take'));
-    expect(screen.getAllByRole('header', { includeHiddenElements: true }).map((h) => h.props.children)).toEqual(['首页', '派单', '接单', '聊天']);
+    expect(screen.getAllByRole('header', { includeHiddenElements: true }).map((h) => h.props.children)).toEqual(['首页', '派单订单', '接单', '聊天']);
   });
 });

@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ZVEventBus, ZVEvents } from '../../component/zv_event_bus';
 import { ZVLocation } from '../../component/zv_location';
 import { ZVColors } from '../../config/zv_colors';
+import { ZVBasePage } from '../../base/zv_base_page';
 import { IMCenter } from '../chat/im_center';
+import { AssignOrderManagePage } from '../order/assign_order_list/assign_order_manage_page';
 import { MainTabPlaceholder } from './main_tab_placeholder';
 import { MineTabPlaceholder } from './mine_tab_placeholder';
 
@@ -57,6 +59,7 @@ export function MainTabPage(): React.ReactElement {
   const [unreadCount, setUnreadCount] = useState(0);
   const insets = useSafeAreaInsets();
   const mounted = useRef(true);
+  const [assignPage] = useState(() => ZVBasePage.load(new AssignOrderManagePage()));
 
   const reloadUnread = useCallback(() => {
     void IMCenter.getTotalUnreadCount().then((count) => {
@@ -91,7 +94,7 @@ export function MainTabPage(): React.ReactElement {
 
   const pages = [
     <MainTabPlaceholder key="home" title="首页" />,
-    <MainTabPlaceholder key="assign" title="派单" />,
+    <React.Fragment key="assign">{assignPage}</React.Fragment>,
     <MainTabPlaceholder key="take" title="接单" />,
     <MainTabPlaceholder key="chat" title="聊天" />,
     <MineTabPlaceholder key="mine" visible={currentIndex === 4} />,
