@@ -104,6 +104,7 @@ export const ZVRoutes = {
       standIn('/applyInvoicePage', '申请开票', mapWith()),
       standIn('/lookInvoicePage', '发票详情', (arg) => RouteArg.text(arg) ?? REFUSED),
       ['/assignOrderDetailPage', (arg) => ZVBasePage.load(new AssignOrderDetailPage(RouteArg.text(arg)))],
+      standIn('/takeOrderDetailPage', '订单详情', optionalText),
       standIn('/sourceFileDownloadPage', '设计源文件', mapWith()),
       standIn('/evaluatePage', '发表评价', optionalText),
       standIn('/appealPage', '稿件有疑问', optionalText),

@@ -7,6 +7,7 @@ import { ZVLocation } from '../../component/zv_location';
 import { ZVColors } from '../../config/zv_colors';
 import { ZVBasePage } from '../../base/zv_base_page';
 import { IMCenter } from '../chat/im_center';
+import { ZVChatMainPage } from '../chat/zv_chat_main_page';
 import { AssignOrderManagePage } from '../order/assign_order_list/assign_order_manage_page';
 import { MainTabPlaceholder } from './main_tab_placeholder';
 import { MineTabPlaceholder } from './mine_tab_placeholder';
@@ -96,7 +97,7 @@ export function MainTabPage(): React.ReactElement {
     <MainTabPlaceholder key="home" title="首页" />,
     <React.Fragment key="assign">{assignPage}</React.Fragment>,
     <MainTabPlaceholder key="take" title="接单" />,
-    <MainTabPlaceholder key="chat" title="聊天" />,
+    <ZVChatMainPage key="chat" />,
     <MineTabPlaceholder key="mine" visible={currentIndex === 4} />,
   ];
 
