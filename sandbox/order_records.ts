@@ -22,7 +22,7 @@ const NOT_FOLLOWED = 2;
 type Parties = { customer: JsonRecord; designer: JsonRecord | null; offered: JsonRecord | null };
 
 /** The order's users as anybody may see them: everything about a user in an order comes from here. */
-function parties(core: SandboxCore, order: OrderRow): Parties {
+function parties(core: Pick<SandboxCore, 'users'>, order: OrderRow): Parties {
   const user = (id: number | null) => {
     const row = id === null ? undefined : core.users.byId(id);
     return row ? publicRecord(row, NOT_FOLLOWED) : null;
@@ -74,7 +74,7 @@ function locationRecord(order: OrderRow, role: OrderRole): JsonRecord | null {
 }
 
 /** One order in a list ("order/getOrderList"): the summary's keys, then the extras the lists carry. */
-export function orderSummary(core: SandboxCore, order: OrderRow, role: OrderRole): JsonRecord {
+export function orderSummary(core: Pick<SandboxCore, 'users' | 'storage'>, order: OrderRow, role: OrderRole): JsonRecord {
   const { customer, designer, offered } = parties(core, order);
   const names = categoryNames(order);
   const basic = basicInfo(order);

@@ -82,17 +82,115 @@ CREATE TABLE request_nos (
 );
 CREATE INDEX request_nos_time ON request_nos(request_time);
 
+-- IM: every message once, in server order ("seq"). A one-to-one session's
+-- key is its two accounts sorted and joined by "|", a team's its id.
 CREATE TABLE im_messages (
-  id INTEGER PRIMARY KEY,
+  seq INTEGER PRIMARY KEY,
   message_id TEXT NOT NULL UNIQUE,
+  uuid TEXT NOT NULL,
+  session_type TEXT NOT NULL CHECK (session_type IN ('p2p', 'team')),
+  session_key TEXT NOT NULL,
   from_account TEXT NOT NULL,
-  to_account TEXT NOT NULL,
-  session_type TEXT NOT NULL DEFAULT 'p2p',
-  text TEXT NOT NULL,
+  to_id TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  text TEXT,
+  attachment TEXT,
+  remote_ext TEXT,
+  need_receipt INTEGER NOT NULL DEFAULT 0,
+  counted INTEGER NOT NULL DEFAULT 1,
+  -- JSON list of the mentioned accounts, "ait_all" for everyone; null when none.
+  mentions TEXT,
   time INTEGER NOT NULL,
-  read INTEGER NOT NULL DEFAULT 0
+  revoked_at INTEGER,
+  revoked_by TEXT,
+  UNIQUE (from_account, uuid)
 );
-CREATE INDEX im_messages_to ON im_messages(to_account, read);
+CREATE INDEX im_messages_session ON im_messages(session_type, session_key, seq);
+CREATE INDEX im_messages_to ON im_messages(to_id, seq);
+
+-- What one account removed from its own view.
+CREATE TABLE im_deleted (
+  account TEXT NOT NULL,
+  seq INTEGER NOT NULL REFERENCES im_messages(seq) ON DELETE CASCADE,
+  PRIMARY KEY (account, seq)
+);
+
+-- Each account's side of a session: read up to "read_seq"; "hidden" after a
+-- delete, until the next message in it.
+CREATE TABLE im_conversations (
+  account TEXT NOT NULL,
+  session_type TEXT NOT NULL,
+  session_id TEXT NOT NULL,
+  read_seq INTEGER NOT NULL DEFAULT 0,
+  stick_top INTEGER NOT NULL DEFAULT 0,
+  stick_time INTEGER,
+  hidden INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (account, session_type, session_id)
+);
+
+-- One-to-one receipts: "reader" has read what "peer" sent up to "seq".
+CREATE TABLE im_receipts (
+  reader TEXT NOT NULL,
+  peer TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  time INTEGER NOT NULL,
+  PRIMARY KEY (reader, peer)
+);
+
+CREATE TABLE im_team_acks (
+  seq INTEGER NOT NULL REFERENCES im_messages(seq) ON DELETE CASCADE,
+  account TEXT NOT NULL,
+  PRIMARY KEY (seq, account)
+);
+
+CREATE TABLE im_pins (
+  seq INTEGER PRIMARY KEY REFERENCES im_messages(seq) ON DELETE CASCADE,
+  account TEXT NOT NULL,
+  time INTEGER NOT NULL
+);
+
+-- The messages of a merged forward as they were when forwarded (JSON list).
+CREATE TABLE im_merged (
+  merged_id TEXT PRIMARY KEY,
+  depth INTEGER NOT NULL,
+  messages TEXT NOT NULL
+);
+
+-- Up to which message an account's sockets have had pushes; the rest waits for its next login.
+CREATE TABLE im_delivery (
+  account TEXT PRIMARY KEY,
+  delivered_seq INTEGER NOT NULL
+);
+
+CREATE TABLE im_teams (
+  team_id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  icon TEXT,
+  intro TEXT,
+  ext TEXT,
+  owner TEXT NOT NULL,
+  creator TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('advanced', 'group')),
+  invite_mode TEXT NOT NULL CHECK (invite_mode IN ('all', 'manager')),
+  update_mode TEXT NOT NULL CHECK (update_mode IN ('all', 'manager')),
+  mute_all INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL,
+  dismissed_at INTEGER
+);
+
+-- A member sees the team's messages after "joined_seq" and, once gone, up to "left_seq".
+CREATE TABLE im_team_members (
+  team_id TEXT NOT NULL REFERENCES im_teams(team_id) ON DELETE CASCADE,
+  account TEXT NOT NULL,
+  role TEXT NOT NULL CHECK (role IN ('owner', 'manager', 'normal')),
+  team_nick TEXT,
+  joined_at INTEGER NOT NULL,
+  joined_seq INTEGER NOT NULL,
+  left_seq INTEGER,
+  PRIMARY KEY (team_id, account)
+);
+CREATE INDEX im_team_members_account ON im_team_members(account);
 
 -- Orders: amounts in fen, times in ms of the sandbox clock. The category and
 -- the three basic-information choices are ids of the category trees.

@@ -1,6 +1,7 @@
 // Named data sets the sandbox starts from. Fixed values only, so tests and
 // demos can rely on every number.
 import type { SandboxCore } from './core';
+import { seedChats } from './im/im_seed';
 import { seedProfiles } from './profile/profile_seed';
 import { seedOrders } from './seed_orders';
 import { seedIm, type NewUser } from './users';
@@ -12,7 +13,7 @@ export const SEED_TIME = Date.UTC(2024, 2, 1, 1, 0, 0);
 /** What a scenario fills; seeded times count back from the clock's now. */
 export type SeedStores = Pick<
   SandboxCore,
-  'db' | 'users' | 'orders' | 'payments' | 'storage' | 'clock' | 'follows' | 'works' | 'honours' | 'cards' | 'settings'
+  'db' | 'users' | 'orders' | 'payments' | 'storage' | 'clock' | 'follows' | 'works' | 'honours' | 'cards' | 'settings' | 'im'
 >;
 type Scenario = (stores: SeedStores) => void;
 
@@ -147,7 +148,8 @@ export const SCENARIOS: Record<string, Scenario> = {
   /**
    * A verified customer (bound to a WeChat account) with orders in every
    * status, four verified designers with their works, a second customer, an
-   * unverified user without orders; follows, fans and certificates.
+   * unverified user without orders; follows, fans and certificates; their
+   * chats, a project team and a discussion group.
    */
   base: (stores) => {
     const { db, users } = stores;
@@ -169,6 +171,7 @@ export const SCENARIOS: Record<string, Scenario> = {
     );
     seedProfiles(stores, { customer: wang, designer: jie, unverified: newcomer, designer2: lin }, SEED_TIME, stores.clock.now());
     seedWallets(stores, jie, stores.clock.now());
+    seedChats(stores, { wang, jie, lin, chen }, stores.clock.now());
   },
   /** Nobody yet: every login creates its account. */
   empty: () => undefined,

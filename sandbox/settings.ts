@@ -37,6 +37,10 @@ export type SandboxSettings = {
   ossMaxObject: number;
   /** SANDBOX_REVIEW_DELAY_MS: how long a verification or creator application waits for its review; 0 decides at once. */
   reviewDelayMs: number;
+  /** SANDBOX_IM_REVOKE_MS: how long after sending a message its sender may revoke it. */
+  imRevokeMs: number;
+  /** SANDBOX_IM_OFFICIAL_ACCOUNT: the IM account of the service's official account; must equal the app's EXPO_PUBLIC_IM_OFFICIAL_ACCOUNT. */
+  imOfficialAccount: string;
   /** SANDBOX_WALLET_HOLD_MS: how long a creator's income waits under "待入账" before it can be withdrawn. */
   walletHoldMs: number;
   /** SANDBOX_WITHDRAWAL_DELAY_MS: how long the bank takes to credit a withdrawal. */
@@ -62,8 +66,11 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   quiet: false,
   publicUrl: null,
   ossCredentialTtlMs: 15 * 60_000,
-  ossMaxObject: 20 * 1024 * 1024,
+  // Chat files go up to the app's 200 MiB limit.
+  ossMaxObject: 200 * 1024 * 1024,
   reviewDelayMs: 3000,
+  imRevokeMs: 120_000,
+  imOfficialAccount: 'tarvikofficial000000000000000001',
   walletHoldMs: 24 * 3600 * 1000,
   withdrawalDelayMs: 3600 * 1000,
   refundDelayMs: 60_000,
@@ -116,6 +123,10 @@ export function settingsFromEnv(env: Env): SandboxSettings {
   if (ossMax !== undefined) partial.ossMaxObject = parseInteger('SANDBOX_OSS_MAX_OBJECT', ossMax);
   const reviewDelay = read('SANDBOX_REVIEW_DELAY_MS');
   if (reviewDelay !== undefined) partial.reviewDelayMs = parseInteger('SANDBOX_REVIEW_DELAY_MS', reviewDelay);
+  const revoke = read('SANDBOX_IM_REVOKE_MS');
+  if (revoke !== undefined) partial.imRevokeMs = parseInteger('SANDBOX_IM_REVOKE_MS', revoke);
+  const official = read('SANDBOX_IM_OFFICIAL_ACCOUNT');
+  if (official !== undefined) partial.imOfficialAccount = official;
   const hold = read('SANDBOX_WALLET_HOLD_MS');
   if (hold !== undefined) partial.walletHoldMs = parseInteger('SANDBOX_WALLET_HOLD_MS', hold);
   const withdrawalDelay = read('SANDBOX_WITHDRAWAL_DELAY_MS');
@@ -141,6 +152,8 @@ export function resolveSettings(partial: Partial<SandboxSettings>): SandboxSetti
   if (!Number.isInteger(s.ossCredentialTtlMs) || s.ossCredentialTtlMs <= 0) problems.push('storage credential lifetime must be a positive integer');
   if (!Number.isInteger(s.ossMaxObject) || s.ossMaxObject <= 0) problems.push('largest object must be a positive integer');
   if (!Number.isSafeInteger(s.reviewDelayMs) || s.reviewDelayMs < 0) problems.push('review delay must be a whole number ≥ 0');
+  if (!Number.isSafeInteger(s.imRevokeMs) || s.imRevokeMs < 0) problems.push('IM revoke time must be a whole number ≥ 0');
+  if (!/^[a-z0-9]{32}$/.test(s.imOfficialAccount)) problems.push('IM official account must be 32 lower-case letters and digits');
   if (!Number.isSafeInteger(s.walletHoldMs) || s.walletHoldMs < 0) problems.push('wallet hold must be a whole number ≥ 0');
   if (!Number.isSafeInteger(s.withdrawalDelayMs) || s.withdrawalDelayMs < 0) problems.push('withdrawal delay must be a whole number ≥ 0');
   if (!Number.isSafeInteger(s.refundDelayMs) || s.refundDelayMs < 0) problems.push('refund delay must be a whole number ≥ 0');

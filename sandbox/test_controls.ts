@@ -6,7 +6,8 @@ import { API_PREFIX, type OperationRegistry } from './api/registry';
 import type { SandboxCore } from './core';
 import { wipeDb } from './db';
 import { ApiError, failure, success, type Envelope } from './envelope';
-import type { ImMessage } from './im/im_store';
+import { createImControls, registerImTestRoutes, type ImControls } from './im/im_controls';
+import type { JsonMap } from './im/im_types';
 import { field, TestControlError } from './test_control_fields';
 import { createAccountControls, registerAccountTestRoutes, type AccountControls } from './account/account_controls';
 import { yuanText } from './money';
@@ -22,8 +23,10 @@ export type TestControls = {
   lastSms(mobile: string): { code: string; smsRequestNo: string } | undefined;
   /** Ends every session of the user; returns how many were live. */
   endSessions(mobile: string): number;
-  /** `from` and `to` are phone numbers or IM accounts. */
-  imSend(from: string, to: string, text: string): ImMessage;
+  /** A text from `from` to `to` (phone numbers or IM accounts); the sender's copy. */
+  imSend(from: string, to: string, text: string): JsonMap;
+  /** The IM service's controls (any kind, acting as a user, teams, state). */
+  im: ImControls;
   /** The stored user record (no session token), for assertions. */
   user(mobile: string): JsonRecord | undefined;
   /** Moves the clock of codes, sessions, throttles and order timers forward; what fell due is decided. */
@@ -42,15 +45,7 @@ export type TestControls = {
 
 
 export function createTestControls(core: SandboxCore, registry: OperationRegistry): TestControls {
-  const imAccount = (who: string, role: string): string => {
-    if (/^1\d{10}$/.test(who)) {
-      const user = core.users.byMobile(who);
-      if (!user) throw new TestControlError(404, `${role}: no user with mobile ${who}`);
-      return user.yunxin_id;
-    }
-    if (!/^[A-Za-z0-9_]{1,64}$/.test(who)) throw new TestControlError(400, `${role}: not an IM account`);
-    return who;
-  };
+  const im = createImControls(core);
 
   return {
     reset(scenario = DEFAULT_SCENARIO) {
@@ -66,12 +61,8 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
       if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
       return core.sessions.endAllOf(user.id);
     },
-    imSend(from, to, text) {
-      const sender = imAccount(from, 'from');
-      const recipient = imAccount(to, 'to');
-      if (!core.users.byYunxinId(recipient)) throw new TestControlError(404, 'to: no such IM account');
-      return core.im.send(sender, recipient, text);
-    },
+    imSend: (from, to, text) => im.send({ from, to, text }),
+    im,
     user(mobile) {
       settleDue(core);
       const user = core.users.byMobile(mobile);
@@ -199,11 +190,7 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
 
       scope.post('/session/end', (request) => ({ ended: controls.endSessions(field(request.body, 'mobile', true)!) }));
 
-      scope.post('/im/send', (request) => {
-        const body = request.body;
-        const message = controls.imSend(field(body, 'from', true)!, field(body, 'to', true)!, field(body, 'text', true)!);
-        return { message };
-      });
+      registerImTestRoutes(scope, controls.im);
 
       scope.get('/users/:mobile', (request, reply) => {
         const { mobile } = request.params as { mobile: string };

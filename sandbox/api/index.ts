@@ -1,4 +1,5 @@
 // Every operation group of the API. A new group is one import and one entry here.
+import { chatOrderOperations, chatUserOperations } from './chat';
 import { accountOperations } from './account';
 import { companyOperations } from './company';
 import { informationOperations } from './information';
@@ -19,6 +20,8 @@ export function createRegistry(): OperationRegistry {
     ossOperations,
     companyOperations,
     informationOperations,
+    chatOrderOperations,
+    chatUserOperations,
     profileOrderOperations,
     walletOperations,
     accountOperations,

@@ -345,6 +345,8 @@ test('the table holds every operation on the caller\'s own data', () => {
   const notOwnData = [
     // "vorlanNumber" names the user whose record, works or certificates are shown.
     'user/getUserInfo',
+    // "yunXinId" names the user whose record is shown.
+    'user/getUserInfoByYunXinId',
     'user/getUserWorksInfo',
     'user/getUserHonorInfo',
     // The same for everybody.
