@@ -120,7 +120,7 @@ export function ZVConversationPopMenuButton(): React.ReactElement {
   };
   return (
     <Pressable testID="chat_main.menu" accessibilityRole="button" hitSlop={8} onPress={() => void open()}>
-      <Image source={require('../../../../asset/image/chat/nav_chat_add@2x.png')} style={styles.add} />
+      <Image source={require('../../../../asset/image/chat/nav_chat_add.png')} style={styles.add} />
     </Pressable>
   );
 }

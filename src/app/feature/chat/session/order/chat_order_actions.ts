@@ -5,7 +5,7 @@ import type { ChatMoreAction } from '../zv_bottom_more_panel';
 import { ChatOrder } from './chat_order';
 import { ChatOrderSheets, type OrderSheetKind } from './chat_order_sheets';
 
-const ICON = require('../../../../../../asset/image/chat/chat_action_order@2x.png');
+const ICON = require('../../../../../../asset/image/chat/chat_action_order.png');
 
 /** Sends the sheet's chosen order (its JSON text) into the chat as a card. */
 function onSelected(model: ChatViewModel): (json: string) => void {
