@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { typeInto } from './pages/keyboard';
 import { LoginScreen } from './pages/login_screen';
 import { MainTabs } from './pages/main_tabs';
 
@@ -62,7 +63,12 @@ test('the login form checks its inputs before sending', async ({ app, sandbox })
   await expect(app.getByText('请输入正确手机号')).toBeVisible();
   await login.typePhone('13800000001');
   await expect(login.phone).toHaveValue('138 0000 0001');
-  await login.code.fill('123456');
+  await typeInto(login.code, '123456');
+  await expect(login.code).toHaveValue('123456');
+  // A tap outside the fields closes the keyboard: the field loses the focus.
+  await expect(login.code).toBeFocused();
+  await app.getByTestId('login.logo').click();
+  await expect(login.code).not.toBeFocused();
   await login.submit.click();
   await expect(app.getByText('请先阅读并同意协议')).toBeVisible();
 });
@@ -113,7 +119,7 @@ test('WeChat login: a bound account logs in; an unbound one is bound by the next
   await login.acceptPrivacy();
 
   await login.wechat.click();
-  await app.getByTestId('sandbox_wechat.openid').fill('wx_openid_newcomer');
+  await typeInto(app.getByTestId('sandbox_wechat.openid'), 'wx_openid_newcomer', { replace: true });
   await app.getByTestId('sandbox_wechat.allow').click();
   await expect(app.getByText('用户未绑定手机号，请绑定手机号进行登录')).toBeVisible();
 
@@ -127,7 +133,7 @@ test('WeChat login: a bound account logs in; an unbound one is bound by the next
   await tabs.tab('我的').click();
   await login.waitShown();
   await login.wechat.click();
-  await app.getByTestId('sandbox_wechat.openid').fill('wx_openid_newcomer');
+  await typeInto(app.getByTestId('sandbox_wechat.openid'), 'wx_openid_newcomer', { replace: true });
   await app.getByTestId('sandbox_wechat.allow').click();
   await tabs.waitShown();
 });

@@ -43,7 +43,7 @@ function LoginView({ model }: { model: LoginModel }): React.ReactElement {
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: insets.top + 24 }}>
         <View style={styles.content}>
-          <Image source={require('../../../../asset/image/login/loginLogo.png')} style={styles.logo} />
+          <Image testID="login.logo" source={require('../../../../asset/image/login/loginLogo.png')} style={styles.logo} />
           <View style={styles.inputRow}>
             <ZVPhoneField value={model.phoneText} onChangeText={(text) => model.setPhone(text)} testID="login.phone" />
           </View>
