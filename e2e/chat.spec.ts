@@ -31,10 +31,10 @@ test('a text reaches the designer: badge, row, read mark and the typing notice',
   await expect(app.locator('[data-testid$=".status.receipt.read"]').first()).toBeVisible();
 
   await otherChat.field.click();
-  await other.keyboard.type('好的');
+  await other.keyboard.type('好的，今晚发您');
   await expect(chat.title).toHaveText('正在输入中...');
   await other.keyboard.press('Enter');
-  await expect(chat.message('好的')).toBeVisible();
+  await expect(chat.message('好的，今晚发您')).toBeVisible();
   await expect(chat.title).toHaveText('设计师阿杰', { timeout: 10_000 });
   await context.close();
   expect(consoleLines.join('\n')).not.toContain('初稿今天能发我吗');

@@ -1,5 +1,7 @@
 import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
+import { typeInto } from './keyboard';
+
 export const CUSTOMER = '13800000001';
 export const DESIGNER = '13800000002';
 export const UNVERIFIED = '13800000003';
@@ -22,21 +24,15 @@ export async function phoneContext(browser: Browser, options: { offline?: boolea
   return context;
 }
 
-/** Taps a field and types as a user does. */
-export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
-  await field.click();
-  await page.keyboard.type(text);
-}
-
 /** A first start on this phone: consent, SMS login with the sandbox's code, the main tabs. */
 export async function loginAs(page: Page, sandbox: Sandbox, mobile: string): Promise<void> {
   await page.goto(`${sandbox.url}/`);
   await expect(page.getByTestId('privacy.dialog')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('privacy.agree').click();
-  await typeInto(page, page.getByTestId('login.phone'), mobile);
+  await typeInto(page.getByTestId('login.phone'), mobile);
   await page.getByTestId('login.sms').click();
   await expect(page.getByText('短信发送成功')).toBeVisible();
-  await typeInto(page, page.getByTestId('login.code'), await sandbox.smsCode(mobile));
+  await typeInto(page.getByTestId('login.code'), await sandbox.smsCode(mobile));
   await page.getByTestId('login.agree').click();
   await page.getByTestId('login.submit').click();
   await expect(page.getByTestId('main_tab.chat')).toBeVisible({ timeout: 15_000 });
@@ -91,7 +87,7 @@ export class ChatPage {
     return this.page.getByTestId('chat_page');
   }
   get title(): Locator {
-    return this.screen.getByRole('header');
+    return this.screen.getByRole('heading');
   }
   get field(): Locator {
     return this.page.getByTestId('chat_input.field');
@@ -104,7 +100,7 @@ export class ChatPage {
     return this.page.locator('[data-testid^="chat_msg."][data-testid$=".bubble"]').filter({ hasText: text }).last();
   }
   async send(text: string): Promise<void> {
-    await typeInto(this.page, this.field, text);
+    await typeInto(this.field, text);
     await this.page.keyboard.press('Enter');
     await expect(this.message(text).last()).toBeVisible();
   }

@@ -50,6 +50,17 @@ export function notForwardableMerged(list: readonly ImMessage[]): ImMessage[] {
   return list.filter((m) => m.status !== 'success' || m.kind === 'avchat' || (ImAttachments.merged(m)?.depth ?? 0) >= MERGE_DEPTH_LIMIT);
 }
 
+export type ForwardCheck = { kind: 'tooMany'; limit: number } | { kind: 'blocked'; messages: ImMessage[] } | { kind: 'empty' } | { kind: 'ok' };
+
+/** What a forward of the selection meets first: the limit (10 one by one, 100 merged), messages it cannot take, or nothing. */
+export function forwardCheck(selection: readonly ImMessage[], merged: boolean): ForwardCheck {
+  const limit = merged ? MERGE_LIMIT : ONE_BY_ONE_LIMIT;
+  if (selection.length > limit) return { kind: 'tooMany', limit };
+  const blocked = merged ? notForwardableMerged(selection) : notForwardableOneByOne(selection);
+  if (blocked.length > 0) return { kind: 'blocked', messages: blocked };
+  return selection.length === 0 ? { kind: 'empty' } : { kind: 'ok' };
+}
+
 /**
  * Whether a "sendCard" order belongs in this chat: it names the designer's IM
  * account, and only the one-to-one chat with that account posts it.
@@ -183,20 +194,19 @@ export function ZVChatPage({ sessionId, sessionType, bean, anchor }: ZVChatPageP
   const forward = async (merged: boolean): Promise<void> => {
     if (!(await ChatKit.checkNetwork())) return;
     const selection = model.selection;
-    const limit = merged ? MERGE_LIMIT : ONE_BY_ONE_LIMIT;
-    if (selection.length > limit) {
-      if (merged) kitToast(`合并转发限制${MERGE_LIMIT}条消息`, `Merge message limit ${MERGE_LIMIT}`);
-      else kitToast(`逐条转发限制${ONE_BY_ONE_LIMIT}条消息`, `Forward message one by one limit ${ONE_BY_ONE_LIMIT}`);
+    const check = forwardCheck(selection, merged);
+    if (check.kind === 'tooMany') {
+      if (merged) kitToast(`合并转发限制${check.limit}条消息`, `Merge message limit ${check.limit}`);
+      else kitToast(`逐条转发限制${check.limit}条消息`, `Forward message one by one limit ${check.limit}`);
       return;
     }
-    const blocked = merged ? notForwardableMerged(selection) : notForwardableOneByOne(selection);
-    if (blocked.length > 0) {
+    if (check.kind === 'blocked') {
       if (await ChatDialogs.confirm('', kitText('存在不可转发的消息体，是否去除后发送？', 'There are messages that cannot be forwarded'))) {
-        for (const message of blocked) model.setSelected(message, false);
+        for (const message of check.messages) model.setSelected(message, false);
       }
       return;
     }
-    if (selection.length === 0) return;
+    if (check.kind === 'empty') return;
     const choice = await ForwardDialog.show(model.cache, model.chatTitle, merged ? 'merge' : 'oneByOne');
     if (!choice) return;
     const code = await model.forward(selection, choice, { merged, postscript: choice.postscript });
