@@ -1,8 +1,12 @@
 // Shared Jest set-up for the app project.
+import { KitLocale } from '../app/feature/chat/kit/kit_locale';
 import { ZVLog } from '../app/util/zv_log';
 
 // Tests read the log through their own sink; the default one stays quiet.
 ZVLog.setSink(() => undefined);
+
+// The chat's paired texts in Chinese, as the app shows them on a Chinese phone.
+KitLocale.chinese = true;
 
 // The key-value store has no native module under Jest; its own mock keeps values in memory.
 jest.mock('@react-native-async-storage/async-storage', () =>

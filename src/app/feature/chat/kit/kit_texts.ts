@@ -1,9 +1,11 @@
 import { Platform, ToastAndroid } from 'react-native';
 
 import { ZVHud } from '../../../component/zv_hud/zv_hud';
+import { KitLocale } from './kit_locale';
 
 /** The chat screens show the kit's texts in Chinese under a Chinese locale, else in English. */
 export function isChineseLocale(): boolean {
+  if (KitLocale.chinese !== undefined) return KitLocale.chinese;
   try {
     return Intl.DateTimeFormat().resolvedOptions().locale.toLowerCase().startsWith('zh');
   } catch {

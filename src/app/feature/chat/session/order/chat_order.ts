@@ -10,7 +10,7 @@ import type { ChatViewModel } from '../../kit/chat_view_model';
 
 const TEXT_PREFIX = 9;
 
-const STATUS_TEXT: Record<string, string> = {
+const STATUS_TEXT: ReadonlyMap<string, string> = new Map(Object.entries({
   CREATED: '已创建',
   READY: '第一次发起支付',
   READY_SUCCESS: '支付成功可接单',
@@ -26,7 +26,7 @@ const STATUS_TEXT: Record<string, string> = {
   COMPLETED: '已完成',
   CANCELED_ORDER: '已取消',
   CANCELED_READY: '取消中',
-};
+}));
 
 export type CardSource = 'text' | 'attachment';
 
@@ -59,7 +59,7 @@ export const ChatOrder = {
 
   /** The status text of a card; "" for a status outside the fifteen. */
   statusDesc(status: string | undefined): string {
-    return (status !== undefined && STATUS_TEXT[status]) || '';
+    return (status !== undefined && STATUS_TEXT.get(status)) || '';
   },
 
   /** "¥ " and the price as its number is written, 0 when absent. */
