@@ -20,3 +20,12 @@ import 'react-native-gesture-handler/jestSetup';
 
 // NetInfo has no native module under Jest: its own mock answers "connected".
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// expo-audio and expo-video need their native modules: a player and recorder that do nothing stand in.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), remove: jest.fn(), currentTime: 0, addListener: () => ({ remove: jest.fn() }) }),
+  setAudioModeAsync: jest.fn(async () => undefined),
+  useAudioRecorder: () => ({ prepareToRecordAsync: jest.fn(async () => undefined), record: jest.fn(), stop: jest.fn(async () => undefined), uri: null }),
+  RecordingPresets: { HIGH_QUALITY: {} },
+}));
+jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));

@@ -10,7 +10,7 @@ import { MergedMessagePage } from './kit/merged_message_page';
 import { ReadReceiptPage } from './kit/read_receipt_page';
 import { ChatVideoPage } from './kit/video_page';
 import { ZVChatPage } from './session/zv_chat_page';
-import type { ChatAnchor } from './session/zv_chat_msg_list';
+import type { ChatAnchor } from './session/chat_list_rules';
 
 type Builder = (arg: unknown) => React.ReactElement | null;
 
