@@ -74,8 +74,12 @@ export class ChatTab {
     const y = box.y + box.height / 2;
     await this.page.mouse.move(box.x + box.width - 20, y);
     await this.page.mouse.down();
-    for (let step = 1; step <= 10; step++) await this.page.mouse.move(box.x + box.width - 20 - step * 22, y);
+    for (let step = 1; step <= 20; step++) {
+      await this.page.mouse.move(box.x + box.width - 20 - step * 12, y);
+      await this.page.waitForTimeout(16);
+    }
     await this.page.mouse.up();
+    await this.page.waitForTimeout(300);
   }
 }
 

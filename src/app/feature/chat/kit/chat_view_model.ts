@@ -115,8 +115,8 @@ export class ChatViewModel extends ZVBaseViewModel {
     );
     this.unsubscribes.push(this.deps.cache.onChange(() => this.readInfo()));
     this.readInfo();
-    if (this.sessionType === 'p2p') void this.deps.cache.fetchUsers([this.sessionId]);
-    else void this.deps.cache.fetchTeam(this.sessionId, { members: true });
+    void this.deps.cache.fetchUsers([this.sessionId, this.myAccount ?? '']);
+    if (this.sessionType === 'team') void this.deps.cache.fetchTeam(this.sessionId, { members: true });
     this.peerReadTime = this.deps.cache.conversation(this.sessionId, this.sessionType)?.peerReadTime ?? 0;
     void this.loadNewest();
   }
