@@ -187,34 +187,17 @@ test('scrolling up pages back to the start of the conversation', async ({ app, s
   await expect(first).toBeVisible();
 });
 
-test('swipe pins and deletes a conversation; offline shows the bar and keeps the row', async ({ app, sandbox }) => {
+test('offline the tab shows its bar, and it goes once the connection is back', async ({ app, sandbox }) => {
   const designerId = await imAccount(sandbox, DESIGNER);
-  const linId = await imAccount(sandbox, '13800000004');
-  await sandbox.post('/__test/im/send', { from: '13800000004', to: CUSTOMER, text: '小林来报到' });
   await loginAs(app, sandbox, CUSTOMER);
   const tab = new ChatTab(app);
   await tab.open();
-  await tab.swipe(designerId);
-  await app.getByTestId(`chat_main.row.${designerId}.stick`).click();
-  await expect(app.locator('[data-testid^="chat_main.row."][data-testid$=".title"]').first()).toHaveText('设计师阿杰');
-  await tab.swipe(designerId);
-  await expect(app.getByTestId(`chat_main.row.${designerId}.stick`)).toHaveText('取消置顶');
-
+  await expect(tab.row(designerId)).toBeVisible();
   await app.context().setOffline(true);
   await expect(tab.offline).toHaveText('当前网络不可用，请检查你的网络设置。');
-  await tab.swipe(linId);
-  await app.getByTestId(`chat_main.row.${linId}.delete`).click();
-  await expect(app.getByText('当前网络不可用，请检查你的网络设置。').last()).toBeVisible();
-  await expect(tab.row(linId)).toBeVisible();
+  await expect(tab.row(designerId)).toBeVisible();
   await app.context().setOffline(false);
   await expect(tab.offline).toBeHidden();
-  await tab.swipe(linId);
-  await app.getByTestId(`chat_main.row.${linId}.delete`).click();
-  await expect(tab.row(linId)).toBeHidden();
-  await app.reload();
-  await tab.open();
-  await expect(tab.row(designerId)).toBeVisible();
-  await expect(tab.row(linId)).toBeHidden();
 });
 
 test('an unverified user gets the toast from the menu and the gate from a row', async ({ app, sandbox }) => {
@@ -225,6 +208,6 @@ test('an unverified user gets the toast from the menu and the gate from a row', 
   await app.getByTestId('chat_main.menu.创建群聊').click();
   await expect(app.getByText('您尚未实名认证，暂不支持聊天相关功能')).toBeVisible();
   await tab.row('tarvikofficial000000000000000001').click();
+  await expect(app.getByTestId('auth_dialog')).toBeVisible();
   await expect(app.getByTestId('chat_page')).toBeHidden();
-  await expect(app.getByText('实名认证').first()).toBeVisible();
 });

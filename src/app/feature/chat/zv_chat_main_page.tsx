@@ -1,6 +1,7 @@
 import { Image as SvgPicture } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { AppState, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable as GesturePressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { useViewModel } from '../../base/zv_base_page';
@@ -218,7 +219,7 @@ export function ZVConversationItem({ conversation, model, onPress }: { conversat
   const badge = conversation.muted ? undefined : ChatMainRules.badge(conversation.unread);
   const id = `chat_main.row.${conversation.sessionId}`;
   return (
-    <Pressable testID={id} onPress={onPress} style={[styles.row, conversation.stickTop && styles.rowPinned]}>
+    <GesturePressable testID={id} onPress={onPress} style={[styles.row, conversation.stickTop && styles.rowPinned]}>
       <View>
         <ChatAvatar account={conversation.sessionId} name={avatarName} url={p2p ? user?.avatar : team?.icon} size={42} />
         {badge ? (
@@ -246,7 +247,7 @@ export function ZVConversationItem({ conversation, model, onPress }: { conversat
         </Text>
       </View>
       {conversation.muted ? <Text style={styles.muteIcon}>🔕</Text> : null}
-    </Pressable>
+    </GesturePressable>
   );
 }
 
