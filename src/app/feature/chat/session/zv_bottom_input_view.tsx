@@ -234,6 +234,8 @@ export const ZVBottomInputView = forwardRef<ZVBottomInputHandle, ZVBottomInputVi
         const name = choice === AIT_ALL ? kitText('所有人', 'All') : memberName(choice);
         const edit = insertPicked(mentions, lastInputText.current, at, choice, name);
         setMessageText(edit.text, edit.cursor);
+        // Typing goes on behind the mention.
+        setTimeout(() => input.current?.focus(), 0);
       });
     }
   };
