@@ -66,25 +66,6 @@ export class ChatTab {
   get offline(): Locator {
     return this.page.getByTestId('chat_main.offline');
   }
-
-  /** Drags a row from right to left with a finger until its actions show. */
-  async swipe(sessionId: string): Promise<void> {
-    const box = await this.row(sessionId).boundingBox();
-    if (!box) throw new Error('row not shown');
-    const y = box.y + box.height / 2;
-    const x = box.x + box.width - 20;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: string, at?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at, y }] });
-    await touch('touchStart', x);
-    for (let step = 1; step <= 20; step++) {
-      await touch('touchMove', x - step * 12);
-      await this.page.waitForTimeout(16);
-    }
-    await touch('touchEnd');
-    await cdp.detach();
-    await this.page.waitForTimeout(300);
-  }
 }
 
 /** The chat page of one conversation. */

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
+import { ChatMsgListBench, PlainChatListBench } from './chat/chat_bench';
 import { benchRows, BenchRowView } from './list/bench_rows';
 import { PlainListBench } from './list/plain_list_bench';
 import { ZVRefreshBench } from './list/zv_refresh_bench';
@@ -15,6 +16,8 @@ export const benchScreens = new Map<string, () => React.ReactElement>([
   ['plain', () => <PlainListBench testID="bench.plain.list" data={benchRows} keyExtractor={(row) => row.id} renderRow={(row) => <BenchRowView row={row} />} />],
   ['orders', () => <OrderCardsBench />],
   ['orders_plain', () => <PlainOrderRowsBench />],
+  ['chat', () => <ChatMsgListBench />],
+  ['chat_plain', () => <PlainChatListBench />],
 ]);
 
 /** The screen a page asks for with "?bench=NAME". */

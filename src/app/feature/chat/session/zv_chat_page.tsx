@@ -39,6 +39,7 @@ export type ZVChatPageProps = {
 
 /** The typing notice's countdown: 5 ticks of 1 s from the last signal, then the title returns. */
 export function useTypingCountdown(model: ChatViewModel): void {
+  useViewModel(model);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const count = useRef(TYPING_COUNTDOWN);
   const typing = model.isTyping;
