@@ -8,6 +8,9 @@ test('a text reaches the designer: badge, row, read mark and the typing notice',
   const tab = new ChatTab(app);
   await tab.open();
   await expect(tab.row(designerId)).toBeVisible();
+  // The service account: its title in gold with the badge "官方".
+  await expect(app.getByTestId('chat_main.row.tarvikofficial000000000000000001.official')).toHaveText('官方');
+  await expect(app.getByTestId('chat_main.row.tarvikofficial000000000000000001.title')).toHaveCSS('color', 'rgb(213, 149, 63)');
   await tab.row(designerId).click();
   const chat = new ChatPage(app);
   await expect(chat.screen).toBeVisible();
@@ -40,7 +43,7 @@ test('a text reaches the designer: badge, row, read mark and the typing notice',
   expect(consoleLines.join('\n')).not.toContain('初稿今天能发我吗');
 });
 
-test('"派单" posts the chosen order as a card on both sides, and each side opens its own detail', async ({ app, browser, sandbox }) => {
+test('"派单" posts the chosen order as a card on both sides, and each side opens its own detail', async ({ app, browser, sandbox, consoleLines }) => {
   const designerId = await imAccount(sandbox, DESIGNER);
   const customerId = await imAccount(sandbox, CUSTOMER);
   await loginAs(app, sandbox, CUSTOMER);
@@ -73,6 +76,11 @@ test('"派单" posts the chosen order as a card on both sides, and each side ope
 
   await card.click();
   await expect(app.getByTestId('assign_detail')).toBeVisible();
+  // The log names the card's order number only: never its record, a token or the IM token.
+  const log = consoleLines.join('\n');
+  expect(log).toContain('发送订单消息： custom TD202403010003');
+  expect(log).not.toContain('"orderNo"');
+  expect(log).not.toMatch(/yunxinToken|"token"/);
 });
 
 test('a partner with no orders in common shows 没相关订单, and 待派单 lists her own paid orders waiting for a designer', async ({ app, sandbox }) => {

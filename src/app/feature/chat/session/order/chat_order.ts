@@ -94,7 +94,7 @@ export const ChatOrder = {
 
   /** Sends an order as a card into the chat: the nineteen keys as the attachment, no text. */
   sendCard(model: ChatViewModel, json: JsonObject): void {
-    ZVLog.d('发送订单消息：', model.sessionType, asString(json.orderNo) ?? '');
+    ZVLog.d('发送订单消息：', 'custom', asString(json.orderNo) ?? '');
     model.sendMessage({ kind: 'custom', attachment: json });
   },
 };
