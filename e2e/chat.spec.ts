@@ -39,6 +39,12 @@ test('a text reaches the designer: badge, row, read mark and the typing notice',
   await other.keyboard.press('Enter');
   await expect(chat.message('好的，今晚发您')).toBeVisible();
   await expect(chat.title).toHaveText('设计师阿杰', { timeout: 10_000 });
+  // Opened, the chat has no unread left; her next message while it is open counts none either.
+  await chat.send('那我等您');
+  await expect(otherChat.message('那我等您')).toBeVisible();
+  await otherChat.back();
+  await expect(otherTab.summary(customerId)).toHaveText('那我等您');
+  await expect(otherTab.badge(customerId)).toBeHidden();
   await context.close();
   expect(consoleLines.join('\n')).not.toContain('初稿今天能发我吗');
 });
