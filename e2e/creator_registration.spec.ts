@@ -77,6 +77,16 @@ test('a verified customer registers as a creator step by step; the review runs, 
   // Step 1: each missing item is named when "下一步" is tapped.
   const school = new SchoolEditorScreen(app);
   await verify.nextExpecting('请选择学校');
+  // "确定" with nothing typed gives an empty name: the editor keeps it and saves it; the step asks for a school.
+  await verify.row('school').click();
+  await school.waitShown();
+  await school.name.click();
+  await app.getByTestId('select_school.confirm').click();
+  await expect(app.getByTestId('modify_school.name.value')).toHaveText('');
+  await school.pickYearAsOffered();
+  await school.save.click();
+  await verify.waitShown();
+  await verify.nextExpecting('请选择学校');
   await verify.row('school').click();
   await school.waitShown();
   await school.pickSchool('浙江大学', '浙江大学');
@@ -109,6 +119,12 @@ test('a verified customer registers as a creator step by step; the review runs, 
   await verify.row('areas').click();
   await tags.waitShown('选择专业领域');
   await expect(tags.count).toHaveText('已选 2/5');
+  // With the bar full of chosen tags the count still stands on one line.
+  for (const id of [113, 114, 115]) await tags.tag(id).click();
+  await expect(tags.count).toHaveText('已选 5/5');
+  const oneLine = await tags.count.evaluate((el) => el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize));
+  expect(oneLine).toBe(true);
+  // Leaving without "保存" keeps the two saved before.
   await tags.back();
   await expect(verify.value('areas')).toHaveText('Logo设计/VI设计');
 

@@ -61,7 +61,10 @@ test('the login form checks its inputs before sending', async ({ app, sandbox })
   await login.typePhone('1380000000');
   await login.smsButton.click();
   await expect(app.getByText('请输入正确手机号')).toBeVisible();
-  await login.typePhone('13800000001');
+  // A number pasted with the country code keeps its 11 digits.
+  await login.phone.click();
+  await app.keyboard.press('ControlOrMeta+A');
+  await app.keyboard.insertText('+86 138 0000 0001');
   await expect(login.phone).toHaveValue('138 0000 0001');
   await typeInto(login.code, '123456');
   await expect(login.code).toHaveValue('123456');
@@ -98,6 +101,48 @@ test('SMS login shows the five tabs, the unread badge, and a reload restores the
   const logs = [...consoleLines, ...sandbox.logLines].join('\n');
   expect(logs).toContain('云信登录成功');
   for (const secret of api.secrets) expect(logs).not.toContain(secret);
+});
+
+test('taps on "立即登录" in the same tick send one login', async ({ app, sandbox }) => {
+  const api = watchApi(app);
+  await app.goto(`${sandbox.url}/`);
+  const login = new LoginScreen(app);
+  await login.acceptPrivacy();
+  await login.typePhone(CUSTOMER);
+  await login.requestCode();
+  await typeInto(login.code, await sandbox.smsCode(CUSTOMER));
+  await login.agree.click();
+  // Faster than the loading mask can cover the button.
+  await login.submit.evaluate((button: HTMLElement) => {
+    for (let i = 0; i < 3; i++) button.click();
+  });
+  await new MainTabs(app).waitShown();
+  expect(api.calls.filter((call) => call === 'user/login')).toHaveLength(1);
+  await expect(app.getByText('验证码已失效')).toHaveCount(0);
+});
+
+test('the first login raises no location prompt', async ({ app, sandbox }) => {
+  // Counts every way a page can raise the browser's location prompt.
+  await app.addInitScript(() => {
+    const asked: string[] = [];
+    (window as unknown as { locationAsked: string[] }).locationAsked = asked;
+    const geolocation = navigator.geolocation;
+    const getCurrentPosition = geolocation.getCurrentPosition.bind(geolocation);
+    const watchPosition = geolocation.watchPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
+      asked.push('getCurrentPosition');
+      getCurrentPosition(...args);
+    };
+    geolocation.watchPosition = (...args: Parameters<Geolocation['watchPosition']>) => {
+      asked.push('watchPosition');
+      return watchPosition(...args);
+    };
+  });
+  await app.goto(`${sandbox.url}/`);
+  await loginAsCustomer(app, sandbox.smsCode);
+  // The main page's one fix runs as it opens; give it time to come back.
+  await app.waitForTimeout(1500);
+  expect(await app.evaluate(() => (window as unknown as { locationAsked: string[] }).locationAsked)).toEqual([]);
 });
 
 test('a session ended by the service returns to a fresh login screen with no way back', async ({ app, sandbox }) => {

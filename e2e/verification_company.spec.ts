@@ -47,16 +47,22 @@ async function submitCompany(app: Page, colours: [string, string, string]): Prom
   await expect(app.getByText('请上传营业执照')).toBeVisible();
 
   await form.pick('licence', await picture(app, 'licence.png', colours[0]));
-  await expect(form.companyName).not.toHaveValue('');
-  await expect(form.creditCode).toHaveValue(/^[0-9A-Z]{18}$/);
-  await expect(form.legalPerson).not.toHaveValue('');
-  await expect(form.companyName).not.toBeEditable();
+  await expect(form.companyName).not.toHaveText('');
+  await expect(form.creditCode).toHaveText(/^[0-9A-Z]{18}$/);
+  await expect(form.legalPerson).not.toHaveText('');
+  // The recognised fields are shown, not typed in, and a name is shown whole.
+  await expect(form.screen.locator('input, textarea')).toHaveCount(0);
+  expect(await form.companyName.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 
   await form.submit.click();
   await expect(app.getByText('请上传身份证正面')).toBeVisible();
-  await form.pick('id_front', await picture(app, 'front.jpg', colours[1]));
-  await form.pick('id_back', await picture(app, 'back.jpg', colours[2]));
+  await submitWithIdCard(app, form, [colours[1], colours[2]]);
+}
 
+/** Picks both ID-card sides, submits and comes back from the confirmation to the status page. */
+async function submitWithIdCard(app: Page, form: CmyAuthForm, colours: [string, string]): Promise<void> {
+  await form.pick('id_front', await picture(app, 'front.jpg', colours[0]));
+  await form.pick('id_back', await picture(app, 'back.jpg', colours[1]));
   await form.submit.click();
   const success = new AuthSubmitSuccess(app);
   await success.waitShown();
@@ -70,7 +76,7 @@ test('company verification: three photos, recognised licence data, pending, then
 
   const form = new CmyAuthForm(app);
   await form.waitShown();
-  await expect(form.screen.getByText('保存')).toHaveCount(0);
+  await expect(form.save).toHaveText('保存');
   await submitCompany(app, ['#C0392B', '#2E86C1', '#27AE60']);
 
   await expect(info.status).toHaveText('认证中');
@@ -108,9 +114,55 @@ test('a failed company review shows its reason and the user submits again', asyn
   await expect(info.status).toHaveText('认证失败，点击重新提交');
   await expect(info.reason).toContainText(reason);
 
-  // The form starts empty again; coming back from it reloads the status.
+  // The form starts empty again; "保存" keeps a licence picked for the next visit.
   await info.status.click();
-  await submitCompany(app, ['#2C3E50', '#F1C40F', '#E74C3C']);
+  const form = new CmyAuthForm(app);
+  await form.waitShown();
+  await expect(form.photo('licence')).toHaveCount(0);
+  await form.pick('licence', await picture(app, 'licence.png', '#2C3E50'));
+  await expect(form.companyName).not.toHaveText('');
+  const companyName = await form.companyName.innerText();
+  await form.save.click();
+  await expect(app.getByText('已保存')).toBeVisible();
+  await expect(form.screen).toHaveCount(0);
+  await expect(info.status).toHaveText('认证失败，点击重新提交');
+
+  await info.status.click();
+  await form.waitShown();
+  await expect(form.photo('licence')).toBeVisible();
+  await expect(form.companyName).toHaveText(companyName);
+  await submitWithIdCard(app, form, ['#F1C40F', '#E74C3C']);
+  // Coming back from the form reloads the status.
   await expect(info.status).toHaveText('认证中');
   await expect(info.reason).toHaveCount(0);
+});
+
+test('a submission whose answer was lost says 网络错误, and the next tap finds it taken instead of sending it again', async ({ app, sandbox }) => {
+  const submissions: string[] = [];
+  app.on('request', (request) => {
+    if (request.url().endsWith('/company/createCompanyInfoAuth')) submissions.push(request.url());
+  });
+  const { info } = await loginAndOpenCompany(app, sandbox);
+  await info.status.click();
+  const form = new CmyAuthForm(app);
+  await form.waitShown();
+  await form.pick('licence', await picture(app, 'licence.png', '#1ABC9C'));
+  await form.pick('id_front', await picture(app, 'front.jpg', '#9B59B6'));
+  await form.pick('id_back', await picture(app, 'back.jpg', '#34495E'));
+
+  // The service takes the submission; its answer never reaches the phone.
+  await app.route('**/company/createCompanyInfoAuth', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await form.submit.click();
+  await expect(app.getByText('网络错误')).toBeVisible();
+  await expect(app.getByText('认证资料提交失败')).toHaveCount(0);
+  await app.unroute('**/company/createCompanyInfoAuth');
+
+  const statusAsked = app.waitForRequest('**/company/createCompanyInfoAuthStatus');
+  await form.submit.click();
+  await statusAsked;
+  await new AuthSubmitSuccess(app).waitShown();
+  expect(submissions).toHaveLength(1);
 });

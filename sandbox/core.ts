@@ -7,6 +7,7 @@ import type { SessionStore } from './sessions';
 import type { SmsStore } from './sms';
 import type { WechatStore } from './wechat/wechat_store';
 import type { ImService } from './im/im_service';
+import type { CouponStore } from './coupons';
 import type { OrderStore } from './orders';
 import type { AnalysisStore } from './order_analysis';
 import type { FollowStore } from './profile/follows';
@@ -41,4 +42,5 @@ export type SandboxCore = {
   analyses: AnalysisStore;
   cards: BankCards;
   wallet: WalletService;
+  coupons: CouponStore;
 };

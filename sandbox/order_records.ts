@@ -5,15 +5,35 @@
 // the designer's money to the designer's side alone.
 import { categoryById } from './category_tree';
 import type { SandboxCore } from './core';
-import { yuanNumber, yuanText } from './money';
-import { deliveryAt, rewardOf, type OrderFileRow, type OrderRole, type OrderRow, type RefundRow } from './orders';
+import { shareOf, yuanNumber, yuanText } from './money';
+import { PLATFORM_FEE_PERCENT, deliveryAt, rewardOf, type InvoiceRow, type OrderFileRow, type OrderRole, type OrderRow, type RefundRow } from './orders';
 import { beijingTime } from './pay/channel_strings';
-import type { PaymentStep } from './pay/payments';
+import type { CancelRefund, PaymentStep } from './pay/payments';
 import { publicRecord, type JsonRecord } from './user_record';
 
 /** Times as the service writes them: "yyyy-MM-dd HH:mm:ss", Beijing time. */
 export function timeText(ms: number | null): string | null {
   return ms === null ? null : beijingTime(ms);
+}
+
+/** Where an order stands, in the words of the refund pages ("订单进度"). */
+const PROGRESS_TEXTS: Readonly<Record<string, string>> = {
+  READY_SUCCESS: '等待设计师接单',
+  ACCEPTED_BY_DESIGNER: '设计中',
+  CONFIRMED_READY: '初稿未确认',
+  CONFIRMED_READY_BACK: '初稿未确认',
+  CONFIRMED: '初稿已确认',
+  CONFIRMED_ORDER_READY: '完稿未确认',
+  CONFIRMED_ORDER_READY_BACK: '完稿未确认',
+  ORDER_EVALUATION_READY: '已完成',
+  ORDER_EVALUATION_SUCCESS: '已完成',
+  COMPLETED: '已完成',
+  CANCELED_READY: '发起取消',
+  CANCELED_ORDER: '已取消',
+};
+
+export function progressText(status: string): string {
+  return PROGRESS_TEXTS[status] ?? '待付款';
 }
 
 /** Follows are not part of an order: nested users carry no follow state. */
@@ -140,7 +160,7 @@ export function paymentStepRecord(order: OrderRow, step: PaymentStep): JsonRecor
     paymentType: step.paymentType,
     rate: step.rate,
     step: step.step,
-    submitAmount: yuanText(step.fen),
+    submitAmount: yuanText(step.submitFen),
   };
 }
 
@@ -222,6 +242,52 @@ export function orderDetail(core: SandboxCore, order: OrderRow, role: OrderRole)
     trustStatus: order.trust_status,
     updateStatus: order.update_status,
     userInfo: customer,
+    // Why and from where a cancelled order was cancelled ("取消原因", "原订单进度").
+    cancelReason: order.cancel_reason,
+    originalOrderStatus: order.status_before_cancel,
+    // Appeals are between the customer and the platform.
+    appealStatus: own ? appealStatus(core, order) : null,
+  };
+}
+
+/** The state of the order's latest appeal, null when it has none. */
+function appealStatus(core: SandboxCore, order: OrderRow): string | null {
+  return core.orders.appeals(order.order_no).at(-1)?.status ?? null;
+}
+
+/**
+ * What cancelling would do ("order/cancelOrderDetail"), in the keys of the
+ * app's CancelOrderBean: the price, what is paid now, the refund, and what
+ * the designer keeps of the rest after the platform's fee.
+ */
+export function cancelRecord(order: OrderRow, refund: CancelRefund): JsonRecord {
+  const kept = refund.paid - refund.refund;
+  const fee = shareOf(kept, PLATFORM_FEE_PERCENT, 100);
+  return {
+    amount: yuanText(order.amount_fen),
+    designerRewardAmount: yuanText(kept - fee),
+    nowAmount: yuanText(refund.paid),
+    platformServiceFee: yuanText(fee),
+    refundAmount: yuanText(refund.refund),
+    stateMsg: progressText(order.status),
+  };
+}
+
+/** The invoice application ("order/createInvoice"), in the keys of the app's ApplyInvoiceBean. */
+export function invoiceRecord(core: SandboxCore, order: OrderRow, invoice: InvoiceRow): JsonRecord {
+  return {
+    amount: yuanText(invoice.amount_fen),
+    invoiceAddress: invoice.address,
+    invoiceBank: invoice.bank,
+    invoiceBankAccount: invoice.bank_account,
+    invoiceDate: timeText(invoice.issued_at ?? invoice.applied_at),
+    invoicePhone: invoice.phone,
+    invoiceTaxNumber: invoice.tax_number,
+    invoiceTitle: invoice.title,
+    invoiceType: invoice.invoice_type,
+    invoiceUrl: order.invoice_url ? core.storage.address(order.invoice_url) : '',
+    orderNo: order.order_no,
+    taskStatus: order.invoice_status,
   };
 }
 
@@ -255,7 +321,7 @@ export function refundRecord(core: SandboxCore, refund: RefundRow): JsonRecord {
     'orderStatus',
     'payType',
   ] as const;
-  const record: JsonRecord = { appealStatus: null };
+  const record: JsonRecord = { appealStatus: appealStatus(core, order) };
   for (const key of keys) record[key] = summary[key];
   return {
     ...record,

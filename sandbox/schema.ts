@@ -1,7 +1,7 @@
 // The sandbox's tables. Bump SCHEMA_VERSION with any change: a file database
 // of another version is rebuilt and reseeded at start.
 
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 10;
 
 export const SCHEMA = `
 CREATE TABLE users (
@@ -103,6 +103,8 @@ CREATE TABLE im_messages (
   time INTEGER NOT NULL,
   revoked_at INTEGER,
   revoked_by TEXT,
+  -- 1: the peer has blocked the sender; only the sender ever sees it.
+  refused INTEGER NOT NULL DEFAULT 0,
   UNIQUE (from_account, uuid)
 );
 CREATE INDEX im_messages_session ON im_messages(session_type, session_key, seq);
@@ -192,6 +194,47 @@ CREATE TABLE im_team_members (
 );
 CREATE INDEX im_team_members_account ON im_team_members(account);
 
+-- Friendships, one row per side; the alias is that side's own.
+CREATE TABLE im_friends (
+  account TEXT NOT NULL,
+  friend TEXT NOT NULL,
+  alias TEXT,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (account, friend)
+);
+
+-- "account" receives nothing from "blocked"; a friendship stays.
+CREATE TABLE im_blocks (
+  account TEXT NOT NULL,
+  blocked TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (account, blocked)
+);
+
+-- Sessions whose messages give the account no badge and stay out of its total.
+CREATE TABLE im_mutes (
+  account TEXT NOT NULL,
+  session_type TEXT NOT NULL,
+  session_id TEXT NOT NULL,
+  PRIMARY KEY (account, session_type, session_id)
+);
+
+-- System notices: friend requests and answers, team invitations and applications.
+-- "target" is the account the notice is for; only that account answers it.
+CREATE TABLE im_notices (
+  notice_id INTEGER PRIMARY KEY,
+  target TEXT NOT NULL,
+  type TEXT NOT NULL,
+  from_account TEXT NOT NULL,
+  team_id TEXT,
+  event TEXT,
+  status TEXT NOT NULL DEFAULT 'initial',
+  unread INTEGER NOT NULL DEFAULT 1,
+  content TEXT,
+  time INTEGER NOT NULL
+);
+CREATE INDEX im_notices_target ON im_notices(target, notice_id);
+
 -- Orders: amounts in fen, times in ms of the sandbox clock. The category and
 -- the three basic-information choices are ids of the category trees.
 -- "pending_change" is the JSON of a modification waiting for the designer;
@@ -228,13 +271,19 @@ CREATE TABLE orders (
   cancel_reason TEXT,
   cancelled_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
   status_before_cancel TEXT,
+  cancel_images TEXT NOT NULL DEFAULT '[]',
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL,
   accepted_at INTEGER,
   final_draft_at INTEGER,
   ended_at INTEGER,
   reward_fen INTEGER,
-  reward_settled_at INTEGER
+  reward_settled_at INTEGER,
+  -- Matching: since when designers are looked for, whose turn the next
+  -- proposal is, and a designer a test control proposes next.
+  matching_since INTEGER,
+  match_turn INTEGER NOT NULL DEFAULT 0,
+  proposed_designer_id INTEGER REFERENCES users(id) ON DELETE SET NULL
 );
 CREATE INDEX orders_customer ON orders(customer_id, updated_at);
 CREATE INDEX orders_designer ON orders(designer_id, updated_at);
@@ -282,6 +331,36 @@ CREATE TABLE order_ratings (
   images TEXT NOT NULL DEFAULT '[]',
   rated_at INTEGER NOT NULL
 );
+
+-- The customer's disputes about the delivered work; one open ("PENDING") per order.
+CREATE TABLE order_appeals (
+  id INTEGER PRIMARY KEY,
+  order_no TEXT NOT NULL REFERENCES orders(order_no) ON DELETE CASCADE,
+  customer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  reason TEXT NOT NULL,
+  images TEXT NOT NULL DEFAULT '[]',
+  status TEXT NOT NULL CHECK (status IN ('PENDING', 'CLOSED')),
+  created_at INTEGER NOT NULL
+);
+CREATE UNIQUE INDEX order_appeals_open ON order_appeals(order_no) WHERE status = 'PENDING';
+
+-- The customer's invoice application, one per order; the order's "invoice_status" and
+-- "invoice_url" say where it stands. "issue_at" null waits for the test control (seeded rows).
+CREATE TABLE order_invoices (
+  order_no TEXT PRIMARY KEY REFERENCES orders(order_no) ON DELETE CASCADE,
+  invoice_type TEXT NOT NULL CHECK (invoice_type IN ('PERSONAL', 'CORPORATION')),
+  title TEXT NOT NULL,
+  tax_number TEXT,
+  bank TEXT,
+  bank_account TEXT,
+  address TEXT,
+  phone TEXT,
+  amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
+  applied_at INTEGER NOT NULL,
+  issue_at INTEGER,
+  issued_at INTEGER
+);
+CREATE INDEX order_invoices_due ON order_invoices(issued_at, issue_at);
 
 CREATE TABLE pay_trades (
   trade_no TEXT PRIMARY KEY,
@@ -536,4 +615,26 @@ CREATE TABLE user_reports (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX user_reports_reporter ON user_reports(reporter_id);
+-- Cash coupons. "min_usage" is the minimum order amount as served (text, may
+-- be padded or not a number: no minimum then). A coupon applied to an order
+-- names it in "order_no" until the order ends: status 2 once the final draft
+-- is confirmed, free again when the order is cancelled. Expiry is told from
+-- "valid_until", never stored.
+CREATE TABLE user_coupons (
+  code TEXT PRIMARY KEY,
+  owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
+  min_usage TEXT,
+  usage_ratio TEXT,
+  usage_type TEXT,
+  usage_desc TEXT,
+  valid_start INTEGER NOT NULL,
+  valid_until INTEGER NOT NULL,
+  status INTEGER NOT NULL DEFAULT 1 CHECK (status IN (1, 2)),
+  order_no TEXT,
+  used_at INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX user_coupons_owner ON user_coupons(owner_id, status);
+CREATE INDEX user_coupons_order ON user_coupons(order_no);
 `;

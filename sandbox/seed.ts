@@ -1,6 +1,8 @@
 // Named data sets the sandbox starts from. Fixed values only, so tests and
 // demos can rely on every number.
 import type { SandboxCore } from './core';
+import { seedDesignerCoupons, seedDispatch } from './dispatch/dispatch_seed';
+import { SEED_CONTACTS, seedContacts } from './im/contacts_seed';
 import { seedChats } from './im/im_seed';
 import { seedProfiles } from './profile/profile_seed';
 import { seedOrders } from './seed_orders';
@@ -13,7 +15,7 @@ export const SEED_TIME = Date.UTC(2024, 2, 1, 1, 0, 0);
 /** What a scenario fills; seeded times count back from the clock's now. */
 export type SeedStores = Pick<
   SandboxCore,
-  'db' | 'users' | 'orders' | 'payments' | 'storage' | 'clock' | 'follows' | 'works' | 'honours' | 'cards' | 'settings' | 'im'
+  'db' | 'users' | 'orders' | 'payments' | 'storage' | 'clock' | 'follows' | 'works' | 'honours' | 'cards' | 'settings' | 'coupons' | 'analyses' | 'im'
 >;
 type Scenario = (stores: SeedStores) => void;
 
@@ -171,7 +173,12 @@ export const SCENARIOS: Record<string, Scenario> = {
     );
     seedProfiles(stores, { customer: wang, designer: jie, unverified: newcomer, designer2: lin }, SEED_TIME, stores.clock.now());
     seedWallets(stores, jie, stores.clock.now());
+    seedDispatch(stores, wang.id, stores.clock.now());
+    seedDesignerCoupons(stores, jie.id, stores.clock.now());
+    for (const contact of SEED_CONTACTS) users.insert(contact, SEED_TIME);
     seedChats(stores, { wang, jie, lin, chen }, stores.clock.now());
+    const [uiDesigner, motionDesigner] = [SEED_USERS.uiDesigner, SEED_USERS.motionDesigner].map((u) => users.byMobile(u.mobile)!);
+    seedContacts(stores, { wang, jie, newcomer, chen, uiDesigner, motionDesigner }, stores.clock.now());
   },
   /** Nobody yet: every login creates its account. */
   empty: () => undefined,

@@ -15,6 +15,7 @@ import { resolveSettings, type SandboxSettings } from './settings';
 import { SmsStore } from './sms';
 import { createTestControls, registerTestRoutes, type TestControls } from './test_controls';
 import { OrderStore } from './orders';
+import { CouponStore } from './coupons';
 import { AnalysisStore } from './order_analysis';
 import { FollowStore } from './profile/follows';
 import { HonourStore } from './profile/honours';
@@ -81,7 +82,7 @@ export async function buildServer(
     withdrawalDelayMs: resolved.withdrawalDelayMs,
   });
   // Completion pays the designer: the reward goes into the wallet in the step that completes the order.
-  const orders = new OrderStore(db, clock, { refundDelayMs: resolved.refundDelayMs }, (order, at) => {
+  const orders = new OrderStore(db, clock, { refundDelayMs: resolved.refundDelayMs, invoiceDelayMs: resolved.invoiceDelayMs }, (order, at) => {
     const reward = orderReward(order);
     if (reward) wallet.settleReward(reward, at);
   });
@@ -122,6 +123,7 @@ export async function buildServer(
     analyses: new AnalysisStore(db, clock),
     cards,
     wallet,
+    coupons: new CouponStore(db, clock),
   };
   if (fresh) seed(core);
 

@@ -34,6 +34,8 @@ describe('settings from the environment', () => {
         SANDBOX_WALLET_HOLD_MS: '0',
         SANDBOX_WITHDRAWAL_DELAY_MS: '5000',
         SANDBOX_REFUND_DELAY_MS: '5000',
+        SANDBOX_INVOICE_DELAY_MS: '7000',
+        SANDBOX_MATCH_DELAY_MS: '0',
       }),
     ).toEqual({
       port: 4100,
@@ -59,6 +61,8 @@ describe('settings from the environment', () => {
       walletHoldMs: 0,
       withdrawalDelayMs: 5000,
       refundDelayMs: 5000,
+      invoiceDelayMs: 7000,
+      matchDelayMs: 0,
     });
   });
 
@@ -83,6 +87,7 @@ describe('settings from the environment', () => {
     ['SANDBOX_IM_REVOKE_MS', 'soon'],
     ['SANDBOX_IM_OFFICIAL_ACCOUNT', 'Official'],
     ['SANDBOX_REFUND_DELAY_MS', '1e3'],
+    ['SANDBOX_INVOICE_DELAY_MS', '-1'],
   ])('%s=%s is refused', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(/sandbox settings/);
   });

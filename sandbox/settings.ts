@@ -47,6 +47,10 @@ export type SandboxSettings = {
   withdrawalDelayMs: number;
   /** SANDBOX_REFUND_DELAY_MS: how long the refund of a cancelled order runs before the money is back; 0 pays it out at once. */
   refundDelayMs: number;
+  /** SANDBOX_INVOICE_DELAY_MS: how long an invoice application waits before the invoice is issued; 0 issues it at once. */
+  invoiceDelayMs: number;
+  /** SANDBOX_MATCH_DELAY_MS: how long after matching starts "order/matchCreator" begins to propose designers; 0 proposes at once. */
+  matchDelayMs: number;
 };
 
 export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
@@ -74,6 +78,8 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   walletHoldMs: 24 * 3600 * 1000,
   withdrawalDelayMs: 3600 * 1000,
   refundDelayMs: 60_000,
+  invoiceDelayMs: 60_000,
+  matchDelayMs: 5000,
 });
 
 type Env = Record<string, string | undefined>;
@@ -133,6 +139,10 @@ export function settingsFromEnv(env: Env): SandboxSettings {
   if (withdrawalDelay !== undefined) partial.withdrawalDelayMs = parseInteger('SANDBOX_WITHDRAWAL_DELAY_MS', withdrawalDelay);
   const refundDelay = read('SANDBOX_REFUND_DELAY_MS');
   if (refundDelay !== undefined) partial.refundDelayMs = parseInteger('SANDBOX_REFUND_DELAY_MS', refundDelay);
+  const invoiceDelay = read('SANDBOX_INVOICE_DELAY_MS');
+  if (invoiceDelay !== undefined) partial.invoiceDelayMs = parseInteger('SANDBOX_INVOICE_DELAY_MS', invoiceDelay);
+  const matchDelay = read('SANDBOX_MATCH_DELAY_MS');
+  if (matchDelay !== undefined) partial.matchDelayMs = parseInteger('SANDBOX_MATCH_DELAY_MS', matchDelay);
   return resolveSettings(partial);
 }
 
@@ -157,6 +167,8 @@ export function resolveSettings(partial: Partial<SandboxSettings>): SandboxSetti
   if (!Number.isSafeInteger(s.walletHoldMs) || s.walletHoldMs < 0) problems.push('wallet hold must be a whole number ≥ 0');
   if (!Number.isSafeInteger(s.withdrawalDelayMs) || s.withdrawalDelayMs < 0) problems.push('withdrawal delay must be a whole number ≥ 0');
   if (!Number.isSafeInteger(s.refundDelayMs) || s.refundDelayMs < 0) problems.push('refund delay must be a whole number ≥ 0');
+  if (!Number.isSafeInteger(s.invoiceDelayMs) || s.invoiceDelayMs < 0) problems.push('invoice delay must be a whole number ≥ 0');
+  if (!Number.isSafeInteger(s.matchDelayMs) || s.matchDelayMs < 0) problems.push('match delay must be a whole number ≥ 0');
   // The test controls read SMS codes and end sessions: never offer them beyond this machine.
   if (s.test && !LOOPBACK_HOSTS.has(s.host)) problems.push('test mode only listens on a loopback host');
   if (problems.length > 0) throw new Error(`sandbox settings: ${problems.join('; ')}`);

@@ -12,6 +12,7 @@ import { field, TestControlError } from './test_control_fields';
 import { createAccountControls, registerAccountTestRoutes, type AccountControls } from './account/account_controls';
 import { yuanText } from './money';
 import { paymentStepRecord, rewardRecord, timeText } from './order_records';
+import { issueInvoicesNow } from './invoices';
 import { deliveryAt } from './orders';
 import { seed, DEFAULT_SCENARIO, SCENARIOS } from './seed';
 import { ownRecord, type JsonRecord } from './user_record';
@@ -35,12 +36,20 @@ export type TestControls = {
   act(mobile: string, operation: string, body: Record<string, unknown>): Promise<Envelope>;
   /** The stored order with its trades, payment steps, refunds and reward, for assertions. */
   order(orderNo: string): JsonRecord | undefined;
+  /** Offers a paid order nobody has taken to a registered designer, as matching would; the stored order. */
+  offer(orderNo: string, mobile: string): JsonRecord;
+  /** Issues now the pending invoice of one order, or every pending one; how many. */
+  issueInvoices(orderNo?: string): number;
   /** Pays out the running refunds of one order, or of all, now; how many. */
   settleRefunds(orderNo?: string): number;
   /** The user's pending review of the kind, or else the next one, fails with the reason; whether one was pending. */
   failReview(mobile: string, kind: string, reason: string): boolean;
   /** Decides the pending reviews of one user, or of everybody, now; how many. */
   settleReviews(mobile?: string): number;
+  /** The channel reports the order's step payment failed: its trade closes, the order goes to the step's "_BACK" status; that status. */
+  failPayment(orderNo: string): string;
+  /** The order's next "order/matchCreator" proposes this user. */
+  proposeMatch(orderNo: string, mobile: string): { orderNo: string; vorlanNumber: string };
 } & AccountControls;
 
 
@@ -108,6 +117,8 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
       if (!order) return undefined;
       const mobileOf = (id: number | null) => (id === null ? null : (core.users.byId(id)?.mobile ?? null));
       const due = core.payments.due(order);
+      const invoice = core.orders.invoice(orderNo);
+      const paths = (json: string) => (JSON.parse(json) as string[]).map((path) => core.storage.address(path));
       return {
         orderNo: order.order_no,
         id: order.id,
@@ -120,6 +131,10 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
         designer: mobileOf(order.designer_id),
         offeredDesigner: mobileOf(order.offered_designer_id),
         updateStatus: order.update_status,
+        trustStatus: order.trust_status,
+        matching: order.matching_since !== null,
+        inPool: core.orders.inPool(order),
+        couponCode: order.coupon_code,
         confirmOrder: order.confirm_order === 1,
         invoiceStatus: order.invoice_status,
         invoiceUrl: order.invoice_url && core.storage.address(order.invoice_url),
@@ -144,10 +159,65 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
           settledAt: timeText(refund.settled_at),
         })),
         reward: rewardRecord(order),
+        cancellation:
+          order.cancel_reason === null
+            ? null
+            : {
+                reason: order.cancel_reason,
+                by: mobileOf(order.cancelled_by),
+                originalStatus: order.status_before_cancel,
+                images: paths(order.cancel_images),
+              },
+        appeals: core.orders.appeals(orderNo).map((appeal) => ({
+          reason: appeal.reason,
+          status: appeal.status,
+          images: paths(appeal.images),
+          createdAt: timeText(appeal.created_at),
+        })),
+        invoice: invoice === undefined ? null : {
+          type: invoice.invoice_type,
+          title: invoice.title,
+          taxNumber: invoice.tax_number,
+          bank: invoice.bank,
+          bankAccount: invoice.bank_account,
+          address: invoice.address,
+          phone: invoice.phone,
+          amount: yuanText(invoice.amount_fen),
+          appliedAt: timeText(invoice.applied_at),
+          issuedAt: timeText(invoice.issued_at),
+        },
+        sourceFiles: core.orders.files(orderNo, 'source').map((file) => ({ name: file.name, path: core.storage.address(file.object_path), size: file.size })),
         rewardSettled: order.reward_settled_at === null ? null : { amount: yuanText(order.reward_fen ?? 0), at: timeText(order.reward_settled_at) },
       };
     },
+    offer(orderNo, mobile) {
+      settleDue(core);
+      const order = core.orders.byNo(orderNo);
+      if (!order) throw new TestControlError(404, `no order ${orderNo}`);
+      const user = core.users.byMobile(mobile);
+      if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
+      // Matching proposes registered creators only, never the customer.
+      if (user.creator !== 1 || user.id === order.customer_id) throw new TestControlError(400, `${mobile} cannot take this order`);
+      if (!core.orders.offer(orderNo, user.id)) throw new TestControlError(409, `order ${orderNo} is not waiting for a designer`);
+      return this.order(orderNo)!;
+    },
+    issueInvoices(orderNo) {
+      settleDue(core);
+      return issueInvoicesNow(core, orderNo);
+    },
     settleRefunds: (orderNo) => core.orders.settleRefundsNow(orderNo),
+    failPayment(orderNo) {
+      settleDue(core);
+      if (!core.orders.byNo(orderNo)) throw new TestControlError(404, `no order ${orderNo}`);
+      return core.payments.failPayment(orderNo) ?? fail409(`no step payment is due on ${orderNo}`);
+    },
+    proposeMatch(orderNo, mobile) {
+      if (!core.orders.byNo(orderNo)) throw new TestControlError(404, `no order ${orderNo}`);
+      const user = core.users.byMobile(mobile);
+      if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
+      core.orders.proposeNext(orderNo, user.id);
+      return { orderNo, vorlanNumber: user.vorlan_number };
+    },
     failReview(mobile, kind, reason) {
       if (!(REVIEW_KINDS as readonly string[]).includes(kind)) {
         throw new TestControlError(400, `kind must be one of ${REVIEW_KINDS.join(', ')}`);
@@ -217,6 +287,17 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
         return controls.order(orderNo) ?? reply.code(404).send({ error: `no order ${orderNo}` });
       });
 
+      scope.post('/orders/offer', (request) => controls.offer(field(request.body, 'orderNo', true)!, field(request.body, 'mobile', true)!));
+
+      scope.post('/invoices/issue', (request) => ({ issued: controls.issueInvoices(field(request.body, 'orderNo', false)) }));
+
+      scope.post('/pay/fail', (request) => {
+        const orderNo = field(request.body, 'orderNo', true)!;
+        return { orderNo, status: controls.failPayment(orderNo) };
+      });
+
+      scope.post('/match/propose', (request) => controls.proposeMatch(field(request.body, 'orderNo', true)!, field(request.body, 'mobile', true)!));
+
       scope.post('/refunds/settle', (request) => ({ settled: controls.settleRefunds(field(request.body, 'orderNo', false)) }));
 
       scope.post('/clock/advance', (request) => {
@@ -231,4 +312,8 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     },
     { prefix: '/__test' },
   );
+}
+
+function fail409(message: string): never {
+  throw new TestControlError(409, message);
 }

@@ -28,7 +28,6 @@ function wave(arcs, color, left) {
 const pictures = [
   { path: 'asset/image/chat/nav_chat_add@2x.png', width: 24, height: 24, svg: svg(24, `<circle cx="12" cy="12" r="10" ${stroke(DARK)}/><path d="M12 7.5v9M7.5 12h9" ${stroke(DARK)}/>`) },
   { path: 'asset/image/chat/chat_action_order@2x.png', width: 16, height: 20, svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 20"><rect x="1" y="1" width="14" height="18" rx="2" ${stroke(GOLD, 1.6)}/><path d="M4.5 6h7M4.5 10h7M4.5 14h4" ${stroke(GOLD, 1.6)}/></svg>` },
-  { path: 'asset/image/common/right_arrow.jpg', width: 16, height: 16, background: '#FFFFFF', svg: svg(16, `<path d="M6 3.5l4.5 4.5L6 12.5" ${stroke(GREY, 1.5)}/>`) },
   { path: 'asset/image/chat/input_voice.png', width: 24, height: 24, svg: svg(24, `<rect x="9" y="3" width="6" height="11" rx="3" ${stroke(DARK)}/><path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21" ${stroke(DARK)}/>`) },
   { path: 'asset/image/chat/input_emoji.png', width: 24, height: 24, svg: svg(24, `<circle cx="12" cy="12" r="9" ${stroke(DARK)}/><circle cx="9" cy="10" r="1.1" fill="${DARK}"/><circle cx="15" cy="10" r="1.1" fill="${DARK}"/><path d="M8.5 14a4 4 0 0 0 7 0" ${stroke(DARK)}/>`) },
   { path: 'asset/image/chat/input_image.png', width: 24, height: 24, svg: svg(24, `<rect x="3" y="4.5" width="18" height="15" rx="2" ${stroke(DARK)}/><circle cx="8.5" cy="9.5" r="1.6" fill="${DARK}"/><path d="M4 17l5-5 4 4 3-3 4 4" ${stroke(DARK)}/>`) },

@@ -2,15 +2,17 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxCore } from '../core';
 import { ApiError, Errors, failure, success, type Envelope } from '../envelope';
+import { issueDueInvoices } from '../invoices';
 import { API_PREFIX, tokenOf, type OperationRegistry } from './registry';
 import { RequestCheck, requestNoOf } from './request_check';
 
 const ALLOWED_HEADERS = 'content-type, ua, version, requestno, requesttime, sign';
 
-/** What the clock has decided since the last request (reviews, order ends, refunds, holds, withdrawals), before anything reads it. */
+/** What the clock has decided since the last request (reviews, order ends, refunds, invoices, holds, withdrawals), before anything reads it. */
 export function settleDue(core: SandboxCore): void {
   core.reviews.settleDue();
   core.orders.settleDue();
+  issueDueInvoices(core);
   core.wallet.settleDue();
 }
 

@@ -2,8 +2,11 @@
 import { chatOrderOperations, chatUserOperations } from './chat';
 import { accountOperations } from './account';
 import { companyOperations } from './company';
+import { dispatchOrderOperations, dispatchUserOperations } from './dispatch';
 import { informationOperations } from './information';
 import { orderOperations } from './order';
+import { orderAftersaleOperations } from './order_aftersale';
+import { orderDeliveryOperations } from './order_delivery';
 import { ossOperations } from './oss';
 import { profileOrderOperations, profileOperations } from './profile';
 import { OperationRegistry } from './registry';
@@ -17,6 +20,8 @@ export function createRegistry(): OperationRegistry {
     profileOperations,
     sysOperations,
     orderOperations,
+    orderDeliveryOperations,
+    orderAftersaleOperations,
     ossOperations,
     companyOperations,
     informationOperations,
@@ -25,5 +30,7 @@ export function createRegistry(): OperationRegistry {
     profileOrderOperations,
     walletOperations,
     accountOperations,
+    dispatchOrderOperations,
+    dispatchUserOperations,
   ]);
 }

@@ -8,7 +8,7 @@ import { Errors, fail } from '../envelope';
 import { yuanText } from '../money';
 import { orderDetail, orderSummary, refundRecord, timeText } from '../order_records';
 import { EVALUATION_STATUSES, OrderErrors, isListQuery, type OrderRole, type OrderRow } from '../orders';
-import type { PayChannel } from '../pay/payments';
+import { payable, type PayChannel } from '../pay/payments';
 import { poolOrders } from '../profile/others_orders';
 import { ProfileErrors } from '../profile/profile_errors';
 import type { UserRow } from '../users';
@@ -18,12 +18,12 @@ import { sessionOperation, type JsonObject, type OperationGroup } from './regist
 const CHANNELS: readonly PayChannel[] = ['ALIPAY', 'WECHAT'];
 
 /** The body's order with the caller's part in it, when the caller has one. */
-function partyOrder(core: SandboxCore, body: JsonObject, caller: UserRow): { order: OrderRow; role: OrderRole } {
+export function partyOrder(core: SandboxCore, body: JsonObject, caller: UserRow): { order: OrderRow; role: OrderRole } {
   return core.orders.partyOrder(requiredText(body, 'orderNo', 64), caller.id) ?? fail(OrderErrors.noSuchOrder);
 }
 
 /** The body's order when the caller is its customer. */
-function customersOrder(core: SandboxCore, body: JsonObject, caller: UserRow): OrderRow {
+export function customersOrder(core: SandboxCore, body: JsonObject, caller: UserRow): OrderRow {
   const { order, role } = partyOrder(core, body, caller);
   if (role !== 'customer') fail(OrderErrors.wrongRole);
   return order;
@@ -67,22 +67,24 @@ export const orderOperations: OperationGroup = {
 
     orderPayDetail: sessionOperation(({ core, body, caller }) => {
       const order = customersOrder(core, body, caller);
-      const due = core.payments.due(order) ?? fail(OrderErrors.nothingToPay);
+      // Nothing due (paid up to the current step) is an answer too: what was paid stands, "submitAmount" is 0.
+      const due = core.payments.due(order);
+      const topup = due?.paymentType === 'MODIFY' ? due.fen : 0;
       return {
-        amount: yuanText(due.paymentType === 'MODIFY' ? order.amount_fen + due.fen : order.amount_fen),
+        amount: yuanText(payable(order) + topup),
         couponAmount: yuanText(order.coupon_fen),
         couponCode: order.coupon_code,
-        description: due.description,
+        description: due?.description ?? null,
         endTime: null,
         orderNo: order.order_no,
         paidAt: null,
         paymentChannel: null,
         paymentScene: 'APP',
-        paymentStatus: 'NOTPAY',
-        paymentType: due.paymentType,
-        rate: due.rate,
-        step: due.step,
-        submitAmount: yuanText(due.fen),
+        paymentStatus: due ? 'NOTPAY' : null,
+        paymentType: due?.paymentType ?? null,
+        rate: due?.rate ?? null,
+        step: due?.step ?? null,
+        submitAmount: yuanText(due?.fen ?? 0),
         orderStr: null,
         tradeNo: null,
       };

@@ -91,6 +91,35 @@ async function newHonour(user: Bean) {
   return { certificateTime: '20240305', certificateName: '证书', imageFileList: [{ name: '', originalName: '', path }] };
 }
 
+const userId = (user: Bean) => t.sandbox.core.users.byMobile(user.loginPhone)!.id;
+
+const giveCoupon = (user: Bean, code: string) => {
+  const now = t.sandbox.core.clock.now();
+  t.sandbox.core.coupons.insert({
+    code,
+    owner_id: userId(user),
+    amount_fen: 1000,
+    min_usage: null,
+    usage_ratio: null,
+    usage_type: null,
+    usage_desc: null,
+    valid_start: now - 1000,
+    valid_until: now + 86_400_000,
+  });
+};
+
+/** A paid order of the user's, waiting for a designer. */
+let nextOrder = 0;
+const paidOrder = (user: Bean) =>
+  t.sandbox.core.orders.insert({
+    order_no: `TD20990101${String(++nextOrder).padStart(4, '0')}`,
+    customer_id: userId(user),
+    design_days: 5,
+    amount_fen: 50000,
+    pay_type: 'all',
+    status: 'READY_SUCCESS',
+  }).order_no;
+
 /** `me` calls with `other`'s number through `asMe`; the row shows the effect is mine. */
 type Row = [operation: string, run: (me: Bean, other: Bean, asMe: (body?: object) => Promise<Reply>) => Promise<void>];
 
@@ -222,6 +251,25 @@ const ROWS: Row[] = [
       expectOk(await t.call('user/createUserWorksInfo', { token: me.token, ...(await newWork(me)) }));
       expectOk(await asMe({ ids: (await ownWorks(me))[0].workId }));
       expect(await ownWorks(me)).toEqual([]);
+    },
+  ],
+  [
+    'user/getUserCouponList',
+    async (me, other, asMe) => {
+      giveCoupon(other, 'CPOTHER');
+      giveCoupon(me, 'CPMINE');
+      const list = res(await asMe({ state: '1', pageNum: 1, pageSize: 100 })) as unknown as Record<string, unknown>[];
+      expect(list.map((coupon) => [coupon.couponCode, coupon.vorlanNumber])).toEqual([['CPMINE', me.vorlanNumber]]);
+    },
+  ],
+  [
+    'user/orderPoolStart',
+    async (me, other, asMe) => {
+      const [theirs, mine] = [paidOrder(other), paidOrder(me)];
+      expect(outcome(await asMe({ orderNo: theirs }))).toEqual([200, 1201]);
+      expectOk(await asMe({ orderNo: mine }));
+      const matching = (orderNo: string) => t.sandbox.core.orders.byNo(orderNo)!.matching_since !== null;
+      expect([matching(mine), matching(theirs)]).toEqual([true, false]);
     },
   ],
   [

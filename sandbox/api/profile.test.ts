@@ -197,7 +197,8 @@ describe('works', () => {
 
     t.sandbox.controls.advanceClock(60_000);
     expect((await works(customer.mobile, uiDesigner.vorlanNumber, 1))[0]).toMatchObject({ workId: mine.workId, auditStatus: null });
-    const publicList = await ok<Json[]>(customer.mobile, 'user/getUserWorksInfoPublic', { pageNum: 1, pageSize: 20 });
+    // Seen by a user without a need analysis, which would put other works first.
+    const publicList = await ok<Json[]>(designer.mobile, 'user/getUserWorksInfoPublic', { pageNum: 1, pageSize: 20 });
     expect(publicList[0]).toMatchObject({ id: mine.workId, category: '222', categoryDesc: '店铺装修/活动专题页', workInfo: paths.join(',') });
   });
 

@@ -4,6 +4,7 @@
 import type { SandboxClock } from '../clock';
 import { OSS_PREFIX } from '../storage/object_store';
 import type { ImAccounts } from './im_accounts';
+import type { ContactStore } from './im_contacts_store';
 import * as rules from './im_rules';
 import {
   ImStore,
@@ -19,6 +20,7 @@ import type { TeamStore } from './im_team_store';
 import {
   CLIENT_KINDS,
   ImCodes,
+  ImError,
   imFail,
   isJsonMap,
   MERGE_DEPTH_LIMIT,
@@ -44,6 +46,7 @@ export interface Presence {
 export type ChatDeps = {
   store: ImStore;
   teams: TeamStore;
+  contacts: ContactStore;
   accounts: ImAccounts;
   clock: SandboxClock;
   presence: Presence;
@@ -111,9 +114,10 @@ export class ImChat {
     const uuid = rules.uuid(fields);
     if (uuid !== undefined) {
       const earlier = this.store.byUuid(actor.account, uuid);
-      if (earlier) return this.view(earlier, actor.account);
+      if (earlier) return this.refusedOrView(earlier, actor.account);
     }
     const role = this.checkSender(actor.account, target);
+    const refused = this.blockedBy(actor.account, target);
     const kind = rules.clientKind(fields);
     const { text, attachment } = rules.content(kind, fields, (url) => this.ownUpload(url, actor.account));
     const remoteExt = rules.optionalMap(fields, 'remoteExt', rules.ATTACHMENT_LIMIT) ?? null;
@@ -134,12 +138,25 @@ export class ImChat {
           needReceipt: rules.optionalBoolean(fields, 'needReceipt') ?? false,
           counted: options.counted !== false,
           mentions,
+          refused,
           time: this.deps.clock.now(),
         },
         actor.origin,
       ),
     );
-    return this.view(row, actor.account);
+    return this.refusedOrView(row, actor.account);
+  }
+
+  /** Whether the one-to-one peer has blocked the sender: the message is then kept for the sender only. */
+  private blockedBy(account: string, target: rules.SessionRef): boolean {
+    return target.sessionType === 'p2p' && this.deps.contacts.isBlocked(target.sessionId, account);
+  }
+
+  /** The sender's copy; one the peer's black list refused answers 806 with that copy, so the client marks it failed. */
+  private refusedOrView(row: MessageRow, viewer: string): JsonMap {
+    const view = this.view(row, viewer);
+    if (row.refused === 1) throw new ImError(ImCodes.blocked, 'black list', { message: view });
+    return view;
   }
 
   /** The server's own message (team notices, the greeting, test controls): shape checked, rights not. */
@@ -175,6 +192,7 @@ export class ImChat {
 
   /** Everyone who sees a message: both sides, or the team's members (and those it tells besides). */
   private parties(row: MessageRow, alsoTell: string[] = []): string[] {
+    if (row.refused === 1) return [row.from_account];
     if (row.session_type === 'p2p') return [...new Set([row.from_account, row.to_id])];
     const members = this.deps.teams.members(row.to_id).map((m) => m.account);
     return [...new Set([...members, ...alsoTell])];
@@ -215,6 +233,16 @@ export class ImChat {
   private ownUpload(url: string, account: string): { url: string; size: number } {
     const stored = this.deps.upload(url, account) ?? imFail(ImCodes.badAttachment);
     return { url: stored.path, size: stored.size };
+  }
+
+  /** A public object the account uploaded, as the path to keep (an icon, say); 422 otherwise. */
+  ownObject(url: string, account: string): string {
+    return this.ownUpload(url, account).url;
+  }
+
+  /** A kept value as clients read it: a storage path becomes today's address, anything else stays. */
+  addressOf(value: string): string {
+    return value.startsWith(`${OSS_PREFIX}/`) ? this.deps.address(value) : value;
   }
 
   private anyUpload(url: string): { url: string; size: number } {
@@ -264,6 +292,7 @@ export class ImChat {
 
   private sees(account: string, row: MessageRow): boolean {
     if (row.session_type === 'p2p' && row.from_account !== account && row.to_id !== account) return false;
+    if (row.refused === 1 && row.from_account !== account) return false;
     const range = this.range(account, row.session_type, sessionIdFor(row, account));
     return range !== undefined && row.seq > range.after && row.seq <= range.upTo && !this.store.isDeleted(account, row.seq);
   }
@@ -398,6 +427,7 @@ export class ImChat {
     }
     const target = rules.session(fields);
     this.checkSender(actor.account, target);
+    if (this.blockedBy(actor.account, target)) imFail(ImCodes.blocked, 'black list');
     const needReceipt = rules.optionalBoolean(fields, 'needReceipt') ?? false;
     const base = { sessionType: target.sessionType, from: actor.account, to: target.sessionId, needReceipt };
 
@@ -492,8 +522,12 @@ export class ImChat {
     return views.sort((a, b) => Number(b.stickTop) - Number(a.stickTop) || (b.time as number) - (a.time as number));
   }
 
+  /** The unread of the visible conversations but the muted ones. */
   unreadTotal(account: string): number {
-    return this.store.visibleConversations(account).reduce((sum, row) => sum + this.unread(account, row).count, 0);
+    return this.store
+      .visibleConversations(account)
+      .filter((row) => !this.deps.contacts.isMuted(account, row.session_type, row.session_id))
+      .reduce((sum, row) => sum + this.unread(account, row).count, 0);
   }
 
   deleteConversation(actor: Actor, fields: Record<string, unknown>): JsonMap {
@@ -536,6 +570,7 @@ export class ImChat {
       unread: unread.count,
       mentioned: unread.mentioned,
       stickTop: row.stick_top === 1,
+      muted: this.deps.contacts.isMuted(account, row.session_type, row.session_id),
       lastMessage: last ? this.view(last, account) : null,
       time: last?.time ?? row.stick_time ?? 0,
     };
@@ -577,6 +612,7 @@ export class ImChat {
       pin: pin ? { account: pin.account, time: pin.time } : null,
     };
     if (revoked) view.revokedBy = row.revoked_by;
+    if (row.refused === 1) view.refused = true;
     if (row.need_receipt === 1) Object.assign(view, this.readState(row, viewer));
     return view;
   }

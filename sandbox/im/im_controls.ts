@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxCore } from '../core';
 import { TestControlError } from '../test_control_fields';
+import { noticeView } from './im_contacts';
 import type { JsonMap, MessageKind, SessionType } from './im_types';
 import { ImError, MESSAGE_KINDS } from './im_types';
 
@@ -13,6 +14,8 @@ export type ImControls = {
   act(body: Record<string, unknown>): { code: number; data?: unknown };
   /** Changes a team as its owner would, with the notification: remove, dismiss, muteAll, ext, transferOwner, role. */
   team(body: Record<string, unknown>): JsonMap;
+  /** Plants a system notice of any type for `to` from `from` (invitations and applications the app cannot make). */
+  notice(body: Record<string, unknown>): JsonMap;
   /** A user's IM account, sockets, unread total, conversations and teams. */
   state(mobile: string): JsonMap;
 };
@@ -110,6 +113,12 @@ export function createImControls(core: SandboxCore): ImControls {
       return { team: im.teams.view(im.teamStore.team(team.team_id)!) };
     },
 
+    notice(body) {
+      const to = account(body.to, 'to');
+      const from = account(body.from, 'from');
+      return checked(() => noticeView(im.contacts.plantFields(to, from, body)));
+    },
+
     state(mobile) {
       const own = account(mobile, 'mobile');
       return {
@@ -135,5 +144,6 @@ export function registerImTestRoutes(scope: FastifyInstance, controls: ImControl
   scope.post('/im/send', (request) => ({ message: controls.send(body(request.body)) }));
   scope.post('/im/act', (request) => controls.act(body(request.body)));
   scope.post('/im/team', (request) => controls.team(body(request.body)));
+  scope.post('/im/notice', (request) => ({ notice: controls.notice(body(request.body)) }));
   scope.get('/im/state', (request) => controls.state(body(request.query).mobile as string));
 }

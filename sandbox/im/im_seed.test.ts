@@ -1,5 +1,6 @@
 import { SEED_USERS } from '../seed';
 import { startTestSandbox, type TestSandbox } from '../test/harness';
+import { SEED_ALIAS, SEED_INVITE_TEAM } from './contacts_seed';
 import { CARD_ORDER, PROJECT_TEAM_NAME, SEED_TEAMS } from './im_seed';
 
 let t: TestSandbox;
@@ -144,5 +145,41 @@ describe('teams', () => {
       memberCount: 3,
     });
     expect(() => act(customer2.mobile, 'team', { teamId: SEED_TEAMS.discussion })).toThrow(/804/);
+  });
+});
+
+describe('the customer\'s address book', () => {
+  const nickname = (f: Frame) => (f.user as Frame).nickname;
+
+  test('friends under many initials, the designer without alias, 小雨 under one, one of them blocked', () => {
+    const friends = act(customer.mobile, 'friends').friends as Frame[];
+    expect(friends).toHaveLength(13);
+    expect(friends.map(nickname)).toEqual(expect.arrayContaining(['设计师阿杰', '張小凡', 'Alice', '3D工作室', '_小米']));
+    expect(friends.find((f) => f.account === account(designer.mobile))).toMatchObject({ alias: null, inBlackList: false });
+    expect(friends.find((f) => f.account === account(SEED_USERS.uiDesigner.mobile))).toMatchObject({ alias: SEED_ALIAS });
+    expect(friends.filter((f) => f.inBlackList).map(nickname)).toEqual(['推销小刘']);
+    expect((act(customer.mobile, 'blacklist').users as Frame[]).map((u) => u.nickname)).toEqual(['推销小刘']);
+    expect((act(designer.mobile, 'friends').friends as Frame[]).map((f) => f.account)).toEqual([account(customer.mobile)]);
+  });
+
+  test('pending notices: two requests of one account, the second customer\'s, an invitation and an application', () => {
+    const notices = act(customer.mobile, 'notices').notices as Frame[];
+    const motion = account(SEED_USERS.motionDesigner.mobile);
+    expect(notices.map((n) => [n.type, n.from, n.teamId])).toEqual([
+      ['teamApply', account(unverified.mobile), SEED_TEAMS.project],
+      ['teamInvite', motion, SEED_INVITE_TEAM.teamId],
+      ['friend', account(customer2.mobile), null],
+      ['friend', motion, null],
+      ['friend', motion, null],
+    ]);
+    expect(notices.every((n) => n.status === 'initial' && n.unread === true)).toBe(true);
+    expect(act(customer.mobile, 'noticeUnread')).toEqual({ count: 5 });
+    expect((act(designer.mobile, 'notices').notices as Frame[]).map((n) => n.type)).toEqual(['teamApply']);
+  });
+
+  test('her teams, newest first, none of them the invitation\'s', () => {
+    const teams = act(customer.mobile, 'myTeams').teams as Frame[];
+    expect(teams.map((team) => team.teamId)).toEqual([SEED_TEAMS.discussion, SEED_TEAMS.project]);
+    expect(teams[0].createTime as number).toBeGreaterThan(teams[1].createTime as number);
   });
 });

@@ -13,6 +13,8 @@ import { sameText } from '../sms';
 import { OSS_PREFIX } from '../storage/object_store';
 import { ImAccounts } from './im_accounts';
 import { ImChat, type Actor } from './im_chat';
+import { ImContacts } from './im_contacts';
+import { ContactStore } from './im_contacts_store';
 import * as rules from './im_rules';
 import { ImStore } from './im_store';
 import { TeamStore } from './im_team_store';
@@ -62,6 +64,8 @@ export class ImService {
   readonly accounts: ImAccounts;
   readonly chat: ImChat;
   readonly teams: ImTeams;
+  readonly contactStore: ContactStore;
+  readonly contacts: ImContacts;
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly online = new Map<string, Set<Connection>>();
   private readonly connections = new Set<Connection>();
@@ -97,18 +101,48 @@ export class ImService {
     stickTop: this.request((actor, f) => this.chat.stickTop(actor, f)),
     users: this.request((_actor, f) => this.users(f)),
     createTeam: this.request((actor, f) => this.teams.createTeam(actor, f)),
-    team: this.request((actor, f) => this.teams.team(actor, f)),
+    team: this.request((actor, f) => ({ ...this.teams.team(actor, f), notifyMode: this.contacts.notifyMode(actor.account, rules.teamId(f)) })),
     teamMembers: this.request((actor, f) => this.teams.teamMembers(actor, f)),
-    teams: this.request((actor) => this.teams.myTeams(actor)),
+    teams: this.request((actor) => this.teams.teamList(actor)),
+    myTeams: this.request((actor) => this.teams.myTeams(actor)),
+    addMembers: this.request((actor, f) => this.teams.addMembers(actor, f)),
+    removeMembers: this.request((actor, f) => this.teams.removeMembersRequest(actor, f)),
+    quit: this.request((actor, f) => this.teams.quit(actor, f)),
+    dismiss: this.request((actor, f) => this.teams.dismissRequest(actor, f)),
+    transferOwner: this.request((actor, f) => this.teams.transferOwnerRequest(actor, f)),
+    updateTeam: this.request((actor, f) => this.teams.updateTeam(actor, f)),
+    muteAll: this.request((actor, f) => this.teams.muteAllRequest(actor, f)),
+    setMyNick: this.request((actor, f) => this.teams.setMyNick(actor, f)),
+    addManagers: this.request((actor, f) => this.teams.changeManagers(actor, f, true)),
+    removeManagers: this.request((actor, f) => this.teams.changeManagers(actor, f, false)),
+    searchMessages: this.request((actor, f) => this.teams.searchMessages(actor, f)),
+    setTeamNotify: this.request((actor, f) => this.contacts.setTeamNotify(actor, f)),
+    friends: this.request((actor) => this.contacts.friends(actor)),
+    addFriend: this.request((actor, f) => this.contacts.addFriend(actor, f)),
+    deleteFriend: this.request((actor, f) => this.contacts.deleteFriend(actor, f)),
+    setAlias: this.request((actor, f) => this.contacts.setAlias(actor, f)),
+    blacklist: this.request((actor) => this.contacts.blacklist(actor)),
+    blockAdd: this.request((actor, f) => this.contacts.block(actor, f, true)),
+    blockRemove: this.request((actor, f) => this.contacts.block(actor, f, false)),
+    setMute: this.request((actor, f) => this.contacts.setMute(actor, f)),
+    isMuted: this.request((actor, f) => this.contacts.isMuted(actor, f)),
+    notices: this.request((actor, f) => this.contacts.notices(actor, f)),
+    noticeUnread: this.request((actor) => this.contacts.noticeUnread(actor)),
+    resetNoticeUnread: this.request((actor) => this.contacts.resetNoticeUnread(actor)),
+    clearNotices: this.request((actor) => this.contacts.clearNotices(actor)),
+    acceptNotice: this.request((actor, f) => this.contacts.answer(actor, f, true)),
+    rejectNotice: this.request((actor, f) => this.contacts.answer(actor, f, false)),
   };
 
   constructor(private readonly deps: ImServiceDeps) {
     this.store = new ImStore(deps.db);
     this.teamStore = new TeamStore(deps.db);
+    this.contactStore = new ContactStore(deps.db);
     this.accounts = new ImAccounts(deps.users, deps.officialAccount);
     this.chat = new ImChat({
       store: this.store,
       teams: this.teamStore,
+      contacts: this.contactStore,
       accounts: this.accounts,
       clock: deps.clock,
       revokeMs: deps.revokeMs,
@@ -122,6 +156,14 @@ export class ImService {
       address: (path) => deps.uploads.address(path),
     });
     this.teams = new ImTeams({ teams: this.teamStore, store: this.store, chat: this.chat, accounts: this.accounts, clock: deps.clock });
+    this.contacts = new ImContacts({
+      contacts: this.contactStore,
+      teamStore: this.teamStore,
+      teams: this.teams,
+      chat: this.chat,
+      accounts: this.accounts,
+      clock: deps.clock,
+    });
   }
 
   /** Takes over upgrade requests for the IM path; any other upgrade is refused. */
@@ -209,7 +251,7 @@ export class ImService {
       if (error instanceof ImError) {
         // The type and the code only: a request may hold message text.
         this.deps.log.info(`[im] ${frame.type} refused ${error.code}`);
-        return { code: error.code };
+        return error.data === undefined ? { code: error.code } : { code: error.code, data: error.data };
       }
       this.deps.log.error(`[im] ${frame.type} failed`, error);
       return { code: ImCodes.failed };

@@ -23,6 +23,7 @@ export type MessageRow = {
   time: number;
   revoked_at: number | null;
   revoked_by: string | null;
+  refused: number;
 };
 
 export type NewMessage = {
@@ -38,6 +39,8 @@ export type NewMessage = {
   needReceipt?: boolean;
   counted?: boolean;
   mentions?: string[] | null;
+  /** Refused by the peer's black list: stored for the sender only. */
+  refused?: boolean;
   time: number;
 };
 
@@ -75,7 +78,9 @@ type Statement = {
   all(...params: unknown[]): unknown[];
 };
 
-const NOT_DELETED = 'NOT EXISTS (SELECT 1 FROM im_deleted d WHERE d.account = @viewer AND d.seq = m.seq)';
+// What the viewer removed is gone for it; a message refused by a black list exists for its sender only.
+const NOT_DELETED =
+  '(m.refused = 0 OR m.from_account = @viewer) AND NOT EXISTS (SELECT 1 FROM im_deleted d WHERE d.account = @viewer AND d.seq = m.seq)';
 
 export class ImStore {
   private readonly statements = new Map<string, Statement>();
@@ -104,12 +109,13 @@ export class ImStore {
       counted: message.counted === false ? 0 : 1,
       mentions: message.mentions && message.mentions.length > 0 ? JSON.stringify(message.mentions) : null,
       time: message.time,
+      refused: message.refused ? 1 : 0,
     };
     const info = this.run(
       `INSERT INTO im_messages (message_id, uuid, session_type, session_key, from_account, to_id, kind, text,
-         attachment, remote_ext, need_receipt, counted, mentions, time)
+         attachment, remote_ext, need_receipt, counted, mentions, time, refused)
        VALUES (@message_id, @uuid, @session_type, @session_key, @from_account, @to_id, @kind, @text,
-         @attachment, @remote_ext, @need_receipt, @counted, @mentions, @time)`,
+         @attachment, @remote_ext, @need_receipt, @counted, @mentions, @time, @refused)`,
       row,
     );
     return this.bySeq(Number(info.lastInsertRowid))!;
@@ -138,6 +144,17 @@ export class ImStore {
        WHERE session_type = @type AND session_key = @key AND seq > @after AND seq <= @upTo AND seq < @before AND ${NOT_DELETED}
        ORDER BY seq DESC LIMIT @limit`,
       { viewer, type, key, after: range.after, upTo: range.upTo, before: beforeSeq, limit },
+    );
+  }
+
+  /** Text messages of a session the viewer sees that hold `keyword` (ASCII letters in any case), newest first. */
+  search(viewer: string, type: SessionType, key: string, range: VisibleRange, keyword: string, limit: number): MessageRow[] {
+    return this.all<MessageRow>(
+      `SELECT * FROM im_messages m
+       WHERE session_type = @type AND session_key = @key AND seq > @after AND seq <= @upTo AND kind = 'text'
+         AND revoked_at IS NULL AND instr(lower(text), lower(@keyword)) > 0 AND ${NOT_DELETED}
+       ORDER BY seq DESC LIMIT @limit`,
+      { viewer, type, key, after: range.after, upTo: range.upTo, keyword, limit },
     );
   }
 

@@ -54,7 +54,11 @@ export class TeamStore {
     return this.db.prepare('SELECT * FROM im_teams WHERE team_id = ?').get(teamId) as TeamRow | undefined;
   }
 
-  update(teamId: string, fields: Partial<Pick<TeamRow, 'name' | 'icon' | 'intro' | 'ext' | 'owner' | 'mute_all' | 'dismissed_at'>>, at: number): void {
+  update(
+    teamId: string,
+    fields: Partial<Pick<TeamRow, 'name' | 'icon' | 'intro' | 'ext' | 'owner' | 'mute_all' | 'dismissed_at' | 'invite_mode' | 'update_mode'>>,
+    at: number,
+  ): void {
     const columns = Object.keys(fields);
     if (columns.length === 0) return;
     this.db
@@ -74,6 +78,10 @@ export class TeamStore {
 
   setRole(teamId: string, account: string, role: TeamRole): void {
     this.db.prepare('UPDATE im_team_members SET role = ? WHERE team_id = ? AND account = ?').run(role, teamId, account);
+  }
+
+  setNick(teamId: string, account: string, nick: string | null): void {
+    this.db.prepare('UPDATE im_team_members SET team_nick = ? WHERE team_id = ? AND account = ?').run(nick, teamId, account);
   }
 
   /** The member has left; they keep seeing the team's messages up to `lastSeq`. */
@@ -109,7 +117,7 @@ export class TeamStore {
     return this.db
       .prepare(
         `SELECT t.* FROM im_teams t JOIN im_team_members m ON m.team_id = t.team_id
-         WHERE m.account = ? AND m.left_seq IS NULL ORDER BY t.created_at, t.team_id`,
+         WHERE m.account = ? AND m.left_seq IS NULL ORDER BY t.created_at, t.rowid`,
       )
       .all(account) as TeamRow[];
   }

@@ -10,6 +10,8 @@ import { ImCodes, imFail, TEAM_MEMBER_LIMIT, TeamNotice, type JsonMap } from './
 
 export const GROUP_EXT = '{"im_ui_kit_group":true}';
 const NAME_LIMIT = 30;
+const INTRO_LIMIT = 100;
+const EXT_LIMIT = 1024;
 
 export type TeamDeps = { teams: TeamStore; store: ImStore; chat: ImChat; accounts: ImAccounts; clock: SandboxClock };
 
@@ -51,8 +53,186 @@ export class ImTeams {
     return { members: this.deps.teams.members(team.team_id).map(memberView) };
   }
 
-  myTeams(actor: Actor): JsonMap {
+  teamList(actor: Actor): JsonMap {
     return { teams: this.deps.teams.teamsOf(actor.account).map((t) => this.view(t)) };
+  }
+
+  /** The caller's teams, the newest first. */
+  myTeams(actor: Actor): JsonMap {
+    return { teams: this.deps.teams.teamsOf(actor.account).reverse().map((t) => this.view(t)) };
+  }
+
+  addMembers(actor: Actor, fields: Record<string, unknown>): JsonMap {
+    const team = this.liveTeam(rules.teamId(fields));
+    const accounts = rules.accountList(fields, 'accounts', TEAM_MEMBER_LIMIT);
+    if (accounts.length === 0) imFail(ImCodes.badParam, 'accounts');
+    if (!mayInvite(team, this.currentMember(team, actor.account))) imFail(ImCodes.noTeamRight, 'invite');
+    this.join(actor.account, team.team_id, accounts, actor.origin);
+    return this.record(team.team_id);
+  }
+
+  /** The owner removes anyone else, a manager normal members only. */
+  removeMembersRequest(actor: Actor, fields: Record<string, unknown>): JsonMap {
+    const team = this.liveTeam(rules.teamId(fields));
+    const accounts = rules.accountList(fields, 'accounts', TEAM_MEMBER_LIMIT);
+    if (accounts.length === 0 || accounts.includes(actor.account)) imFail(ImCodes.badParam, 'accounts');
+    const role = this.currentMember(team, actor.account).role;
+    for (const account of accounts) {
+      const target = this.targetMember(team, account);
+      if (role === 'normal' || target.role === 'owner' || (role === 'manager' && target.role !== 'normal')) imFail(ImCodes.noTeamRight, 'remove');
+    }
+    this.removeMembers(actor.account, team.team_id, accounts, actor.origin);
+    return this.record(team.team_id);
+  }
+
+  /**
+   * Leaves the team. A normal team's owner must dismiss it or hand it over
+   * first; a group-kind team's owner hands it to the earliest-joined member,
+   * or dismisses it when alone.
+   */
+  quit(actor: Actor, fields: Record<string, unknown>): JsonMap {
+    const team = this.liveTeam(rules.teamId(fields));
+    const member = this.currentMember(team, actor.account);
+    if (member.role === 'owner') {
+      if (team.kind !== 'group') imFail(ImCodes.noTeamRight, 'owner');
+      const heir = this.deps.teams
+        .members(team.team_id)
+        .filter((m) => m.account !== actor.account)
+        .sort((a, b) => a.joined_at - b.joined_at || a.joined_seq - b.joined_seq)[0];
+      if (!heir) {
+        this.dismiss(actor.account, team.team_id, actor.origin);
+        return { dismissed: true };
+      }
+      this.deps.chat.atomic(() => {
+        this.transferOwner(team.team_id, heir.account);
+        this.leave(actor, team.team_id);
+      });
+      return { dismissed: false, owner: heir.account };
+    }
+    this.deps.chat.atomic(() => this.leave(actor, team.team_id));
+    return { dismissed: false };
+  }
+
+  dismissRequest(actor: Actor, fields: Record<string, unknown>): JsonMap {
+    const team = this.liveTeam(rules.teamId(fields));
+    if (this.currentMember(team, actor.account).role !== 'owner') imFail(ImCodes.noTeamRight, 'dismiss');
+    this.dismiss(actor.account, team.team_id, actor.origin);
+    return {};
+  }
+
+  transferOwnerRequest(actor: Actor, fields: Record<string, unknown>): JsonMap {
+    const team = this.liveTeam(rules.teamId(fields));
+    if (this.currentMember(team, actor.account).role !== 'owner') imFail(ImCodes.noTeamRight, 'transfer');
+    const heir = rules.account(fields, 'account');
+    if (heir === actor.account) imFail(ImCodes.badParam, 'account');
+    this.targetMember(team, heir);
+    const leave = rules.optionalBoolean(fields, 'leave') ?? false;
+    this.deps.chat.atomic(() => {
+      this.transferOwner(team.team_id, heir, actor.origin);
+      if (leave) this.leave(actor, team.team_id);
+    });
+    return leave ? {} : this.record(team.team_id);
+  }
+
+  /** Name, introduction and icon by the edit right; the modes and the extension by the owner and managers. */
+  updateTeam(actor: Actor, fields: Record<string, unknown>): JsonMap {
+    const team = this.liveTeam(rules.teamId(fields));
+    const member = this.currentMember(team, actor.account);
+    const changes: Parameters<TeamStore['update']>[1] = {};
+    const updated: JsonMap = {};
+    const name = rules.optionalString(fields, 'name', 4 * NAME_LIMIT);
+    if (name !== undefined) {
+      if (name.trim() === '') imFail(ImCodes.badParam, 'name');
+      if (Array.from(name).length > NAME_LIMIT) imFail(ImCodes.tooLarge, 'name');
+      changes.name = updated.name = name;
+    }
+    const intro = rules.optionalString(fields, 'intro', 4 * INTRO_LIMIT);
+    if (intro !== undefined) {
+      if (Array.from(intro).length > INTRO_LIMIT) imFail(ImCodes.tooLarge, 'intro');
+      changes.intro = updated.intro = intro;
+    }
+    const icon = rules.optionalString(fields, 'icon', 1024);
+    if (icon !== undefined) {
+      changes.icon = icon === '' ? null : this.deps.chat.ownObject(icon, actor.account);
+      updated.icon = changes.icon === null ? null : this.deps.chat.addressOf(changes.icon);
+    }
+    if (fields.ext !== undefined) {
+      if (fields.ext !== null && typeof fields.ext !== 'string') imFail(ImCodes.badParam, 'ext');
+      if (typeof fields.ext === 'string' && fields.ext.length > EXT_LIMIT) imFail(ImCodes.tooLarge, 'ext');
+      changes.ext = updated.ext = fields.ext;
+    }
+    for (const [key, column] of [
+      ['inviteMode', 'invite_mode'],
+      ['updateInfoMode', 'update_mode'],
+    ] as const) {
+      const mode = fields[key];
+      if (mode === undefined) continue;
+      if (mode !== 'all' && mode !== 'manager') imFail(ImCodes.badParam, key);
+      changes[column] = updated[key] = mode;
+    }
+    if (Object.keys(changes).length === 0) imFail(ImCodes.badParam, 'nothing to update');
+    const has = (columns: string[]) => columns.some((c) => Object.hasOwn(changes, c));
+    if (has(['name', 'intro', 'icon']) && !mayEdit(team, member)) imFail(ImCodes.noTeamRight, 'edit');
+    if (has(['ext', 'invite_mode', 'update_mode']) && !manages(member)) imFail(ImCodes.noTeamRight, 'modes');
+    this.deps.chat.atomic(() => {
+      this.deps.teams.update(team.team_id, changes, this.deps.clock.now());
+      this.notice(team, actor.account, TeamNotice.updated, [], updated);
+      this.tellMembers(team.team_id, [], actor.origin);
+    });
+    return this.record(team.team_id);
+  }
+
+  muteAllRequest(actor: Actor, fields: Record<string, unknown>): JsonMap {
+    const team = this.liveTeam(rules.teamId(fields));
+    if (this.currentMember(team, actor.account).role !== 'owner') imFail(ImCodes.noTeamRight, 'muteAll');
+    const muteAll = rules.optionalBoolean(fields, 'muteAll') ?? imFail(ImCodes.badParam, 'muteAll');
+    this.setMuteAll(actor.account, team.team_id, muteAll, actor.origin);
+    return this.record(team.team_id);
+  }
+
+  /** The caller's own nickname in the team; "" or null clears it. A member update, no notification. */
+  setMyNick(actor: Actor, fields: Record<string, unknown>): JsonMap {
+    const team = this.liveTeam(rules.teamId(fields));
+    this.currentMember(team, actor.account);
+    const nick = rules.optionalString(fields, 'nick', 4 * NAME_LIMIT) ?? '';
+    if (Array.from(nick).length > NAME_LIMIT) imFail(ImCodes.tooLarge, 'nick');
+    this.deps.chat.atomic(() => {
+      this.deps.teams.setNick(team.team_id, actor.account, nick === '' ? null : nick);
+      this.tellMembers(team.team_id, [], actor.origin);
+    });
+    return this.record(team.team_id);
+  }
+
+  /** The owner makes members managers or normal members again. */
+  changeManagers(actor: Actor, fields: Record<string, unknown>, managers: boolean): JsonMap {
+    const team = this.liveTeam(rules.teamId(fields));
+    if (this.currentMember(team, actor.account).role !== 'owner') imFail(ImCodes.noTeamRight, 'managers');
+    const accounts = rules.accountList(fields, 'accounts', TEAM_MEMBER_LIMIT);
+    if (accounts.length === 0) imFail(ImCodes.badParam, 'accounts');
+    for (const account of accounts) if (this.targetMember(team, account).role === 'owner') imFail(ImCodes.badParam, 'accounts');
+    this.deps.chat.atomic(() => {
+      for (const account of accounts) this.deps.teams.setRole(team.team_id, account, managers ? 'manager' : 'normal');
+      this.notice(team, actor.account, managers ? TeamNotice.managersAdded : TeamNotice.managersRemoved, accounts);
+      this.tellMembers(team.team_id, [], actor.origin);
+    });
+    return this.record(team.team_id);
+  }
+
+  /** Text messages of a team the caller sees (a former member: up to leaving) holding the keyword, newest first. */
+  searchMessages(actor: Actor, fields: Record<string, unknown>): JsonMap {
+    const teamId = rules.teamId(fields);
+    const keyword = rules.requiredString(fields, 'keyword', 100);
+    const limit = rules.limit(fields, 'limit', rules.BATCH_LIMIT, rules.BATCH_LIMIT);
+    const range = this.deps.chat.range(actor.account, 'team', teamId) ?? imFail(ImCodes.notFound, 'team');
+    const rows = this.deps.store.search(actor.account, 'team', teamId, range, keyword, limit);
+    return { messages: rows.map((row) => this.deps.chat.view(row, actor.account)) };
+  }
+
+  /** Whether the account is the owner or a manager of the live team; 802 otherwise. */
+  checkManages(teamId: string, account: string): void {
+    const team = this.liveTeam(teamId);
+    const member = this.deps.teams.member(team.team_id, account);
+    if (!member || member.left_seq !== null || member.role === 'normal') imFail(ImCodes.noTeamRight, 'manage');
   }
 
   // --- changes
@@ -86,8 +266,36 @@ export class ImTeams {
     });
   }
 
+  /** Adds users to the team at once (nobody confirms), with the joined notification; members already in are left as they are. */
+  join(operator: string, teamId: string, accounts: string[], origin?: unknown): void {
+    const team = this.liveTeam(teamId);
+    const current = new Set(this.deps.teams.members(teamId).map((m) => m.account));
+    const fresh = [...new Set(accounts)].filter((a) => !current.has(a));
+    for (const account of fresh) {
+      if (account === this.deps.accounts.official) imFail(ImCodes.forbidden, 'account');
+      if (!this.deps.accounts.isUser(account)) imFail(ImCodes.notFound, 'account');
+    }
+    if (current.size + fresh.length > TEAM_MEMBER_LIMIT) imFail(ImCodes.teamFull);
+    if (fresh.length === 0) return;
+    this.deps.chat.atomic(() => {
+      const joinedSeq = this.deps.store.latestSeq();
+      const at = this.deps.clock.now();
+      for (const account of fresh) this.deps.teams.addMember(teamId, account, 'normal', at, joinedSeq);
+      this.notice(team, operator, TeamNotice.joined, fresh);
+      this.tellMembers(teamId, [], origin);
+    });
+  }
+
+  /** The member leaves with the left notification, which is the last they see. */
+  private leave(actor: Actor, teamId: string): void {
+    const team = this.deps.teams.team(teamId)!;
+    const notice = this.notice(team, actor.account, TeamNotice.left, [actor.account]);
+    this.deps.teams.setLeft(teamId, actor.account, notice.seq);
+    this.tellMembers(teamId, [actor.account], actor.origin);
+  }
+
   /** Removes members (never the owner); they see the removal notice and nothing after it. */
-  removeMembers(operator: string, teamId: string, accounts: string[]): void {
+  removeMembers(operator: string, teamId: string, accounts: string[], origin?: unknown): void {
     const team = this.liveTeam(teamId);
     const removed = [...new Set(accounts)];
     for (const account of removed) {
@@ -97,27 +305,27 @@ export class ImTeams {
     this.deps.chat.atomic(() => {
       const notice = this.notice(team, operator, TeamNotice.removed, removed);
       for (const account of removed) this.deps.teams.setLeft(teamId, account, notice.seq);
-      this.tellMembers(teamId, removed);
+      this.tellMembers(teamId, removed, origin);
     });
   }
 
-  dismiss(operator: string, teamId: string): void {
+  dismiss(operator: string, teamId: string, origin?: unknown): void {
     const team = this.liveTeam(teamId);
     this.deps.chat.atomic(() => {
       const members = this.deps.teams.members(teamId).map((m) => m.account);
       const notice = this.notice(team, operator, TeamNotice.dismissed, []);
       for (const account of members) this.deps.teams.setLeft(teamId, account, notice.seq);
       this.deps.teams.update(teamId, { dismissed_at: this.deps.clock.now() }, this.deps.clock.now());
-      this.tellMembers(teamId, members);
+      this.tellMembers(teamId, members, origin);
     });
   }
 
-  setMuteAll(operator: string, teamId: string, muteAll: boolean): void {
+  setMuteAll(operator: string, teamId: string, muteAll: boolean, origin?: unknown): void {
     const team = this.liveTeam(teamId);
     this.deps.chat.atomic(() => {
       this.deps.teams.update(teamId, { mute_all: muteAll ? 1 : 0 }, this.deps.clock.now());
       this.notice(team, operator, TeamNotice.updated, [], { muteAll });
-      this.tellMembers(teamId, []);
+      this.tellMembers(teamId, [], origin);
     });
   }
 
@@ -131,7 +339,7 @@ export class ImTeams {
   }
 
   /** Hands the team to another member; the old owner stays as a normal member. */
-  transferOwner(teamId: string, newOwner: string): void {
+  transferOwner(teamId: string, newOwner: string, origin?: unknown): void {
     const team = this.liveTeam(teamId);
     this.currentMember(team, newOwner);
     if (newOwner === team.owner) return;
@@ -140,7 +348,7 @@ export class ImTeams {
       this.deps.teams.setRole(teamId, newOwner, 'owner');
       this.deps.teams.update(teamId, { owner: newOwner }, this.deps.clock.now());
       this.notice(team, team.owner, TeamNotice.ownerTransferred, [newOwner]);
-      this.tellMembers(teamId, []);
+      this.tellMembers(teamId, [], origin);
     });
   }
 
@@ -156,7 +364,7 @@ export class ImTeams {
     return {
       teamId: team.team_id,
       name: team.name,
-      icon: team.icon,
+      icon: team.icon === null ? null : this.deps.chat.addressOf(team.icon),
       intro: team.intro,
       ext: team.ext,
       owner: team.owner,
@@ -201,7 +409,7 @@ export class ImTeams {
     const members = this.deps.teams.members(teamId);
     const list = members.map(memberView);
     for (const member of members) this.deps.chat.push(member.account, { type: 'team', team, members: list }, origin);
-    for (const account of gone) this.deps.chat.push(account, { type: 'team', team, members: [] });
+    for (const account of gone) this.deps.chat.push(account, { type: 'team', team, members: [] }, origin);
   }
 
   private liveTeam(teamId: string): TeamRow {
@@ -210,12 +418,31 @@ export class ImTeams {
     return team;
   }
 
+  /** The team with the caller's own members list, as changes answer. */
+  private record(teamId: string): JsonMap {
+    return { team: this.view(this.deps.teams.team(teamId)!), members: this.deps.teams.members(teamId).map(memberView) };
+  }
+
+  /** A current member a request names; 404 otherwise. */
+  private targetMember(team: TeamRow, account: string): MemberRow {
+    const member = this.deps.teams.member(team.team_id, account);
+    if (!member || member.left_seq !== null) imFail(ImCodes.notFound, 'member');
+    return member;
+  }
+
   private currentMember(team: TeamRow, account: string): MemberRow {
     const member = this.deps.teams.member(team.team_id, account);
     if (!member || member.left_seq !== null) imFail(ImCodes.notMember);
     return member;
   }
 }
+
+const isGroup = (team: TeamRow) => team.kind === 'group';
+const manages = (member: MemberRow) => member.role === 'owner' || member.role === 'manager';
+
+/** Everyone in a group-kind team or where the mode is "all"; otherwise the owner and the managers. */
+export const mayInvite = (team: TeamRow, member: MemberRow) => isGroup(team) || team.invite_mode === 'all' || manages(member);
+export const mayEdit = (team: TeamRow, member: MemberRow) => isGroup(team) || team.update_mode === 'all' || manages(member);
 
 function memberView(member: MemberRow): JsonMap {
   return {

@@ -33,6 +33,8 @@ export const TeamNotice = {
   updated: 3,
   dismissed: 4,
   ownerTransferred: 6,
+  managersAdded: 7,
+  managersRemoved: 8,
 } as const;
 
 export const TEAM_MEMBER_LIMIT = 200;
@@ -52,18 +54,21 @@ export const ImCodes = {
   badAttachment: 422,
   failed: 500,
   revokeTooLate: 508,
+  noticeAnswered: 509,
   teamFull: 801,
   noTeamRight: 802,
   teamDismissed: 803,
   notMember: 804,
   teamMuted: 805,
+  blocked: 806,
 } as const;
 
-/** Thrown by a request to answer with its code; the detail goes to the log only. */
+/** Thrown by a request to answer with its code (and "data" when given); the detail goes to the log only. */
 export class ImError extends Error {
   constructor(
     readonly code: number,
     detail = '',
+    readonly data?: unknown,
   ) {
     super(detail || String(code));
   }

@@ -327,6 +327,8 @@ function seedOrdersOfProfiles(stores: ProfileSeedStores, customer: UserRow, desi
       amount_fen: 90000,
       pay_type: 'all',
       status: 'READY_SUCCESS',
+      // In trusteeship: open to every designer.
+      trust_status: 1,
       created_at: now - 30 * 3600_000,
       updated_at: now - 29 * 3600_000,
       trades: [{ type: 'RELEASE', channel: 'WECHAT', at: now - 29 * 3600_000 }],
@@ -342,6 +344,8 @@ function seedOrdersOfProfiles(stores: ProfileSeedStores, customer: UserRow, desi
       amount_fen: 150000,
       pay_type: 'progress',
       status: 'READY_SUCCESS',
+      // In trusteeship: open to every designer.
+      trust_status: 1,
       created_at: now - 50 * 3600_000,
       updated_at: now - 48 * 3600_000,
       trades: [{ type: 'RELEASE', channel: 'ALIPAY', at: now - 48 * 3600_000 }],

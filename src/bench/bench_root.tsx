@@ -6,6 +6,7 @@ import { benchRows, BenchRowView } from './list/bench_rows';
 import { PlainListBench } from './list/plain_list_bench';
 import { ZVRefreshBench } from './list/zv_refresh_bench';
 import { OrderCardsBench, PlainOrderRowsBench } from './orders/order_cards_bench';
+import { PlainWorksGridBench, PlainWorksRowsBench, WorksCardsBench, WorksGridBench } from './works/works_bench';
 
 /**
  * The benchmark screens under the names `scripts/bench.ts` opens them by. A list under test
@@ -18,6 +19,10 @@ export const benchScreens = new Map<string, () => React.ReactElement>([
   ['orders_plain', () => <PlainOrderRowsBench />],
   ['chat', () => <ChatMsgListBench />],
   ['chat_plain', () => <PlainChatListBench />],
+  ['works', () => <WorksCardsBench />],
+  ['works_plain', () => <PlainWorksRowsBench />],
+  ['works_grid', () => <WorksGridBench />],
+  ['works_grid_plain', () => <PlainWorksGridBench />],
 ]);
 
 /** The screen a page asks for with "?bench=NAME". */

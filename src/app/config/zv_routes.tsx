@@ -8,6 +8,13 @@ import { StandInPage } from '../feature/stand_in/stand_in_page';
 import { AssignOrderDetailPage } from '../feature/order/assign_order_detail/assign_order_detail_page';
 import { ZVBasePage } from '../base/zv_base_page';
 import { isJsonObject } from '../util/json_read';
+import { LoginBean } from '../feature/login/login_bean';
+import { BusinessCardPage } from '../feature/mine/business_card_page';
+import { PersonalEvaluatePage } from '../feature/mine/personal_homepage/personal_evaluate_page';
+import { PersonalHonorPage } from '../feature/mine/personal_homepage/personal_honor_page';
+import { PersonalInfoPage } from '../feature/mine/personal_homepage/personal_info_page';
+import { PersonalPortfolioPage } from '../feature/mine/personal_homepage/personal_portfolio_page';
+import { UploadHonorPage } from '../feature/mine/personal_homepage/upload_honor_page';
 import type { ZVRouteBuilder, ZVRouteTable } from './zv_navigator';
 
 /** Reads one key of a map argument; nothing when the argument is no map or lacks the key. */
@@ -38,6 +45,48 @@ export const RouteArg = {
     return typeof value === 'boolean' ? value : undefined;
   },
 };
+
+/** A user's number: a non-empty text (an empty one would stand for the logged-in user). */
+function userNumber(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : value;
+}
+
+/** The screens of the profile: homepages, their lists, the honour form and the card. */
+function profileRoutes(): [string, ZVRouteBuilder][] {
+  return [
+    [
+      '/personalInfoPage',
+      (arg) => {
+        const number = RouteArg.isMap(arg) ? userNumber(RouteArg.mapText(arg, 'vorlanNumber')) : undefined;
+        if (!number || !RouteArg.isMap(arg)) return null;
+        return ZVBasePage.load(new PersonalInfoPage(number, userNumber(RouteArg.mapText(arg, 'orderNo')) ?? null));
+      },
+    ],
+    [
+      '/personalEvaluatePage',
+      (arg) => {
+        const number = RouteArg.isMap(arg) ? userNumber(RouteArg.mapText(arg, 'vorlanNumber')) : undefined;
+        return number ? ZVBasePage.load(new PersonalEvaluatePage(number)) : null;
+      },
+    ],
+    [
+      '/personalPortfolioPage',
+      (arg) => {
+        const number = userNumber(RouteArg.text(arg));
+        return number ? ZVBasePage.load(new PersonalPortfolioPage(number)) : null;
+      },
+    ],
+    [
+      '/personalHonorPage',
+      (arg) => {
+        const map = RouteArg.isMap(arg) ? arg : {};
+        return ZVBasePage.load(new PersonalHonorPage(RouteArg.mapBool(map, 'canUpload') === true, userNumber(RouteArg.mapText(map, 'vorlanNumber'))));
+      },
+    ],
+    ['/uploadHonorPage', () => ZVBasePage.load(new UploadHonorPage())],
+    ['/businessCardPage', (arg) => (arg instanceof LoginBean ? ZVBasePage.load(new BusinessCardPage(arg)) : null)],
+  ];
+}
 
 // A required argument is missing or of the wrong type: the route builds nothing.
 const REFUSED = Symbol('refused');
@@ -111,6 +160,8 @@ export const ZVRoutes = {
       standIn('/dispatchPaySuccessPage', '匹配设计师', textOrEmpty),
       standIn('/orderModifyPage', '修改订单', textOrEmpty),
       standIn('/dispatchMainPage', '闪电派单', optionalText),
+      // Built screens take the place of their stand-ins.
+      ...profileRoutes(),
       ...IMCenter.kitRoutes.entries(),
     ]);
     return main;

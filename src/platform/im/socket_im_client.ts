@@ -1,6 +1,6 @@
 import { debugLog } from '../debug_log';
 import { isRecord, readPush } from './im_wire';
-import { ImCode, type ImAck, type ImClient, type ImJson, type ImMessage, type ImPush, type ImResult, type ImSessionEvent, type ImTransport } from './types';
+import { ImCode, type ImAck, type ImClient, type ImJson, type ImMessage, type ImPush, type ImResult, type ImSdkOptions, type ImSessionEvent, type ImTransport } from './types';
 
 /** What the client needs of a socket, so tests can hand it a fake one. */
 export type ImSocketHandlers = {
@@ -58,8 +58,17 @@ export class SocketImClient implements ImClient, ImTransport {
     this.options = { requestTimeoutMs: DEFAULT_TIMEOUT_MS, reconnectBaseMs: 1000, reconnectMaxMs: 30_000, ...options };
   }
 
-  async init(options: { appKey: string }): Promise<ImResult> {
-    if (options.appKey.length === 0) return { code: ImCode.badRequest };
+  async initKit(options: ImSdkOptions): Promise<ImResult> {
+    if (this.appKey !== undefined) return { code: ImCode.ok };
+    return this.init(options);
+  }
+
+  /** The service needs the application key; sizes and intervals that are no positive whole numbers are refused. */
+  async init(options: ImSdkOptions): Promise<ImResult> {
+    const positive = (n: number): boolean => Number.isInteger(n) && n > 0;
+    if (options.appKey.length === 0 || !positive(options.thumbnailSize) || !positive(options.fetchServerTimeInterval)) {
+      return { code: ImCode.badRequest };
+    }
     this.appKey = options.appKey;
     return { code: ImCode.ok };
   }

@@ -18,6 +18,9 @@ const refused = (desc?: string): ZVEntity => new ZVEntity(undefined, new ZVError
 
 type Reply = (path: string, body: JsonObject) => ZVEntity;
 
+/** Who is logged in. */
+const user = { vorlanNumber: '10001' };
+
 /** A form whose picker hands out the queued files and whose upload stores them under their name. */
 function setUp(reply: Reply = (path) => ok(path === ZVUserApi.createCompanyInfo ? LICENCE : null)) {
   const picks: [string, PickedImageInfo][] = [];
@@ -38,7 +41,7 @@ function setUp(reply: Reply = (path) => ok(path === ZVUserApi.createCompanyInfo 
         onConfirm();
       },
     },
-    { post, upload, loginPhone: () => '13800000003' },
+    { post, upload, loginPhone: () => '13800000003', owner: () => user.vorlanNumber },
   );
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const pick = async (choose: () => void, path: string, fails = false): Promise<void> => {
@@ -65,7 +68,11 @@ const fields = (model: CmyAuthModel): string[] => [
   model.legalPersonController.text,
 ];
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  CmyAuthModel.clearDraft();
+  user.vorlanNumber = '10001';
+});
 
 describe('CmyAuthModel.submit checks', () => {
   it.each<[string, string, ('licence' | 'front' | 'back')[]]>([
@@ -120,6 +127,110 @@ describe('CmyAuthModel.submit checks', () => {
     answer(ok());
     await expect(first).resolves.toBe(true);
     expect(form.sent(ZVUserApi.createCompanyInfoAuth)).toHaveLength(1);
+  });
+});
+
+describe('CmyAuthModel.submit after a submission that got no answer', () => {
+  const unanswered = (): ZVEntity => new ZVEntity(undefined, new ZVError(), true);
+  const authStatus = (value: string): ZVEntity => ok({ authStatus: value });
+
+  /** A filled form whose first submission timed out; `statusReply` answers the status query. */
+  async function timedOut(statusReply: () => ZVEntity) {
+    let submissions = 0;
+    const form = setUp((path) => {
+      if (path === ZVUserApi.createCompanyInfoAuth) return submissions++ === 0 ? unanswered() : ok();
+      if (path === ZVUserApi.createCompanyInfoAuthStatus) return statusReply();
+      return ok(path === ZVUserApi.createCompanyInfo ? LICENCE : null);
+    });
+    await form.licence('file:///cache/licence.jpg');
+    await form.front('file:///cache/front.jpg');
+    await form.back('file:///cache/back.jpg');
+    await expect(form.model.submit()).resolves.toBe(false);
+    expect(ZVHud.toast).toHaveBeenLastCalledWith('网络错误');
+    return form;
+  }
+
+  it.each(['PENDING', 'COMPLETED'])('a status %p shows the server holds it: done, nothing sent again', async (value) => {
+    const form = await timedOut(() => authStatus(value));
+    await expect(form.model.submit()).resolves.toBe(true);
+    expect(form.sent(ZVUserApi.createCompanyInfoAuthStatus)).toEqual([{}]);
+    expect(form.sent(ZVUserApi.createCompanyInfoAuth)).toHaveLength(1);
+  });
+
+  it.each(['FAIL', 'READY'])('a status %p: the form is sent again, and the status asked only that once', async (value) => {
+    const form = await timedOut(() => authStatus(value));
+    await expect(form.model.submit()).resolves.toBe(true);
+    expect(form.sent(ZVUserApi.createCompanyInfoAuth)).toHaveLength(2);
+    await form.model.submit();
+    expect(form.sent(ZVUserApi.createCompanyInfoAuthStatus)).toHaveLength(1);
+  });
+
+  it('a status that cannot be read sends nothing, and the next tap asks again', async () => {
+    const form = await timedOut(unanswered);
+    await expect(form.model.submit()).resolves.toBe(false);
+    expect(ZVHud.toast).toHaveBeenLastCalledWith('网络错误');
+    await form.model.submit();
+    expect(form.sent(ZVUserApi.createCompanyInfoAuthStatus)).toHaveLength(2);
+    expect(form.sent(ZVUserApi.createCompanyInfoAuth)).toHaveLength(1);
+  });
+
+  it('a refusal is an answer: the next tap submits without asking', async () => {
+    const form = setUp((path) => (path === ZVUserApi.createCompanyInfoAuth ? refused('营业执照已被其他账号认证') : ok()));
+    await form.licence('file:///cache/licence.jpg');
+    await form.front('file:///cache/front.jpg');
+    await form.back('file:///cache/back.jpg');
+    await form.model.submit();
+    await form.model.submit();
+    expect(form.sent(ZVUserApi.createCompanyInfoAuthStatus)).toEqual([]);
+    expect(form.sent(ZVUserApi.createCompanyInfoAuth)).toHaveLength(2);
+  });
+});
+
+describe('CmyAuthModel.save', () => {
+  async function saved() {
+    const form = setUp();
+    await form.licence('file:///cache/licence.jpg');
+    await form.front('file:///cache/front.jpg');
+    expect(form.model.save()).toBe(true);
+    expect(ZVHud.toast).toHaveBeenLastCalledWith('已保存');
+    return form;
+  }
+
+  it('the next visit starts where the saved one ended, without uploading or reading again', async () => {
+    await saved();
+    const next = setUp();
+    expect([next.model.licencePath, next.model.imageUrl, next.model.idCardFront, next.model.idCardBack]).toEqual([
+      'file:///cache/licence.jpg',
+      `${STORE}licence.jpg`,
+      `${STORE}front.jpg`,
+      undefined,
+    ]);
+    expect(fields(next.model)).toEqual([LICENCE.companyName, LICENCE.regNum, LICENCE.person]);
+    expect(next.post).not.toHaveBeenCalled();
+    await next.back('file:///cache/back.jpg');
+    await expect(next.model.submit()).resolves.toBe(true);
+    expect(next.sent(ZVUserApi.createCompanyInfoAuth)).toEqual([
+      { imageUrl: `${STORE}licence.jpg`, idCardFront: `${STORE}front.jpg`, idCardBack: `${STORE}back.jpg` },
+    ]);
+  });
+
+  it('a submission the server took ends the saved form', async () => {
+    const form = await saved();
+    await form.back('file:///cache/back.jpg');
+    await form.model.submit();
+    expect(setUp().model.imageUrl).toBeUndefined();
+  });
+
+  it('returns to its owner only', async () => {
+    await saved();
+    user.vorlanNumber = '20002';
+    expect(setUp().model.imageUrl).toBeUndefined();
+  });
+
+  it('a visit left without saving starts empty next time', async () => {
+    const form = setUp();
+    await form.licence('file:///cache/licence.jpg');
+    expect(setUp().model.imageUrl).toBeUndefined();
   });
 });
 
@@ -209,6 +320,18 @@ describe('CmyAuthModel ID card', () => {
     expect(ZVHud.toast).toHaveBeenLastCalledWith('图片上传失败，请重试');
     expect([form.model.idCardBackPath, form.model.idCardBack]).toEqual([undefined, undefined]);
     expect(form.sent(ZVUserApi.createUserIdentitiesInfo)).toEqual([]);
+  });
+
+  it('a reading that ends the session is toasted though the form went with it', async () => {
+    const form = setUp((path) => {
+      if (path !== ZVUserApi.createUserIdentitiesInfo) return ok();
+      form.model.dispose();
+      return new ZVEntity(undefined, new ZVError(2031, '登录已失效，请重新登录'));
+    });
+    await form.front('file:///cache/front.jpg');
+    await form.back('file:///cache/back.jpg');
+    expect(form.model.disposed).toBe(true);
+    expect(ZVHud.toast).toHaveBeenLastCalledWith('登录已失效，请重新登录');
   });
 
   it.each([

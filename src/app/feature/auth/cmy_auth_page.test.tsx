@@ -6,6 +6,7 @@ import { ZVHttpManager } from '../../config/zv_http_manager';
 import { ZVNavigator } from '../../config/zv_navigator';
 import { ZVAliyunOssUtil } from '../../util/zv_aliyun_oss_util';
 import { ZvImagePickerControl } from '../../util/zv_image_picker_control';
+import { CmyAuthModel } from './cmy_auth_model';
 import { CmyAuthPage } from './cmy_auth_page';
 import { IdCardDialogWidget } from './id_card_dialog_widget';
 
@@ -24,15 +25,18 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   jest.clearAllMocks();
+  CmyAuthModel.clearDraft();
   post.mockResolvedValue(new ZVEntity({ companyName: '杭州塔维克设计有限公司', regNum: '91330106MA2KXXXX1A', person: '王小明' }, new ZVError(0, '成功')));
   picker.mockImplementation((onPath) => onPath('blob:http://localhost/licence', { fileName: 'licence.png', mimeType: 'image/png' }));
 });
 
-it('has one bottom button and shows the session phone', () => {
+it('has the two equal bottom buttons and shows the session phone; "保存" keeps the form and closes it', () => {
   render(ZVBasePage.load(new CmyAuthPage()));
-  expect(screen.getByText('提交审核')).toBeTruthy();
-  expect(screen.queryByText('保存')).toBeNull();
+  expect(screen.getByTestId('cmy_auth.submit')).toHaveTextContent('提交审核');
+  expect(screen.getByTestId('cmy_auth.submit.left')).toHaveTextContent('保存');
   expect(screen.getByTestId('cmy_auth.phone').props.children).toBe('13800000003');
+  fireEvent.press(screen.getByTestId('cmy_auth.submit.left'));
+  expect(ZVNavigator.pop).toHaveBeenCalledTimes(1);
 });
 
 it.each([
@@ -46,8 +50,12 @@ it.each([
   await flush();
   expect(upload).toHaveBeenCalledWith('blob:http://localhost/licence', { fileName: 'licence.png', mimeType: 'image/png', private: true });
   expect(screen.queryByTestId('cmy_auth.licence.photo') !== null).toBe(shown);
-  expect(screen.getByTestId('cmy_auth.company_name').props.value).toBe(shown ? '杭州塔维克设计有限公司' : '');
-  expect(screen.getByTestId('cmy_auth.company_name').props.editable).toBe(false);
+  // Shown as wrapping text, not an input: nothing to type, and a long name is read whole.
+  const name = screen.getByTestId('cmy_auth.company_name');
+  expect(name.type).toBe('Text');
+  expect(name.props.numberOfLines).toBeUndefined();
+  expect(name).toHaveTextContent(shown ? '杭州塔维克设计有限公司' : '');
+  expect(screen.queryByText('请输入企业名称') !== null).toBe(!shown);
 });
 
 it('an ID-card tile shows the requirements first, and picks only after "确定"', async () => {

@@ -104,7 +104,7 @@ function LoginView({ model }: { model: LoginModel }): React.ReactElement {
           <Pressable
             testID="login.submit"
             style={[styles.loginButton, model.loginEnabled ? styles.loginActive : styles.loginInactive]}
-            onPress={() => model.loginAction()}
+            onPress={() => void model.loginAction()}
           >
             <Text style={model.loginEnabled ? styles.loginActiveText : styles.loginInactiveText}>立即登录</Text>
           </Pressable>

@@ -104,6 +104,15 @@ describe('login', () => {
     expect(JSON.parse(store.get(USER_INFO_KEY) ?? '{}').token).toBe('tok-1');
   });
 
+  it('logins started in the same tick send one request, and no refusal follows the login', async () => {
+    const { deps } = fakeDeps();
+    const holder = new LoginShareModel(deps as unknown as LoginShareDeps, { autoLogin: false });
+    await Promise.all([1, 2, 3].map(() => holder.loginIn('13800000001', '123456', '', '', '')));
+    expect(deps.post).toHaveBeenCalledTimes(1);
+    expect(holder.isLogin).toBe(true);
+    expect(ZVHud.toast).not.toHaveBeenCalled();
+  });
+
   it('a failed login leaves the session and shows the server text or the default', async () => {
     const { deps } = fakeDeps();
     deps.post.mockResolvedValueOnce(new ZVEntity(undefined, new ZVError(1003, '验证码错误')));

@@ -85,6 +85,8 @@ export class LoginShareModel extends ZVBaseViewModel {
   private badgeTimer?: ReturnType<typeof setTimeout>;
   /** Bumped by every login and logout, so a slow restore cannot undo a newer one. */
   private generation = 0;
+  /** A login is under way: the loading mask alone does not stop taps that land in the same tick. */
+  private loggingIn = false;
 
   constructor(deps: LoginShareDeps = defaultDeps(), options: { autoLogin?: boolean } = {}) {
     super();
@@ -132,18 +134,24 @@ export class LoginShareModel extends ZVBaseViewModel {
   }
 
   async loginIn(mobile: string, checkCode: string, smsRequestNo: string, invitationCode: string, wxCode: string): Promise<void> {
-    ZVHud.show({ msg: '登录中...' });
-    const body: JsonObject = { mobile, checkCode, smsRequestNo, invitationCode };
-    if (wxCode.length > 0) body.wxCode = wxCode;
-    const entity = await this.deps.post(ZVUserApi.login, body);
-    if (!entity.ok || !entity.resObject) {
+    if (this.loggingIn) return;
+    this.loggingIn = true;
+    try {
+      ZVHud.show({ msg: '登录中...' });
+      const body: JsonObject = { mobile, checkCode, smsRequestNo, invitationCode };
+      if (wxCode.length > 0) body.wxCode = wxCode;
+      const entity = await this.deps.post(ZVUserApi.login, body);
+      if (!entity.ok || !entity.resObject) {
+        ZVHud.dismiss();
+        ZVHud.toast(entity.message('登录失败'));
+        return;
+      }
+      await this.handleLoginResult(entity.resObject);
       ZVHud.dismiss();
-      ZVHud.toast(entity.message('登录失败'));
-      return;
+      this.loginSuccess();
+    } finally {
+      this.loggingIn = false;
     }
-    await this.handleLoginResult(entity.resObject);
-    ZVHud.dismiss();
-    this.loginSuccess();
   }
 
   /** Makes `json` the session's record and logs into IM; notifies nobody (`loginSuccess` does). */

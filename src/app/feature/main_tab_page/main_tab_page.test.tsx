@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ZVEventBus } from '../../component/zv_event_bus';
@@ -7,7 +7,13 @@ import { MainTabPage } from './main_tab_page';
 const unread = { count: 0 };
 jest.mock('../chat/im_center', () => ({ IMCenter: { getTotalUnreadCount: jest.fn(async () => unread.count) } }));
 jest.mock('../../component/zv_location', () => ({ ZVLocation: { instance: { locationOnce: jest.fn() } } }));
-jest.mock('./mine_tab_placeholder', () => ({ MineTabPlaceholder: () => null }));
+const mockMineTab: { onOrderTap?: (group: number) => void } = {};
+jest.mock('./mine_tab_placeholder', () => ({
+  MineTabPlaceholder: (props: { onOrderTap: (group: number) => void }) => {
+    mockMineTab.onOrderTap = props.onOrderTap;
+    return null;
+  },
+}));
 jest.mock('../chat/zv_chat_main_page', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ZVChatMainPage: () => <Text accessibilityRole="header">聊天</Text> };
@@ -97,6 +103,22 @@ describe('MainTabPage', () => {
     ZVEventBus.instance.send('reloadMessageCount');
     expect(other).toHaveBeenCalledTimes(1);
     ZVEventBus.instance.off('goTakeOrderList');
+  });
+
+  it.each([0, 3])('the mine tab’s order shortcut %i selects "派单"', async (group) => {
+    await mount();
+    fireEvent.press(screen.getByTestId('main_tab.mine'));
+    act(() => mockMineTab.onOrderTap?.(group));
+    expect(selected('main_tab.assign')).toBe(true);
+  });
+
+  it('tints only the selected tab’s picture, and the badge is a 16 × 16 circle at any count', async () => {
+    unread.count = 120;
+    await mount();
+    expect(screen.getAllByTestId('main_tab.tint')).toHaveLength(1);
+    expect(within(screen.getByTestId('main_tab.home')).getByTestId('main_tab.tint')).toBeTruthy();
+    expect(screen.getByTestId('main_tab.badge')).toHaveStyle({ width: 16, height: 16, borderRadius: 8 });
+    expect(screen.getByTestId('main_tab.badge')).toHaveTextContent('120');
   });
 
   it('keeps every tab mounted while another is shown', async () => {

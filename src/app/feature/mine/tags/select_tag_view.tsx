@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ZVSvgImage } from '../../../component/zv_svg_image';
 import { ZVAppBar } from '../../../component/zv_app_bar';
 import { ZVButton } from '../../../component/zv_button';
 import { ZVLine } from '../../../component/zv_line';
@@ -28,7 +29,7 @@ export function SelectTagFrame({ model, title, onRemoveIndex, children }: FrameP
         <Text style={styles.subtitle}>最多选择{model.maxCount}个，被选中的标签将展示在个人主页</Text>
       </View>
       <View style={styles.chosenRow}>
-        <Text style={styles.count} testID="select_tag.count">
+        <Text style={styles.count} testID="select_tag.count" numberOfLines={1}>
           已选 <Text style={styles.countValue}>{model.selectedList.length}</Text>/{model.maxCount}
         </Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chosenList}>
@@ -42,7 +43,7 @@ export function SelectTagFrame({ model, title, onRemoveIndex, children }: FrameP
               onPress={() => onRemoveIndex(index)}
             >
               <Text style={styles.chosenText}>{node.name ?? ''}</Text>
-              <Image source={VerifyImages.itemDel} style={styles.chosenDel} />
+              <ZVSvgImage source={VerifyImages.itemDel} style={styles.chosenDel} />
             </Pressable>
           ))}
         </ScrollView>
@@ -94,7 +95,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '700', color: ZVColors.black },
   subtitle: { marginTop: 8, fontSize: 13, color: ZVColors.labelGrey },
   chosenRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingBottom: 12, minHeight: 40 },
-  count: { fontSize: 14, color: ZVColors.black, marginRight: 8 },
+  // The chosen tags scroll beside the count; the count itself never yields to them.
+  count: { fontSize: 14, color: ZVColors.black, marginRight: 8, flexShrink: 0 },
   countValue: { color: ZVColors.gold },
   chosenList: { alignItems: 'center', paddingRight: 16, gap: 8 },
   chosen: {

@@ -1,0 +1,25 @@
+import { test, type Browser, type Page } from '@playwright/test';
+
+import { LoginScreen } from './login_screen';
+import { MainTabs } from './main_tabs';
+
+type Sandbox = { url: string; smsCode(mobile: string): Promise<string> };
+
+/** A second person on the same sandbox: a browser context of their own, logged in. */
+export async function secondUser(browser: Browser, sandbox: Sandbox, mobile: string): Promise<{ page: Page; tabs: MainTabs; close(): Promise<void> }> {
+  // The same phone as the fixture's page, from the project's settings.
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = test.info().project.use;
+  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, acceptDownloads: true });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const page = await context.newPage();
+  await page.goto(`${sandbox.url}/`);
+  const tabs = await new LoginScreen(page).firstLogin(mobile, sandbox.smsCode);
+  return { page, tabs, close: () => context.close() };
+}
+
+/** Logs the fixture's page in. */
+export async function firstUser(page: Page, sandbox: Sandbox, mobile: string): Promise<MainTabs> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto(`${sandbox.url}/`);
+  return new LoginScreen(page).firstLogin(mobile, sandbox.smsCode);
+}
