@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
+import { ChatMsgListBench, PlainChatListBench } from './chat/chat_bench';
 import { benchRows, BenchRowView } from './list/bench_rows';
 import { PlainListBench } from './list/plain_list_bench';
 import { ZVRefreshBench } from './list/zv_refresh_bench';
@@ -19,6 +20,8 @@ export const benchScreens = new Map<string, () => React.ReactElement>([
   ['orders_plain', () => <PlainOrderRowsBench />],
   ['take_orders', () => <TakeOrderCardsBench />],
   ['take_orders_plain', () => <PlainTakeOrderRowsBench />],
+  ['chat', () => <ChatMsgListBench />],
+  ['chat_plain', () => <PlainChatListBench />],
   ['works', () => <WorksCardsBench />],
   ['works_plain', () => <PlainWorksRowsBench />],
   ['works_grid', () => <WorksGridBench />],

@@ -122,9 +122,12 @@ export class FileUtil {
     await FileUtil.open(path, { type: FileUtil.getFileType(extension) });
   }
 
-  /** Downloads the address once into the folder, then opens the copy; a copy is never refreshed. */
-  static async openUrl(url: string): Promise<void> {
-    const copy = FileUtil.localCopy(url);
+  /**
+   * Downloads the address once into the folder, then opens the copy; a copy is never refreshed.
+   * `saveAs` names the copy instead of the address (a chat file under its message's id).
+   */
+  static async openUrl(url: string, { saveAs }: { saveAs?: LocalCopy } = {}): Promise<void> {
+    const copy = saveAs && SAFE_SEGMENT.test(saveAs.name) && SAFE_EXTENSION.test(saveAs.extension) && /^https?:\/\//i.test(url) ? saveAs : FileUtil.localCopy(url);
     if (!copy) {
       // The address gives no name the folder may hold: say so instead of doing nothing.
       ZVLog.d('文件地址不可用');

@@ -14,6 +14,10 @@ jest.mock('./mine_tab_placeholder', () => ({
     return null;
   },
 }));
+jest.mock('../chat/zv_chat_main_page', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ZVChatMainPage: () => <Text accessibilityRole="header">聊天</Text> };
+});
 jest.mock('../order/assign_order_list/assign_order_manage_page', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { ZVBaseViewModel } = jest.requireActual<typeof import('../../base/zv_base_view_model')>('../../base/zv_base_view_model');

@@ -7,6 +7,7 @@ import { ZVLocation } from '../../component/zv_location';
 import { ZVColors } from '../../config/zv_colors';
 import { ZVBasePage } from '../../base/zv_base_page';
 import { IMCenter } from '../chat/im_center';
+import { ZVChatMainPage } from '../chat/zv_chat_main_page';
 import { AssignOrderManagePage } from '../order/assign_order_list/assign_order_manage_page';
 import { NeedAnalysisButton } from '../works/need_analysis_button';
 import { TakeOrderManagePage } from '../order/take_order_list/take_order_manage_page';
@@ -103,7 +104,7 @@ export function MainTabPage(): React.ReactElement {
     </MainTabPlaceholder>,
     <React.Fragment key="assign">{assignPage}</React.Fragment>,
     <React.Fragment key="take">{takePage}</React.Fragment>,
-    <MainTabPlaceholder key="chat" title="聊天" />,
+    <ZVChatMainPage key="chat" />,
     // The mine tab's order shortcuts lead to the posted orders; which group was tapped goes nowhere.
     <MineTabPlaceholder key="mine" visible={currentIndex === 4} onOrderTap={() => setCurrentIndex(1)} />,
   ];
