@@ -13,7 +13,14 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.tarvik.design', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', favicon: './asset/image/favicon.png' },
   icon: './asset/image/app_icon.png',
-  plugins: ['expo-secure-store', 'expo-location', 'expo-image-picker', 'expo-media-library'],
+  plugins: [
+    'expo-secure-store',
+    'expo-location',
+    'expo-image-picker',
+    'expo-media-library',
+    // The languages the app declares: the system's text-editing labels follow the phone in either.
+    ['expo-localization', { supportedLocales: ['en', 'zh'] }],
+  ],
 };
 
 export default config;

@@ -1,6 +1,20 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// The layers of CONTRIBUTING.md: shared code below the features, the platform layers below the app.
+const noFeature = {
+  target: ['src/app/base', 'src/app/component', 'src/app/util', 'src/app/config'],
+  from: 'src/app/feature',
+  message: 'Shared code serves the features and names none of them; take what it needs as an argument or a port the feature binds.',
+};
+const platformBelowApp = {
+  target: 'src/platform',
+  from: 'src/app',
+  message: 'A platform layer takes its settings as arguments or from platform_settings, which the app binds.',
+};
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.tmp/', '.sandbox/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', '*.config.js', 'babel.config.js'] },
@@ -27,6 +41,25 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Use ZVHttpManager.post.' }] }],
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Use ZVHttpManager.post or a platform layer.' }],
     },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/external-module-folders': ['node_modules', 'node_modules/@types'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [noFeature, platformBelowApp] }] },
+  },
+  {
+    // The route table is the one file of config/ that names the screens.
+    files: ['src/app/config/zv_routes.tsx'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [platformBelowApp] }] },
   },
   {
     // Playwright fixtures take `{}` and call `use`, which is not React's hook.

@@ -1,5 +1,9 @@
-// Two projects: the app under jest-expo, the sandbox as plain Node.
+// Three projects: the app under jest-expo, its browser behaviour under react-native-web and jsdom
+// (files named *.web.test.tsx), the sandbox as plain Node.
 const esmPackages = ['@noble/hashes'].join('|');
+const transformIgnorePatterns = [
+  `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|${esmPackages}))`,
+];
 
 module.exports = {
   // A cold clone transforms React Native on first use; the first tests of a worker wait for it.
@@ -9,10 +13,16 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/src/test/jest_setup.ts'],
-      transformIgnorePatterns: [
-        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|${esmPackages}))`,
-      ],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
+      setupFiles: ['<rootDir>/src/test/jest_setup.ts'],
+      transformIgnorePatterns,
     },
     {
       displayName: 'sandbox',

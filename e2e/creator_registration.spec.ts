@@ -4,6 +4,7 @@ import { expect, openApp, test } from './fixtures';
 import { CategorySheet } from './pages/category_sheet';
 import { DesignerVerifyResultScreen } from './pages/designer_verify_result_screen';
 import { DesignerVerifyScreen, type WorksFile } from './pages/designer_verify_screen';
+import { typeInto } from './pages/keyboard';
 import { LoginScreen } from './pages/login_screen';
 import { SchoolEditorScreen } from './pages/school_editor_screen';
 import { TagPickerScreen } from './pages/tag_picker_screen';
@@ -55,12 +56,12 @@ async function registerQuickly(page: Page, verify: DesignerVerifyScreen): Promis
   await verify.row('softwares').click();
   await tags.choose('选择擅长软件', [1201]);
   await verify.next.click();
-  await verify.title.fill('城市书店海报');
-  await verify.description.fill('一组三张的开业海报');
+  await typeInto(verify.title, '城市书店海报');
+  await typeInto(verify.description, '一组三张的开业海报');
   await verify.uploadFile(BOARD);
   await verify.next.click();
-  await verify.phone.fill(PHONE);
-  await verify.card.fill(CARD);
+  await typeInto(verify.phone, PHONE);
+  await typeInto(verify.card, CARD);
   await verify.next.click();
 }
 
@@ -108,6 +109,12 @@ test('a verified customer registers as a creator step by step; the review runs, 
   await verify.row('areas').click();
   await tags.waitShown('选择专业领域');
   await expect(tags.count).toHaveText('已选 2/5');
+  // With the bar full of chosen tags the count still stands on one line.
+  for (const id of [113, 114, 115]) await tags.tag(id).click();
+  await expect(tags.count).toHaveText('已选 5/5');
+  const oneLine = await tags.count.evaluate((el) => el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize));
+  expect(oneLine).toBe(true);
+  // Leaving without "保存" keeps the two saved before.
   await tags.back();
   await expect(verify.value('areas')).toHaveText('Logo设计/VI设计');
 
@@ -116,9 +123,9 @@ test('a verified customer registers as a creator step by step; the review runs, 
 
   // Step 2: a works sample with title, category, description and two files.
   await verify.nextExpecting('请输入作品标题');
-  await verify.title.fill('茶饮品牌视觉');
+  await typeInto(verify.title, '茶饮品牌视觉');
   await verify.nextExpecting('请输入作品描述');
-  await verify.description.fill('为一家新中式茶饮店做的标志与包装');
+  await typeInto(verify.description, '为一家新中式茶饮店做的标志与包装');
   await expect(app.getByTestId('designer_verify.desc_count')).toHaveText('16/40');
   await verify.nextExpecting('请上传作品');
   await verify.row('category').click();
@@ -134,13 +141,13 @@ test('a verified customer registers as a creator step by step; the review runs, 
   // Step 3: the holder is the verified name; card and phone are checked by their length.
   await expect(verify.holder).toHaveText('王小明');
   await verify.nextExpecting('请输入手机号');
-  await verify.phone.pressSequentially(PHONE);
+  await typeInto(verify.phone, PHONE);
   await expect(verify.phone).toHaveValue('139 0000 1111');
   await verify.nextExpecting('请输入银行卡号');
-  await verify.card.pressSequentially('622202123456');
+  await typeInto(verify.card, '622202123456');
   await expect(verify.card).toHaveValue('6222 0212 3456 ');
   await verify.nextExpecting('请输入银行卡号');
-  await verify.card.fill(CARD);
+  await typeInto(verify.card, CARD, { replace: true });
   await expect(verify.card).toHaveValue('6222 0212 3456 7890 123');
   await verify.next.click();
 

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { typeInto } from './pages/keyboard';
 import { LoginScreen } from './pages/login_screen';
 import { MainTabs } from './pages/main_tabs';
 
@@ -60,9 +61,17 @@ test('the login form checks its inputs before sending', async ({ app, sandbox })
   await login.typePhone('1380000000');
   await login.smsButton.click();
   await expect(app.getByText('请输入正确手机号')).toBeVisible();
-  await login.typePhone('13800000001');
+  // A number pasted with the country code keeps its 11 digits.
+  await login.phone.click();
+  await app.keyboard.press('ControlOrMeta+A');
+  await app.keyboard.insertText('+86 138 0000 0001');
   await expect(login.phone).toHaveValue('138 0000 0001');
-  await login.code.fill('123456');
+  await typeInto(login.code, '123456');
+  await expect(login.code).toHaveValue('123456');
+  // A tap outside the fields closes the keyboard: the field loses the focus.
+  await expect(login.code).toBeFocused();
+  await app.getByTestId('login.logo').click();
+  await expect(login.code).not.toBeFocused();
   await login.submit.click();
   await expect(app.getByText('请先阅读并同意协议')).toBeVisible();
 });
@@ -94,6 +103,30 @@ test('SMS login shows the five tabs, the unread badge, and a reload restores the
   for (const secret of api.secrets) expect(logs).not.toContain(secret);
 });
 
+test('the first login raises no location prompt', async ({ app, sandbox }) => {
+  // Counts every way a page can raise the browser's location prompt.
+  await app.addInitScript(() => {
+    const asked: string[] = [];
+    (window as unknown as { locationAsked: string[] }).locationAsked = asked;
+    const geolocation = navigator.geolocation;
+    const getCurrentPosition = geolocation.getCurrentPosition.bind(geolocation);
+    const watchPosition = geolocation.watchPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
+      asked.push('getCurrentPosition');
+      getCurrentPosition(...args);
+    };
+    geolocation.watchPosition = (...args: Parameters<Geolocation['watchPosition']>) => {
+      asked.push('watchPosition');
+      return watchPosition(...args);
+    };
+  });
+  await app.goto(`${sandbox.url}/`);
+  await loginAsCustomer(app, sandbox.smsCode);
+  // The main page's one fix runs as it opens; give it time to come back.
+  await app.waitForTimeout(1500);
+  expect(await app.evaluate(() => (window as unknown as { locationAsked: string[] }).locationAsked)).toEqual([]);
+});
+
 test('a session ended by the service returns to a fresh login screen with no way back', async ({ app, sandbox }) => {
   await app.goto(`${sandbox.url}/`);
   await loginAsCustomer(app, sandbox.smsCode);
@@ -113,7 +146,7 @@ test('WeChat login: a bound account logs in; an unbound one is bound by the next
   await login.acceptPrivacy();
 
   await login.wechat.click();
-  await app.getByTestId('sandbox_wechat.openid').fill('wx_openid_newcomer');
+  await typeInto(app.getByTestId('sandbox_wechat.openid'), 'wx_openid_newcomer', { replace: true });
   await app.getByTestId('sandbox_wechat.allow').click();
   await expect(app.getByText('用户未绑定手机号，请绑定手机号进行登录')).toBeVisible();
 
@@ -127,7 +160,7 @@ test('WeChat login: a bound account logs in; an unbound one is bound by the next
   await tabs.tab('我的').click();
   await login.waitShown();
   await login.wechat.click();
-  await app.getByTestId('sandbox_wechat.openid').fill('wx_openid_newcomer');
+  await typeInto(app.getByTestId('sandbox_wechat.openid'), 'wx_openid_newcomer', { replace: true });
   await app.getByTestId('sandbox_wechat.allow').click();
   await tabs.waitShown();
 });

@@ -47,10 +47,12 @@ async function submitCompany(app: Page, colours: [string, string, string]): Prom
   await expect(app.getByText('请上传营业执照')).toBeVisible();
 
   await form.pick('licence', await picture(app, 'licence.png', colours[0]));
-  await expect(form.companyName).not.toHaveValue('');
-  await expect(form.creditCode).toHaveValue(/^[0-9A-Z]{18}$/);
-  await expect(form.legalPerson).not.toHaveValue('');
-  await expect(form.companyName).not.toBeEditable();
+  await expect(form.companyName).not.toHaveText('');
+  await expect(form.creditCode).toHaveText(/^[0-9A-Z]{18}$/);
+  await expect(form.legalPerson).not.toHaveText('');
+  // The recognised fields are shown, not typed in, and a name is shown whole.
+  await expect(form.screen.locator('input, textarea')).toHaveCount(0);
+  expect(await form.companyName.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 
   await form.submit.click();
   await expect(app.getByText('请上传身份证正面')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, openApp, test } from './fixtures';
 import { AuthDialog } from './pages/auth_dialog';
+import { typeInto } from './pages/keyboard';
 import { LoginScreen } from './pages/login_screen';
 import { MineTab } from './pages/mine_tab';
 import { AuthSubmitSuccess, PersonalAuthForm, PersonalAuthInfo } from './pages/personal_auth_form';
@@ -44,12 +45,12 @@ test('an unverified user passes the gate by personal verification, and once revi
   await form.waitShown();
 
   // A number the server refuses keeps the user on the filled form.
-  await form.fill(NAME, ID_NUMBER.slice(0, 17) + (ID_NUMBER.endsWith('0') ? '1' : '0'));
+  await form.enter(NAME, ID_NUMBER.slice(0, 17) + (ID_NUMBER.endsWith('0') ? '1' : '0'));
   await form.submit.click();
   await expect(app.getByText('身份证号码有误：校验码不符')).toBeVisible();
   await expect(form.name).toHaveValue(NAME);
 
-  await form.idNumber.fill(ID_NUMBER);
+  await typeInto(form.idNumber, ID_NUMBER, { replace: true });
   await form.submit.click();
   const success = new AuthSubmitSuccess(app);
   await success.waitShown();

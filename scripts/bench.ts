@@ -1,5 +1,6 @@
 // `npm run bench`: cold-load figures of the web build against a bare react-native-web
-// page built by the same toolchain (the floor), and the paging list against a plain list.
+// page built by the same toolchain (the floor), and each list benchmark's list against a
+// plain list of the same rows (scripts/list_bench.ts).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,11 +9,25 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
+import { heapAfterGc, median, newContext } from './bench_page';
+import { compareListScreens, type ListBenchOptions } from './list_bench';
 import { exportWeb, ROOT, tinyProject } from './web_export';
 
 const WORK = path.join(ROOT, '.tmp', 'bench');
-const RUNS = 5;
-// BENCH_PART=app or BENCH_PART=list runs one half only.
+// BENCH_RUNS=n takes n cold loads of each page instead of 5.
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIST_OPTIONS: ListBenchOptions = { runs: RUNS, throttle: 4 };
+
+/**
+ * The list benchmarks: a screen of the benchmark bundle (`benchScreens` in src/bench/bench_root.tsx)
+ * held against a plain FlatList of the same rows, aiming at `aim` times the plain list's figures.
+ */
+const LIST_BENCHES = [
+  { part: 'list', title: '1,000 rows', list: 'ZVRefresh', screen: 'zv_refresh', yardstick: 'plain', aim: 1.2 },
+  { part: 'orders', title: '1,000 mixed order cards', list: 'cards in ZVRefresh', screen: 'orders', yardstick: 'orders_plain', aim: 1.2 },
+];
+
+// BENCH_PART=app runs the cold loads only, BENCH_PART=<a list benchmark's part> that benchmark only.
 const PART = process.env.BENCH_PART ?? 'all';
 const SPLASH_MS = 3500;
 
@@ -32,18 +47,6 @@ function bundleSize(distDir: string): { raw: number; gzip: number } {
     gzip += zlib.gzipSync(bytes, { level: 9 }).length;
   }
   return { raw, gzip };
-}
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usage.usedSize;
 }
 
 async function firstPaint(page: Page): Promise<number> {
@@ -98,116 +101,102 @@ async function floorRun(browser: Browser, url: string): Promise<{ paint: number;
   return { paint, heap };
 }
 
-async function listRun(browser: Browser, url: string): Promise<{ dropped: number; heap: number }> {
-  const context = await newContext(browser, { viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => typeof (window as unknown as { __benchScrollToEnd?: unknown }).__benchScrollToEnd === 'function', null, {
-    timeout: 30_000,
-  });
-  const dropped = await page.evaluate(async () => {
-    const frames: number[] = [];
-    let running = true;
-    const tick = (t: number): void => {
-      frames.push(t);
-      if (running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    await (window as unknown as { __benchScrollToEnd: () => Promise<void> }).__benchScrollToEnd();
-    running = false;
-    let missed = 0;
-    for (let i = 1; i < frames.length; i++) missed += Math.max(0, Math.round((frames[i] - frames[i - 1]) / (1000 / 60)) - 1);
-    return missed;
-  });
-  const heap = await heapAfterGc(page);
-  await context.close();
-  return { dropped, heap };
-}
-
-// tsx keeps function names with a `__name` helper that evaluated page functions would miss.
-async function newContext(browser: Browser, options: Parameters<Browser['newContext']>[0]) {
-  const context = await browser.newContext(options);
-  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  return context;
-}
-
 const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number): string => `${value.toFixed(0)} ms`;
+const msTenths = (value: number): string => `${value.toFixed(1)} ms`;
 const ratio = (a: number, b: number): string => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
+
+function printTable(title: string, rows: string[][]): void {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  console.log(title);
+  for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  ').trimEnd());
+}
+
+async function appFigures(browser: Browser, appDist: string, floorDist: string, servers: { close(): Promise<void> }[]): Promise<string[][]> {
+  const app = await startSandbox({ port: 0, db: ':memory:', test: true, smsCode: '246810', webDir: appDist, quiet: true });
+  const floor = await startSandbox({ port: 0, db: ':memory:', test: true, webDir: floorDist, quiet: true });
+  servers.push(app, floor);
+  const appRuns: AppRun[] = [];
+  const floorRuns: { paint: number; heap: number }[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    appRuns.push(await appRun(browser, app.url, `1390000${String(1000 + i)}`, '246810'));
+    floorRuns.push(await floorRun(browser, floor.url));
+  }
+  const appBundle = bundleSize(appDist);
+  const floorBundle = bundleSize(floorDist);
+  const appPaint = median(appRuns.map((r) => r.paint));
+  const floorPaint = median(floorRuns.map((r) => r.paint));
+  const splash = median(appRuns.map((r) => r.splashShown));
+  const appHeap = median(appRuns.map((r) => r.heap));
+  const floorHeap = median(floorRuns.map((r) => r.heap));
+  return [
+    ['figure', 'app', 'floor', 'ratio', 'aim'],
+    ['first paint (launch screen)', ms(appPaint), ms(floorPaint), ratio(appPaint, floorPaint), '≤ 2× floor'],
+    ['animated splash mounted', ms(splash), ms(floorPaint), ratio(splash, floorPaint), ''],
+    ['login interactive after splash', ms(median(appRuns.map((r) => r.loginOverhead))), '—', '—', '≤ 150 ms'],
+    ['JS heap after login', mb(appHeap), mb(floorHeap), ratio(appHeap, floorHeap), '< 30 MB'],
+    ['bundle raw', kb(appBundle.raw), kb(floorBundle.raw), ratio(appBundle.raw, floorBundle.raw), ''],
+    ['bundle gzip', kb(appBundle.gzip), kb(floorBundle.gzip), ratio(appBundle.gzip, floorBundle.gzip), ''],
+  ];
+}
 
 async function main(): Promise<void> {
   fs.mkdirSync(WORK, { recursive: true });
+  const withApp = PART === 'all' || PART === 'app';
+  const lists = LIST_BENCHES.filter((b) => PART === 'all' || PART === b.part);
+  if (!withApp && lists.length === 0) throw new Error(`BENCH_PART=${PART} names no benchmark: app, ${LIST_BENCHES.map((b) => b.part).join(', ')}`);
+
   const appDist = path.join(WORK, 'app-dist');
   const floorDist = path.join(WORK, 'floor-dist');
-  const withApp = PART !== 'list';
-  if (withApp) exportWeb(ROOT, appDist);
-  const floorDir = tinyProject(
-    WORK,
-    'floor',
-    "import { registerRootComponent } from 'expo';\nimport React from 'react';\nimport { Text, View } from 'react-native';\nfunction Floor() { return React.createElement(View, { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } }, React.createElement(Text, { testID: 'floor' }, 'Tarvik设计')); }\nregisterRootComponent(Floor);\n",
-  );
-  if (withApp) exportWeb(floorDir, floorDist);
-
-  const listBench = path.join(ROOT, 'src', 'app', 'component', 'zv_refresh', 'bench', 'index.ts');
-  let listDist: string | undefined;
-  if (PART !== 'app' && fs.existsSync(listBench)) {
-    const dir = tinyProject(WORK, 'list', `require(${JSON.stringify(listBench)});\n`);
-    listDist = path.join(WORK, 'list-dist');
-    exportWeb(dir, listDist);
+  if (withApp) {
+    exportWeb(ROOT, appDist);
+    const floorDir = tinyProject(
+      WORK,
+      'floor',
+      "import { registerRootComponent } from 'expo';\nimport React from 'react';\nimport { Text, View } from 'react-native';\nfunction Floor() { return React.createElement(View, { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } }, React.createElement(Text, { testID: 'floor' }, 'Tarvik设计')); }\nregisterRootComponent(Floor);\n",
+    );
+    exportWeb(floorDir, floorDist);
+  }
+  const benchDist = path.join(WORK, 'bench-dist');
+  if (lists.length > 0) {
+    const dir = tinyProject(WORK, 'bench', `require(${JSON.stringify(path.join(ROOT, 'src', 'bench', 'index.ts'))});\n`);
+    exportWeb(dir, benchDist);
   }
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const servers = [];
+  const servers: { close(): Promise<void> }[] = [];
+  const missed: string[] = [];
   try {
-    const rows: string[][] = [['figure', 'app', 'floor', 'ratio', 'aim']];
-    if (withApp) {
-    const app = await startSandbox({ port: 0, db: ':memory:', test: true, smsCode: '246810', webDir: appDist, quiet: true });
-    const floor = await startSandbox({ port: 0, db: ':memory:', test: true, webDir: floorDist, quiet: true });
-    servers.push(app, floor);
-    const appRuns: AppRun[] = [];
-    const floorRuns: { paint: number; heap: number }[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      appRuns.push(await appRun(browser, app.url, `1390000${String(1000 + i)}`, '246810'));
-      floorRuns.push(await floorRun(browser, floor.url));
-    }
-    const appBundle = bundleSize(appDist);
-    const floorBundle = bundleSize(floorDist);
-    const appPaint = median(appRuns.map((r) => r.paint));
-    const floorPaint = median(floorRuns.map((r) => r.paint));
-    const appHeap = median(appRuns.map((r) => r.heap));
-    const floorHeap = median(floorRuns.map((r) => r.heap));
-    rows.push(
-      ['first paint (launch screen)', ms(appPaint), ms(floorPaint), ratio(appPaint, floorPaint), '≤ 2× floor'],
-      ['animated splash mounted', ms(median(appRuns.map((r) => r.splashShown))), ms(floorPaint), ratio(median(appRuns.map((r) => r.splashShown)), floorPaint), ''],
-      ['login interactive after splash', ms(median(appRuns.map((r) => r.loginOverhead))), '—', '—', '≤ 150 ms'],
-      ['JS heap after login', mb(appHeap), mb(floorHeap), ratio(appHeap, floorHeap), '< 30 MB'],
-      ['bundle raw', kb(appBundle.raw), kb(floorBundle.raw), ratio(appBundle.raw, floorBundle.raw), ''],
-      ['bundle gzip', kb(appBundle.gzip), kb(floorBundle.gzip), ratio(appBundle.gzip, floorBundle.gzip), ''],
-    );
-    }
-    if (listDist) {
-      const lists = await startSandbox({ port: 0, db: ':memory:', webDir: listDist, quiet: true });
-      servers.push(lists);
-      const refreshRuns = [];
-      const plainRuns = [];
-      for (let i = 0; i < RUNS; i++) {
-        refreshRuns.push(await listRun(browser, `${lists.url}?bench=refresh`));
-        plainRuns.push(await listRun(browser, `${lists.url}?bench=plain`));
+    if (withApp) printTable(`median of ${RUNS} cold loads, headless Chromium, 390×844`, await appFigures(browser, appDist, floorDist, servers));
+    if (lists.length > 0) {
+      const server = await startSandbox({ port: 0, db: ':memory:', webDir: benchDist, quiet: true });
+      servers.push(server);
+      for (const bench of lists) {
+        const c = await compareListScreens(browser, server.url, bench.screen, bench.yardstick, LIST_OPTIONS);
+        const heapRatio = c.list.heap / c.plain.heap;
+        const verdict = (value: number, figure: string): string => {
+          if (value <= bench.aim) return 'met';
+          missed.push(`${bench.title}: ${figure} ${value.toFixed(2)}× > ${bench.aim}×`);
+          return 'missed';
+        };
+        const aim = `≤ ${bench.aim}×`;
+        printTable(`\n${bench.title} scrolled to the end at ${LIST_OPTIONS.throttle}× CPU throttling, ${LIST_OPTIONS.runs} runs each`, [
+          ['figure', bench.list, 'plain list', 'ratio', 'aim', ''],
+          ['frames dropped (median)', String(c.list.dropped), String(c.plain.dropped), ratio(c.list.dropped, Math.max(c.plain.dropped, 1)), aim, verdict(c.dropRatio, 'frames dropped')],
+          ['95th-percentile frame time', msTenths(c.list.p95), msTenths(c.plain.p95), ratio(c.list.p95, c.plain.p95), aim, verdict(c.p95Ratio, 'frame time')],
+          ['JS heap after the scroll', mb(c.list.heap), mb(c.plain.heap), ratio(c.list.heap, c.plain.heap), aim, verdict(heapRatio, 'JS heap')],
+        ]);
       }
-      const rd = median(refreshRuns.map((r) => r.dropped));
-      const pd = median(plainRuns.map((r) => r.dropped));
-      const rh = median(refreshRuns.map((r) => r.heap));
-      const ph = median(plainRuns.map((r) => r.heap));
-      rows.push(['1,000 rows: frames dropped', String(rd), String(pd), ratio(rd, Math.max(pd, 1)), '≤ 1.2× plain list']);
-      rows.push(['1,000 rows: JS heap', mb(rh), mb(ph), ratio(rh, ph), '≤ 1.2× plain list']);
     }
-    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-    console.log(`median of ${RUNS} cold loads, headless Chromium, 390×844`);
-    for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
   } finally {
     for (const server of servers) await server.close();
     await browser.close();
+  }
+  // A missed aim fails the run, so a slower list cannot pass unnoticed.
+  if (missed.length > 0) {
+    console.log(`\naims missed:\n${missed.map((m) => `  ${m}`).join('\n')}`);
+    process.exitCode = 1;
   }
 }
 

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { typeInto } from './keyboard';
 import { MainTabs } from './main_tabs';
 
 /** The login screen and its privacy dialog. */
@@ -39,8 +40,7 @@ export class LoginScreen {
   }
 
   async typePhone(digits: string): Promise<void> {
-    await this.phone.fill('');
-    await this.phone.pressSequentially(digits);
+    await typeInto(this.phone, digits, { replace: true });
   }
 
   async requestCode(): Promise<void> {
@@ -52,7 +52,7 @@ export class LoginScreen {
   async loginWithSms(digits: string, code: () => Promise<string>): Promise<void> {
     await this.typePhone(digits);
     await this.requestCode();
-    await this.code.fill(await code());
+    await typeInto(this.code, await code(), { replace: true });
     await this.agree.click();
     await this.submit.click();
   }

@@ -8,6 +8,10 @@ export class MainTabs {
     return this.page.getByTestId(`main_tab.${ids[label]}`);
   }
 
+  get bar() {
+    return this.page.getByTestId('main_tab.bar');
+  }
+
   get badge() {
     return this.page.getByTestId('main_tab.badge');
   }

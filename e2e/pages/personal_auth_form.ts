@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { typeInto } from './keyboard';
+
 /** The personal real-name form, its confirmation and the read-only identity. */
 export class PersonalAuthForm {
   constructor(private readonly page: Page) {}
@@ -22,9 +24,9 @@ export class PersonalAuthForm {
     await expect(this.screen.getByText('个人实名认证', { exact: true })).toBeVisible();
   }
 
-  async fill(name: string, idNumber: string): Promise<void> {
-    await this.name.fill(name);
-    await this.idNumber.fill(idNumber);
+  async enter(name: string, idNumber: string): Promise<void> {
+    await typeInto(this.name, name, { replace: true });
+    await typeInto(this.idNumber, idNumber, { replace: true });
   }
 }
 

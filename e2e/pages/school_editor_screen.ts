@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { typeInto } from './keyboard';
+
 /** The school editor "毕业院校" and its search "输入学校". */
 export class SchoolEditorScreen {
   constructor(private readonly page: Page) {}
@@ -26,7 +28,7 @@ export class SchoolEditorScreen {
     await this.name.click();
     const input = this.page.getByTestId('select_school.input');
     await expect(input).toBeVisible();
-    await input.fill(query);
+    await typeInto(input, query);
     const first = this.page.getByTestId('select_school.row.0');
     await expect(first).toHaveText(school);
     await first.click();

@@ -9,6 +9,7 @@ import { ColorExtensions } from '../component/color_extensions';
 import { ZVHud } from '../component/zv_hud/zv_hud';
 import { ZVLocation } from '../component/zv_location';
 import { ZVNativeChannel } from '../component/zv_native_channel';
+import { PopupWindow, PopupWindowHost } from '../component/popup_window';
 import { useViewModel } from '../base/zv_base_page';
 import { ZVBuildSettings } from '../config/zv_build_settings';
 import { ACCENT_ARGB } from '../config/zv_colors';
@@ -43,6 +44,7 @@ function startPlatform(): void {
 }
 
 const hud = ZVHud.initConfig();
+LoginShareModel.bindIm(IMCenter);
 
 /** The root view: splash, login or main navigation, chosen by the session. */
 export function AppEnter(): React.ReactElement {
@@ -74,6 +76,8 @@ export function AppEnter(): React.ReactElement {
               ref={navigationRef}
               theme={theme}
               documentTitle={{ formatter: () => ZVBuildSettings.appName }}
+              // A popup belongs to the screen it was opened on.
+              onStateChange={() => PopupWindow.hint()}
             >
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="/">{() => <FirstScreen build={first} />}</Stack.Screen>
@@ -90,6 +94,7 @@ export function AppEnter(): React.ReactElement {
                 </Stack.Screen>
               </Stack.Navigator>
             </NavigationContainer>
+            <PopupWindowHost />
             <SandboxSheetHost />
           </>,
         )}

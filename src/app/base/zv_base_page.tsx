@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { ZVBaseViewModel } from './zv_base_view_model';
 
@@ -34,11 +34,26 @@ export function ZVPage<M extends ZVBaseViewModel>({ page }: { page: ZVBasePage<M
 /** Dark status-bar content and a tap outside any input closes the keyboard. */
 export function ZVPageFrame({ children }: { children: React.ReactNode }): React.ReactElement {
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable style={styles.page} onPress={dismissKeyboardOutsideField} accessible={false}>
       <StatusBar style="dark" />
       {children}
     </Pressable>
   );
+}
+
+/**
+ * A phone's field takes its own touches, so the frame only hears taps outside fields. In a
+ * browser the click on a field bubbles up to the frame: closing the keyboard there would take
+ * the focus straight back from the field the user just tapped.
+ */
+function dismissKeyboardOutsideField(event?: GestureResponderEvent): void {
+  if (isInsideTextField(event?.target)) return;
+  Keyboard.dismiss();
+}
+
+function isInsideTextField(target: unknown): boolean {
+  if (typeof Element === 'undefined' || !(target instanceof Element)) return false;
+  return target.closest('input, textarea, [contenteditable="true"]') != null;
 }
 
 /** Re-renders the caller whenever `model` notifies. */

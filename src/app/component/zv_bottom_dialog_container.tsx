@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type DimensionValue, type ImageSourcePropType } from 'react-native';
 
 import { ZVNavigator } from '../config/zv_navigator';
 import { ZVColors } from '../config/zv_colors';
@@ -15,6 +15,9 @@ export type ZvBottomDialogContainerProps = {
   expandChild?: boolean;
   /** Closes the sheet without a result; the route's pop by default. */
   onClose?: () => void;
+  /** The sheet's own close picture, where its screen names one. */
+  closeIcon?: ImageSourcePropType;
+  testID?: string;
 };
 
 /** The frame of a picker sheet: title, close icon, divider, content. */
@@ -24,16 +27,24 @@ export function ZvBottomDialogContainer({
   height,
   expandChild = false,
   onClose = () => ZVNavigator.pop(),
+  closeIcon = ZVImages.close,
+  testID,
 }: ZvBottomDialogContainerProps): React.ReactElement {
   return (
-    <View style={[styles.sheet, height === undefined ? null : { height }]}>
+    <View testID={testID} style={[styles.sheet, height === undefined ? null : { height }]}>
       <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text testID={testID ? `${testID}.title` : undefined} style={styles.title} numberOfLines={1}>
           {title}
         </Text>
         <View style={styles.flex} />
-        <Pressable testID="zv_bottom_dialog.close" accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={onClose}>
-          <Image source={ZVImages.close} style={styles.closeIcon} />
+        <Pressable
+          testID={testID ? `${testID}.close` : 'zv_bottom_dialog.close'}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          style={styles.close}
+          onPress={onClose}
+        >
+          <Image source={closeIcon} style={styles.closeIcon} />
         </Pressable>
       </View>
       <ZVLine />

@@ -132,16 +132,11 @@ describe('ZVLocation', () => {
     expect(sdk.keys).toEqual({ android: expect.stringMatching(/^[0-9a-f]{32}$/), ios: expect.stringMatching(/^[0-9a-f]{32}$/) });
   });
 
-  it.each([
-    ['stored consent, nothing reported', true, undefined, { shown: true, agreed: true }],
-    ['no stored consent', undefined, undefined, { shown: false, agreed: false }],
-    ['stored consent, but the home page reported a refusal', true, false, { shown: true, agreed: false }],
-  ])('before a fix, with %s, tells the SDK', async (_name, stored, reported, expected) => {
-    if (stored !== undefined) await AsyncStorage.setItem('ZVUserAgreePrivacy', JSON.stringify(stored));
-    if (reported !== undefined) location.reportPrivacy(reported);
+  it('reports no privacy consent of its own, though the user agreed in the privacy dialog', async () => {
+    await AsyncStorage.setItem('ZVUserAgreePrivacy', JSON.stringify(true));
     location.locationOnce();
     await flush();
-    expect(sdk.privacy).toEqual(expected);
+    expect(sdk.privacy).toEqual({ shown: false, agreed: false });
     expect(sdk.starts).toBe(1);
   });
 });

@@ -1,12 +1,8 @@
 import { amapLocation } from '../../platform/amap';
 import type { AMapLocationClient, AMapLocationOptions } from '../../platform/amap/types';
-import { preferences } from '../../platform/preferences';
 import { ZVBuildSettings } from '../config/zv_build_settings';
 import { parseDecimal } from '../util/json_read';
 import { ZVLog } from '../util/zv_log';
-
-/** The consent given in the login screen's privacy dialog. */
-const AGREE_PRIVACY_KEY = 'ZVUserAgreePrivacy';
 
 const ONE_FIX: AMapLocationOptions = {
   onceLocation: true,
@@ -20,7 +16,12 @@ const ONE_FIX: AMapLocationOptions = {
   language: 'zh',
 };
 
-/** The user's city, address and coordinates from one location fix at a time; never tracks. */
+/**
+ * The user's city, address and coordinates from one location fix at a time; never tracks.
+ * It neither reports the SDK's privacy consent nor asks for the permission: the screens that
+ * need a city do both, with their own explanation, so a fix asked for earlier (the main page's
+ * as it opens) quietly finds no city.
+ */
 export class ZVLocation {
   private static shared?: ZVLocation;
 
@@ -42,7 +43,6 @@ export class ZVLocation {
   callbacks: Array<() => void> = [];
 
   private readonly unsubscribe: () => void;
-  private privacyReported = false;
 
   private constructor(private readonly client: AMapLocationClient) {
     this.unsubscribe = client.onLocationChanged((result) => this.onResult(result));
@@ -57,29 +57,11 @@ export class ZVLocation {
     this.client.setApiKey({ android: androidKey, ios: iosKey });
   }
 
-  /** The SDK's privacy statement was shown, and whether the user agreed to it. */
-  reportPrivacy(agreed: boolean): void {
-    this.privacyReported = true;
-    this.client.updatePrivacyShow(true);
-    this.client.updatePrivacyAgree(agreed);
-  }
-
   /** Queues `callBack` for the next result and starts one fix; returns at once. */
   locationOnce(callBack?: () => void): void {
     if (callBack) this.callbacks.push(callBack);
     this.client.setLocationOption(ONE_FIX);
-    void this.reportStoredConsent().then(() => this.client.startLocation());
-  }
-
-  /**
-   * The main page asks for a fix as it opens, which can be before the home
-   * page reports the SDK's privacy consent; the SDK would then fail the fix for
-   * no reason the user could see. A consent the user already gave in the
-   * privacy dialog is reported first.
-   */
-  private async reportStoredConsent(): Promise<void> {
-    if (this.privacyReported) return;
-    if ((await preferences.getBool(AGREE_PRIVACY_KEY)) === true && !this.privacyReported) this.reportPrivacy(true);
+    this.client.startLocation();
   }
 
   private onResult(result: Record<string, unknown>): void {

@@ -16,7 +16,17 @@ describe('ZVPhoneField', () => {
     }
     expect(controller.text).toBe('138 0013 8000');
     expect(screen.getByTestId('phone').props.value).toBe('138 0013 8000');
-    expect(screen.getByTestId('phone').props.maxLength).toBe(13);
+  });
+
+  it.each([
+    ['with the country code', '+86 138 0000 0001'],
+    ['with the long country code', '0086 13800000001'],
+    ['with dashes', '138-0000-0001'],
+  ])('takes a number pasted %s as its 11 digits', (_name, pasted) => {
+    const onChangeText = jest.fn();
+    render(<ZVPhoneField value="" onChangeText={onChangeText} testID="phone" />);
+    act(() => fireEvent.changeText(screen.getByTestId('phone'), pasted));
+    expect(onChangeText).toHaveBeenLastCalledWith('138 0000 0001');
   });
 
   it('drops what is not a digit', () => {

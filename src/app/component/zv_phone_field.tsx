@@ -24,7 +24,7 @@ export type ZVPhoneFieldProps = {
   testID?: string;
 };
 
-const formatters = [ZVFormat.digitsOnly(), ZVFormat.phoneFormatter()];
+const formatters = [ZVFormat.phoneDigits(), ZVFormat.phoneFormatter()];
 
 // The browser's focus ring would draw a box the field does not have; React
 // Native's types know no 'none' outline, react-native-web passes it through.
@@ -85,7 +85,8 @@ export function ZVPhoneField({ controller, value, onChangeText, testID }: ZVPhon
         onFocus={() => setFocus(true)}
         onBlur={() => setFocus(false)}
         keyboardType="phone-pad"
-        maxLength={13}
+        // No maxLength: it would cut a pasted "+86 138 0000 0001" before the formatter sees it;
+        // the formatter keeps the text at 13 characters.
         placeholder="输入手机号"
         placeholderTextColor={ZVColors.hintGrey}
         cursorColor={ZVColors.gold}

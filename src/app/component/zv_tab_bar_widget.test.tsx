@@ -38,6 +38,15 @@ describe('ZvTabUnderline', () => {
     expect(decision).toEqual(animate ? { callOnTap, animate } : { callOnTap });
   });
 
+  it('an estimated start takes the first measurement, then keeps its width on a swipe', () => {
+    const underline = new ZvTabUnderline(52, true);
+    expect(underline.settled(undefined)).toBe(false);
+    expect(underline.settled(47)).toBe(true);
+    expect(underline.width).toBe(47);
+    expect(underline.settled(30)).toBe(false);
+    expect(underline.width).toBe(47);
+  });
+
   it('ignores a second tap while the width changes, and answers again once it finished', () => {
     const underline = new ZvTabUnderline(45);
     expect(underline.tap(30, true).animate).toEqual({ from: 45, to: 30 });
@@ -144,6 +153,16 @@ describe('ZvTabBarWidget', () => {
     const colours = titles.map((t) => StyleSheet.flatten(screen.getByText(t).props.style).color);
     expect(colours).toEqual(['#AAAAAA', '#AAAAAA', '#0F0F10']);
     expect(screen.getByTestId('bar.tab.2').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('on a phone, where the title width is estimated, the first underline is as wide as the drawn title', () => {
+    render(<ZvTabBarWidget testID="bar" tabs={titles} isScrollable labelPadding={16} />);
+    const underlineWidth = (): unknown => StyleSheet.flatten(screen.getByTestId('bar.underline').props.style).width;
+    const estimate = CommonUtil.getTextSize('600', '设计师', 15);
+    expect(estimate.estimated).toBe(true);
+    expect(underlineWidth()).toBeCloseTo(estimate.width);
+    layoutTabs([46.5, 31, 31]);
+    expect(underlineWidth()).toBe(46.5);
   });
 
   it('follows a controller moved by the pages under it', () => {

@@ -117,7 +117,11 @@ export class ZvTabUnderline {
   width: number | undefined;
   running = false;
 
-  constructor(initialWidth: number | undefined) {
+  /** `provisional`: the starting width is an estimate, replaced by the selected title's first measurement. */
+  constructor(
+    initialWidth: number | undefined,
+    private provisional = false,
+  ) {
     this.width = initialWidth;
   }
 
@@ -127,7 +131,8 @@ export class ZvTabUnderline {
 
   /** A settled selection: an unknown or zero width takes the selected tab's measured width. */
   settled(measured: number | undefined): boolean {
-    if (this.width !== undefined && this.width !== 0) return false;
+    if (this.width !== undefined && this.width !== 0 && !(this.provisional && measured !== undefined)) return false;
+    this.provisional = false;
     if (measured === this.width) return false;
     this.width = measured;
     return true;
@@ -139,6 +144,7 @@ export class ZvTabUnderline {
    */
   tap(measured: number | undefined, animateOnTap: boolean): { callOnTap: boolean; animate?: { from: number; to: number } } {
     if (!animateOnTap || this.running) return { callOnTap: false };
+    this.provisional = false;
     const from = this.drawnWidth;
     const to = measured ?? 0;
     if (from === to) return { callOnTap: true };
@@ -182,15 +188,20 @@ export type ZvTabBarWidgetProps = {
 
 type TabRects = { title?: ZvRect; tab?: ZvRect };
 
+type IndicatorProps = Pick<ZvTabBarWidgetProps, 'indicatorWidth' | 'labelStyle' | 'labelPadding' | 'indicatorFitsText'>;
+
 /** The width the underline starts with: fixed, or the selected title measured at the selected style. */
-export function initialIndicatorWidth(
-  props: Pick<ZvTabBarWidgetProps, 'indicatorWidth' | 'labelStyle' | 'labelPadding' | 'indicatorFitsText'>,
-  title: string | undefined,
-): number | undefined {
-  if (props.indicatorWidth !== undefined) return props.indicatorWidth;
-  if (title === undefined) return undefined;
+export function initialIndicatorWidth(props: IndicatorProps, title: string | undefined): number | undefined {
+  return startingUnderline(props, title).width;
+}
+
+/** The underline as the bar starts; an estimated title width is corrected by the title's first layout. */
+export function startingUnderline(props: IndicatorProps, title: string | undefined): ZvTabUnderline {
+  if (props.indicatorWidth !== undefined) return new ZvTabUnderline(props.indicatorWidth);
+  if (title === undefined) return new ZvTabUnderline(undefined);
   const size = CommonUtil.getTextSize(props.labelStyle?.fontWeight ?? '600', title, props.labelStyle?.fontSize ?? 15);
-  return size.width + (props.indicatorFitsText === false ? 2 * (props.labelPadding ?? 16) : 0);
+  const width = size.width + (props.indicatorFitsText === false ? 2 * (props.labelPadding ?? 16) : 0);
+  return new ZvTabUnderline(width, size.estimated === true);
 }
 
 const widthCurve = Easing.bezier(0.18, 1, 0.04, 1);
@@ -218,7 +229,7 @@ export function ZvTabBarWidget(props: ZvTabBarWidgetProps): React.ReactElement {
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const selected = controller.index;
 
-  const [underline] = useState(() => new ZvTabUnderline(initialIndicatorWidth(props, tabs[controller.index])));
+  const [underline] = useState(() => startingUnderline(props, tabs[controller.index]));
   const rects = useRef(new Map<number, TabRects>());
   const [, setMeasured] = useState(0);
   const alive = useRef(true);

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ZVNavigator } from '../config/zv_navigator';
-import { LoginShareModel } from '../feature/login/login_share_model';
+import { ZVSession, type ZVSessionCredentials } from '../config/zv_session_port';
 import { ZVWeb } from './zv_web';
 import type { ZVWebViewProps } from './zv_web_view_types';
 
 jest.mock('../config/zv_navigator', () => ({ ZVNavigator: { pop: jest.fn(), push: jest.fn() } }));
 jest.mock('../config/zv_build_settings', () => ({ ZVBuildSettings: { webHost: 'https://www.tarvik.example' } }));
-jest.mock('../feature/login/login_share_model', () => ({ LoginShareModel: { instance: {} } }));
 
 /** A web view with a history the test controls. */
 const mockPage = { history: 0, props: undefined as ZVWebViewProps | undefined, create: true, cleared: 0 };
@@ -33,12 +32,13 @@ jest.mock('./zv_web_view', () => ({
 }));
 
 const pop = jest.mocked(ZVNavigator.pop);
-const session = LoginShareModel.instance as { loginBean?: { vorlanNumber?: string } };
+const session: { credentials?: ZVSessionCredentials } = {};
+ZVSession.bind({ currentCredentials: () => session.credentials, sessionRejected: () => undefined });
 
 beforeEach(() => {
   pop.mockClear();
   Object.assign(mockPage, { history: 0, props: undefined, create: true, cleared: 0 });
-  session.loginBean = { vorlanNumber: '10086' };
+  session.credentials = { token: 't', vorlanNumber: '10086' };
 });
 
 const back = (): void => fireEvent.press(screen.getByTestId('zv_app_bar.back'));
@@ -55,7 +55,7 @@ describe('ZVWeb', () => {
   });
 
   it('appends an empty number when nobody is logged in', () => {
-    session.loginBean = undefined;
+    session.credentials = undefined;
     render(<ZVWeb url="https://www.tarvik.example/" />);
     expect(mockPage.props?.url).toBe('https://www.tarvik.example/?vorlanNumber=');
     expect(mockPage.props?.cookie?.value).toBe('');

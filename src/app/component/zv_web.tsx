@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ZVBuildSettings } from '../config/zv_build_settings';
 import { ZVColors } from '../config/zv_colors';
 import { ZVNavigator } from '../config/zv_navigator';
-import { LoginShareModel } from '../feature/login/login_share_model';
+import { ZVSession } from '../config/zv_session_port';
 import { ZVAppBar } from './zv_app_bar';
 import { useZVBackGuard } from './zv_back_guard';
 import { buildZVWebAddress } from './zv_web_address';
@@ -22,7 +22,7 @@ export function ZVWeb({ url, title }: ZVWebProps): React.ReactElement {
   const view = useRef<ZVWebViewHandle>(null);
   const created = useRef<ZVWebViewHandle | null>(null);
   const address = useMemo(
-    () => buildZVWebAddress(url, LoginShareModel.instance.loginBean?.vorlanNumber, ZVBuildSettings.webHost),
+    () => buildZVWebAddress(url, ZVSession.port.currentCredentials()?.vorlanNumber, ZVBuildSettings.webHost),
     [url],
   );
 

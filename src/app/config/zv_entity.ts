@@ -1,5 +1,8 @@
 import { asInt, asString, isJsonObject, type JsonObject, type JsonValue } from '../util/json_read';
 
+/** Shown in place of a caller's refusal text when no answer came. */
+export const NETWORK_ERROR_TEXT = '网络错误';
+
 /** The outcome part of every reply; code 0 means success. */
 export class ZVError {
   constructor(
@@ -21,6 +24,11 @@ export class ZVEntity {
   constructor(
     public res?: JsonValue,
     public err?: ZVError,
+    /**
+     * No answer came (a time-out, a lost connection): the server may have done what was asked.
+     * The error still has neither code nor text.
+     */
+    readonly transportFailed = false,
   ) {}
 
   /** True exactly when the server answered with code 0. */
@@ -35,7 +43,15 @@ export class ZVEntity {
 
   /** The error text to show: the server's, or the caller's own default. */
   message(defaultText: string): string {
-    return this.err?.desc ?? defaultText;
+    return this.err?.desc ?? this.fallback(defaultText);
+  }
+
+  /**
+   * The text for a failure the server gave no text for: the caller's default is a refusal,
+   * which a request that got no answer is not.
+   */
+  fallback(defaultText: string): string {
+    return this.transportFailed ? NETWORK_ERROR_TEXT : defaultText;
   }
 
   static fromJson(json: JsonObject): ZVEntity {

@@ -1,5 +1,5 @@
 import { createHash } from 'crypto';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { ZVBuildSettings } from './zv_build_settings';
 import { createHttpClient, ZVHttpManager } from './zv_http_manager';
@@ -123,12 +123,46 @@ describe('replies become envelopes', () => {
     if (expected.res !== undefined) expect(entity.res).toEqual(expected.res);
   });
 
-  it('a failed connection or time-out gives an error without code or text', async () => {
-    const { adapter } = serverReplying(0, () => Promise.reject(Object.assign(new Error('timeout'), { code: 'ECONNABORTED' })));
+  it.each([
+    ['a time-out', new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED')],
+    ['a lost connection', new AxiosError('Network Error', 'ERR_NETWORK')],
+  ])('%s gives an error without code or text, told apart as a transport failure', async (_name, error) => {
+    const { adapter } = serverReplying(0, () => Promise.reject(error));
     const entity = await manager(adapter).post(ZVUserApi.getUserInfo, {});
+    expect(entity.ok).toBe(false);
     expect(entity.err).toBeDefined();
     expect(entity.err?.code).toBeUndefined();
-    expect(entity.message('默认文案')).toBe('默认文案');
+    expect(entity.err?.desc).toBeUndefined();
+    expect(entity.transportFailed).toBe(true);
+    // The caller's refusal text would claim the server said no.
+    expect(entity.message('认证资料提交失败')).toBe('网络错误');
+  });
+
+  it.each([
+    ['404', 404, '{"err":{"code":1404,"desc":"x"}}'],
+    ['500', 500, 'oops'],
+    ['200 HTML page', 200, '<html>502</html>'],
+  ])('%s is an answer: the caller keeps its own text', async (_name, status, body) => {
+    const { adapter } = serverReplying(status, body);
+    const entity = await manager(adapter).post(ZVUserApi.getUserInfo, {});
+    expect(entity.transportFailed).toBe(false);
+    expect(entity.message('认证资料提交失败')).toBe('认证资料提交失败');
+  });
+
+  it.each<[string, () => JsonObject]>([
+    ['a cycle', () => {
+      const body: JsonObject = {};
+      (body as Record<string, unknown>).self = body;
+      return body;
+    }],
+    ['a BigInt', () => ({ amount: BigInt(1) as unknown as number })],
+  ])('a body with %s that JSON cannot write answers a failure, sends nothing', async (_name, body) => {
+    const { adapter, sent } = serverReplying(200, okEnvelope);
+    const entity = await manager(adapter).post(ZVUserApi.getUserInfo, body());
+    expect(sent).toHaveLength(0);
+    expect(entity.ok).toBe(false);
+    expect(entity.err?.code).toBeUndefined();
+    expect(entity.transportFailed).toBe(false);
   });
 });
 

@@ -1,8 +1,8 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { ZVEntity } from './zv_entity';
 import { ZVExecutor } from './zv_executor';
-import { ZVInterceptor } from './zv_interceptor';
+import { ZVInterceptor, type PreparedRequest } from './zv_interceptor';
 import type { ZVApiPath } from './zv_user_api';
 import type { JsonObject } from '../util/json_read';
 import { ZVLog } from '../util/zv_log';
@@ -49,27 +49,35 @@ export class ZVHttpManager {
   }
 
   async post(path: ZVApiPath, body: JsonObject = {}): Promise<ZVEntity> {
-    const request = this.interceptor.onRequest(path, body);
-    ZVLog.d('请求', request.requestNo, request.url);
+    let request: PreparedRequest;
     try {
-      const reply = await this.client.post<string>(request.url, request.bodyText, { headers: request.headers });
-      const status = reply.status;
-      if (status < 200 || status > 299) {
-        ZVLog.d('响应失败', request.requestNo, status);
-        return this.executor.onError();
-      }
-      const text = typeof reply.data === 'string' ? reply.data : '';
-      const decoded = this.interceptor.onResponse(status, text, request);
-      if (decoded === undefined) {
-        ZVLog.d('响应格式错误', request.requestNo, status);
-        return this.executor.onError();
-      }
-      const entity = this.executor.onResponse(status, decoded);
-      ZVLog.d('响应', request.requestNo, status, entity.err?.code ?? '');
-      return entity;
+      request = this.interceptor.onRequest(path, body);
     } catch {
-      ZVLog.d('请求失败', request.requestNo);
+      // A value JSON cannot write (a cycle, a BigInt) is the caller's fault, not the server's.
+      ZVLog.d('请求体无法序列化', path);
       return this.executor.onError();
     }
+    ZVLog.d('请求', request.requestNo, request.url);
+    let reply: AxiosResponse<string>;
+    try {
+      reply = await this.client.post<string>(request.url, request.bodyText, { headers: request.headers });
+    } catch {
+      ZVLog.d('请求失败', request.requestNo);
+      return this.executor.onTransportError();
+    }
+    const status = reply.status;
+    if (status < 200 || status > 299) {
+      ZVLog.d('响应失败', request.requestNo, status);
+      return this.executor.onError();
+    }
+    const text = typeof reply.data === 'string' ? reply.data : '';
+    const decoded = this.interceptor.onResponse(status, text, request);
+    if (decoded === undefined) {
+      ZVLog.d('响应格式错误', request.requestNo, status);
+      return this.executor.onError();
+    }
+    const entity = this.executor.onResponse(status, decoded);
+    ZVLog.d('响应', request.requestNo, status, entity.err?.code ?? '');
+    return entity;
   }
 }

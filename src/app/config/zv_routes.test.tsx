@@ -1,13 +1,23 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { getArgumentFormMap, RouteArg } from './zv_routes';
+import { ZVBasePage } from '../base/zv_base_page';
+import { getArgumentFormMap, RouteArg, ZVRoutes } from './zv_routes';
 import { ZVNavigator } from './zv_navigator';
 
 jest.mock('../feature/splash/zv_splash_page', () => ({ ZVSplashPage: () => null }));
 jest.mock('../feature/login/login_page', () => ({ LoginPage: class {} }));
 jest.mock('../feature/main_tab_page/main_tab_page', () => ({ MainTabPage: () => null }));
 jest.mock('../feature/chat/im_center', () => ({ IMCenter: { kitRoutes: new Map() } }));
+// Each profile page records what it was built with.
+const built = (name: string) => ({ [name]: class { args: unknown[]; constructor(...args: unknown[]) { this.args = [name, ...args]; } } });
+jest.mock('../feature/mine/business_card_page', () => built('BusinessCardPage'));
+jest.mock('../feature/mine/personal_homepage/personal_evaluate_page', () => built('PersonalEvaluatePage'));
+jest.mock('../feature/mine/personal_homepage/personal_honor_page', () => built('PersonalHonorPage'));
+jest.mock('../feature/mine/personal_homepage/personal_info_page', () => built('PersonalInfoPage'));
+jest.mock('../feature/mine/personal_homepage/personal_portfolio_page', () => built('PersonalPortfolioPage'));
+jest.mock('../feature/mine/personal_homepage/upload_honor_page', () => built('UploadHonorPage'));
+
 
 describe('route arguments', () => {
   it.each<[string, unknown, string, unknown]>([
@@ -61,5 +71,34 @@ describe('pushing a named route', () => {
     ZVNavigator.setActiveTable(table);
     await expect(ZVNavigator.pushNamed(route, arg)).resolves.toBeUndefined();
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('the profile routes', () => {
+  beforeAll(() => {
+    jest.spyOn(ZVBasePage, 'load').mockImplementation(((page: { args: unknown[] }) => page.args) as never);
+  });
+  afterAll(() => jest.restoreAllMocks());
+
+  // The card's route takes the app's own user record.
+  const { LoginBean } = jest.requireActual<{ LoginBean: { fromJson(json: object): object } }>('../feature/login/login_bean');
+  const card = LoginBean.fromJson({ vorlanNumber: '10000002' });
+  it.each<[string, unknown, unknown]>([
+    ['/personalInfoPage', { vorlanNumber: '10000002' }, ['PersonalInfoPage', '10000002', null]],
+    ['/personalInfoPage', { vorlanNumber: '10000002', orderNo: 'T9' }, ['PersonalInfoPage', '10000002', 'T9']],
+    ['/personalInfoPage', { vorlanNumber: '' }, null],
+    ['/personalInfoPage', '10000002', null],
+    ['/personalEvaluatePage', { vorlanNumber: '10000002' }, ['PersonalEvaluatePage', '10000002']],
+    ['/personalEvaluatePage', {}, null],
+    ['/personalPortfolioPage', '10000002', ['PersonalPortfolioPage', '10000002']],
+    ['/personalPortfolioPage', { vorlanNumber: '10000002' }, null],
+    ['/personalHonorPage', { canUpload: true, vorlanNumber: null }, ['PersonalHonorPage', true, undefined]],
+    ['/personalHonorPage', { canUpload: false, vorlanNumber: '10000002' }, ['PersonalHonorPage', false, '10000002']],
+    ['/personalHonorPage', {}, ['PersonalHonorPage', false, undefined]],
+    ['/uploadHonorPage', undefined, ['UploadHonorPage']],
+    ['/businessCardPage', card, ['BusinessCardPage', card]],
+    ['/businessCardPage', { vorlanNumber: '10000002' }, null],
+  ])('%s with %j builds %j', (name, arg, expected) => {
+    expect(ZVRoutes.mainRoute.get(name)?.(arg) ?? null).toEqual(expected);
   });
 });

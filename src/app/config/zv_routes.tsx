@@ -4,8 +4,17 @@ import { ZVSplashPage } from '../feature/splash/zv_splash_page';
 import { LoginPage } from '../feature/login/login_page';
 import { MainTabPage } from '../feature/main_tab_page/main_tab_page';
 import { IMCenter } from '../feature/chat/im_center';
+import { StandInPage } from '../feature/stand_in/stand_in_page';
+import { AssignOrderDetailPage } from '../feature/order/assign_order_detail/assign_order_detail_page';
 import { ZVBasePage } from '../base/zv_base_page';
 import { isJsonObject } from '../util/json_read';
+import { LoginBean } from '../feature/login/login_bean';
+import { BusinessCardPage } from '../feature/mine/business_card_page';
+import { PersonalEvaluatePage } from '../feature/mine/personal_homepage/personal_evaluate_page';
+import { PersonalHonorPage } from '../feature/mine/personal_homepage/personal_honor_page';
+import { PersonalInfoPage } from '../feature/mine/personal_homepage/personal_info_page';
+import { PersonalPortfolioPage } from '../feature/mine/personal_homepage/personal_portfolio_page';
+import { UploadHonorPage } from '../feature/mine/personal_homepage/upload_honor_page';
 import type { ZVRouteBuilder, ZVRouteTable } from './zv_navigator';
 
 /** Reads one key of a map argument; nothing when the argument is no map or lacks the key. */
@@ -37,6 +46,81 @@ export const RouteArg = {
   },
 };
 
+/** A user's number: a non-empty text (an empty one would stand for the logged-in user). */
+function userNumber(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : value;
+}
+
+/** The screens of the profile: homepages, their lists, the honour form and the card. */
+function profileRoutes(): [string, ZVRouteBuilder][] {
+  return [
+    [
+      '/personalInfoPage',
+      (arg) => {
+        const number = RouteArg.isMap(arg) ? userNumber(RouteArg.mapText(arg, 'vorlanNumber')) : undefined;
+        if (!number || !RouteArg.isMap(arg)) return null;
+        return ZVBasePage.load(new PersonalInfoPage(number, userNumber(RouteArg.mapText(arg, 'orderNo')) ?? null));
+      },
+    ],
+    [
+      '/personalEvaluatePage',
+      (arg) => {
+        const number = RouteArg.isMap(arg) ? userNumber(RouteArg.mapText(arg, 'vorlanNumber')) : undefined;
+        return number ? ZVBasePage.load(new PersonalEvaluatePage(number)) : null;
+      },
+    ],
+    [
+      '/personalPortfolioPage',
+      (arg) => {
+        const number = userNumber(RouteArg.text(arg));
+        return number ? ZVBasePage.load(new PersonalPortfolioPage(number)) : null;
+      },
+    ],
+    [
+      '/personalHonorPage',
+      (arg) => {
+        const map = RouteArg.isMap(arg) ? arg : {};
+        return ZVBasePage.load(new PersonalHonorPage(RouteArg.mapBool(map, 'canUpload') === true, userNumber(RouteArg.mapText(map, 'vorlanNumber'))));
+      },
+    ],
+    ['/uploadHonorPage', () => ZVBasePage.load(new UploadHonorPage())],
+    ['/businessCardPage', (arg) => (arg instanceof LoginBean ? ZVBasePage.load(new BusinessCardPage(arg)) : null)],
+  ];
+}
+
+// A required argument is missing or of the wrong type: the route builds nothing.
+const REFUSED = Symbol('refused');
+type ArgReader = (arg: unknown) => unknown;
+
+/** Text, the empty text when absent. */
+const textOrEmpty: ArgReader = (arg) => RouteArg.text(arg) ?? '';
+/** Text or nothing. */
+const optionalText: ArgReader = (arg) => RouteArg.text(arg);
+/** A map whose `required` keys are present with the given types; the other keys as they are. */
+function mapWith(required: Record<string, 'text' | 'int'> = {}): ArgReader {
+  return (arg) => {
+    if (!RouteArg.isMap(arg)) return REFUSED;
+    for (const [key, type] of Object.entries(required)) {
+      const value = type === 'text' ? RouteArg.mapText(arg, key) : RouteArg.mapInt(arg, key);
+      if (value === undefined) return REFUSED;
+    }
+    return arg;
+  };
+}
+/** A record built by the app, such as a refund. */
+const record: ArgReader = (arg) => (typeof arg === 'object' && arg !== null && !Array.isArray(arg) ? arg : REFUSED);
+
+/** A screen that is not built yet: its name opens the stand-in page with its title and argument. */
+function standIn(name: string, title: string, read: ArgReader): [string, ZVRouteBuilder] {
+  return [
+    name,
+    (arg) => {
+      const argument = read(arg);
+      return argument === REFUSED ? null : <StandInPage title={title} argument={argument} />;
+    },
+  ];
+}
+
 function table(entries: [string, ZVRouteBuilder][]): ZVRouteTable {
   // A name added twice keeps its first place and takes the later builder.
   return new Map(entries);
@@ -60,7 +144,25 @@ export const ZVRoutes = {
 
   /** Built on first use, after the IM kits registered their routes. */
   get mainRoute(): ZVRouteTable {
-    main ??= table([['/', () => <MainTabPage />], ...IMCenter.kitRoutes.entries()]);
+    main ??= table([
+      ['/', () => <MainTabPage />],
+      standIn('/cancelOrderPage', '取消订单', mapWith({ type: 'int' })),
+      standIn('/refundProgressPage', '退款进度', record),
+      standIn('/personalEvaluatePage', '全部评价', mapWith()),
+      standIn('/personalInfoPage', '个人主页', mapWith({ vorlanNumber: 'text' })),
+      standIn('/applyInvoicePage', '申请开票', mapWith()),
+      standIn('/lookInvoicePage', '发票详情', (arg) => RouteArg.text(arg) ?? REFUSED),
+      ['/assignOrderDetailPage', (arg) => ZVBasePage.load(new AssignOrderDetailPage(RouteArg.text(arg)))],
+      standIn('/sourceFileDownloadPage', '设计源文件', mapWith()),
+      standIn('/evaluatePage', '发表评价', optionalText),
+      standIn('/appealPage', '稿件有疑问', optionalText),
+      standIn('/dispatchPaySuccessPage', '匹配设计师', textOrEmpty),
+      standIn('/orderModifyPage', '修改订单', textOrEmpty),
+      standIn('/dispatchMainPage', '闪电派单', optionalText),
+      // Built screens take the place of their stand-ins.
+      ...profileRoutes(),
+      ...IMCenter.kitRoutes.entries(),
+    ]);
     return main;
   },
 

@@ -1,4 +1,4 @@
-// What the HTTP client needs of the session, so the client does not import the
+// What shared code (the HTTP client, web pages) needs of the session, so it does not import the
 // login feature (and tests can give it a fake).
 
 export type ZVSessionCredentials = { token?: string; vorlanNumber?: string };

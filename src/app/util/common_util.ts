@@ -1,6 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 
-export type ZVTextSize = { width: number; height: number };
+/** `estimated`: no text layout could be asked, the width is reckoned from the characters. */
+export type ZVTextSize = { width: number; height: number; estimated?: boolean };
 
 // react-native-web's default text font stack, so a canvas measures what a Text shows.
 const webFontFamily =
@@ -50,8 +51,8 @@ function estimateWidth(text: string, fontSize: number, weight: number): number {
 export const CommonUtil = {
   /**
    * The size of `text` on one line. Native platforms have no synchronous text
-   * layout, so there the width is an estimate; views that need exact widths
-   * (the tab underline) correct it from onLayout once the text is drawn.
+   * layout, so there the width is an estimate, marked `estimated`; a view that
+   * needs the exact width (the tab underline) takes it from the text's first layout.
    */
   getTextSize(fontWeight: TextStyle['fontWeight'], text: string, fontSize: number): ZVTextSize {
     const weight = weightNumber(fontWeight);
@@ -59,6 +60,6 @@ export const CommonUtil = {
     if (text.length === 0) return { width: 0, height: lineHeight };
     const measured = webMeasurer()?.(text, `${weight} ${fontSize}px ${webFontFamily}`);
     if (measured) return { width: measured.width, height: measured.height ?? lineHeight };
-    return { width: estimateWidth(text, fontSize, weight), height: lineHeight };
+    return { width: estimateWidth(text, fontSize, weight), height: lineHeight, estimated: true };
   },
 };

@@ -23,7 +23,7 @@ export class OrderPayUtil {
     }
     const desc = entity.err?.desc;
     if (desc !== undefined && desc.length > 0) ZVHud.toast(desc);
-    else if (entity.err?.code === undefined) ZVHud.toast(DEFAULT_FAILURE);
+    else if (entity.err?.code === undefined) ZVHud.toast(entity.fallback(DEFAULT_FAILURE));
     return undefined;
   }
 }

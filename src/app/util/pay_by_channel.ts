@@ -162,7 +162,7 @@ export async function payByChannel(request: ZVPayRequest): Promise<ZVPayOutcome>
     if (overlay) ZVHud.dismiss();
     if (!entity.ok) {
       const desc = entity.err?.desc;
-      ZVHud.toast(desc !== undefined && desc.length > 0 ? desc : PAY_FAILED);
+      ZVHud.toast(desc !== undefined && desc.length > 0 ? desc : entity.fallback(PAY_FAILED));
       return 'notPaid';
     }
     const res = entity.resObject ?? {};

@@ -165,7 +165,7 @@ export class ZVAliyunOssUtil {
     if (res) return ClientInfoBean.fromJson(res);
     ZVLog.d('ossAuth凭证获取失败');
     const desc = entity.ok ? undefined : entity.err?.desc;
-    ZVHud.toast(present(desc) ? desc : CREDENTIALS_FAILED);
+    ZVHud.toast(present(desc) ? desc : entity.fallback(CREDENTIALS_FAILED));
     return undefined;
   }
 }

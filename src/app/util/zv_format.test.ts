@@ -42,10 +42,14 @@ describe('phone formatter (3-4-4)', () => {
 
   it.each([
     ['letters and symbols are dropped before grouping', '|', '1a3-8 0|', '138 0|'],
-    ['a paste with separators', '|', '+86 138-0013-8000|', '861 3800 1380|'],
-  ])('behind a digits-only filter: %s', (_case, oldMarked, newMarked, expected) => {
+    ['a paste with the country code', '|', '+86 138 0000 0001|', '138 0000 0001|'],
+    ['a paste with separators and the country code', '|', '+86 138-0013-8000|', '138 0013 8000|'],
+    ['a paste with the long country code', '|', '0086 13800000001|', '138 0000 0001|'],
+    ['a number of its own beginning with 86 keeps it', '|', '861|', '861|'],
+    ['86 before what is no mobile number stays, cut to 11', '|', '8623800000001|', '862 3800 0000|'],
+  ])('behind the phone digits filter: %s', (_case, oldMarked, newMarked, expected) => {
     const field = (o: ZVTextValue, n: ZVTextValue): ZVTextValue =>
-      applyFormatters([ZVFormat.digitsOnly(), phone], o, n);
+      applyFormatters([ZVFormat.phoneDigits(), phone], o, n);
     expect(edit(field, oldMarked, newMarked)).toBe(expected);
   });
 });
@@ -77,10 +81,15 @@ describe('number formatter (20 integer digits, 2 decimals)', () => {
     ['20 integer digits are accepted', twentyDigits.slice(1), twentyDigits, twentyDigits],
     ['a 21st integer digit is refused', twentyDigits, twentyDigits + '1', twentyDigits],
     ['a 21-digit integer part with decimals is refused', '5', twentyDigits + '1.5', '5'],
-    ['a lone 0 stays 0', '', '0', '0'],
-    ['deleting the 1 of 105 leaves 5', '105', '05', '5'],
-    ['a digit after a lone 0 replaces the 0', '0', '07', '7'],
+    ['0 typed into an empty field becomes 0.', '', '0', '0.'],
+    ['a digit typed after a lone 0 gives 0.', '0', '07', '0.'],
+    ['0. pasted stays 0.', '', '0.', '0.'],
+    ['a zero typed after a lone 0 gives 0.', '0', '00', '0.'],
+    ['0 typed over a selected amount becomes 0.', '5', '0', '0.'],
+    ['deleting the 1 of 105 leaves 5, not 0.', '105', '05', '5'],
+    ['deleting the 1 of 100 leaves 0', '100', '00', '0'],
     ['a typed point after 0 is kept', '0', '0.', '0.'],
+    ['a decimal after 0. is kept', '0.', '0.5', '0.5'],
     ['deleting the point of 0. leaves 0', '0.', '0', '0'],
     ['leading zeros of a pasted amount go', '', '007.50', '7.50'],
     ['zeros before the point collapse to one', '', '000.5', '0.5'],

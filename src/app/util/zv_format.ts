@@ -67,16 +67,32 @@ const digitsOnly: ZVTextInputFormatter = (_oldValue, newValue) => {
   return collapsed(newValue.text.replace(/\D/g, ''), before.length);
 };
 
+/**
+ * Digits only, and a pasted mainland number loses its country code: "+86 138 0000 0001" and
+ * "0086…" keep the 11 digits of the number. Typed digits never reach 13, so this is a paste.
+ */
+const phoneDigits: ZVTextInputFormatter = (oldValue, newValue) => {
+  const digits = digitsOnly(oldValue, newValue);
+  const prefix = /^(0086|86)1\d{10}$/.exec(digits.text)?.[1];
+  if (prefix === undefined) return digits;
+  return collapsed(digits.text.slice(prefix.length), digits.selection.start - prefix.length);
+};
+
 /** Digits and points only, in their order. */
 function numberChars(text: string): string {
   return text.replace(/[^\d.]/g, '');
 }
 
 /**
- * "0" followed by more digits loses its leading zeros ("05" → "5", "00" → "0"), so
- * deleting the first digit of "105" leaves "5" instead of wiping the amount.
+ * A leading "0" asks for decimals: typed into an empty field, or with a digit typed after a
+ * lone "0", it becomes "0." (deleting the point of "0." leaves "0"). Zeros in front of digits
+ * the amount already had, or that came pasted, go instead, and a deletion never adds a point:
+ * deleting the first digit of "105" leaves "5" rather than wiping the amount.
  */
-function stripLeadingZeros(s: string): string {
+function leadingZero(old: string, s: string): string | undefined {
+  if (old === '0.' || !/^0(?!\.)/.test(s)) return undefined;
+  const deleted = s.length < old.length;
+  if (old === '0' || (/^0+$/.test(s) && !deleted)) return '0.';
   return s.replace(/^0+(?=\d)/, '');
 }
 
@@ -88,11 +104,12 @@ export function KsNumberInputFormat(options: KsNumberInputFormatOptions = {}): Z
   const maxDecimalLength = options.maxDecimalLength ?? 2;
   return (oldValue, newValue) => {
     const old = oldValue.text;
-    const s = stripLeadingZeros(numberChars(newValue.text));
+    let s = numberChars(newValue.text);
+    const zeroLed = leadingZero(old, s);
     let result: string;
-    if (s.startsWith('.')) {
+    if (s.startsWith('.') || zeroLed === '0.') {
       result = '0.';
-    } else if (s.includes('.')) {
+    } else if ((s = zeroLed ?? s).includes('.')) {
       const pieces = s.split('.');
       const decimals = s.slice(s.indexOf('.') + 1);
       if (decimals.length > maxDecimalLength) result = old;
@@ -187,6 +204,10 @@ export const ZVFormat = {
   },
   digitsOnly(): ZVTextInputFormatter {
     return digitsOnly;
+  },
+  /** What a phone field puts before the phone formatter: digits, without a pasted country code. */
+  phoneDigits(): ZVTextInputFormatter {
+    return phoneDigits;
   },
   inputNumber(): ZVTextInputFormatter {
     return KsNumberInputFormat({ maxIntegerLength: 20, maxDecimalLength: 2 });

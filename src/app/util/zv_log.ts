@@ -1,25 +1,2 @@
-// The debug log. Callers pass markers and summaries only: never a token, an IM
-// token, a signing input, a body or personal data.
-
-type Sink = (line: string) => void;
-
-let sink: Sink = (line) => console.log(line);
-
-export const ZVLog = {
-  d(...parts: unknown[]): void {
-    sink(parts.map((p) => (typeof p === 'string' ? p : safeText(p))).join(' '));
-  },
-  /** Tests capture the log to prove what never appears in it. */
-  setSink(next: Sink): void {
-    sink = next;
-  },
-};
-
-function safeText(value: unknown): string {
-  if (value instanceof Error) return value.message;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
+// The platform layers log too, so the log itself lives below them.
+export { debugLog as ZVLog } from '../../platform/debug_log';

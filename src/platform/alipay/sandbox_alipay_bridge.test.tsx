@@ -14,6 +14,7 @@ const down = () => Promise.reject(new TypeError('Network request failed'));
 
 const PREPARE = 'http://sandbox.test/sandbox/pay/alipay/prepare';
 const CONFIRM = 'http://sandbox.test/sandbox/pay/alipay/confirm';
+const CANCEL = 'http://sandbox.test/sandbox/pay/alipay/cancel';
 const PAID = '{"alipay_trade_app_pay_response":{"code":"10000"}}';
 
 function setUp(replies: Replies = {}) {
@@ -66,12 +67,18 @@ describe('sandbox Alipay bridge', () => {
     expect(screen.queryByTestId('sandbox_sheet')).toBeNull();
   });
 
-  it('answers 6001 on "取消支付" without telling the sandbox', async () => {
-    const { bridge, calls, results } = setUp();
+  it.each<[string, Replies]>([
+    ['the sandbox took the notice', {}],
+    ['the notice did not reach it', { [CANCEL]: down }],
+  ])('on "取消支付" tells the sandbox, then answers 6001 (%s)', async (_name, replies) => {
+    const { bridge, calls, results } = setUp(replies);
     await pay(bridge);
     fireEvent.press(screen.getByTestId('sandbox_pay.cancel'));
     await settle();
-    expect(calls.map((c) => c.url)).toEqual([PREPARE]);
+    expect(calls).toEqual([
+      { url: PREPARE, body: { orderStr: 'app_id=1&sign=s' } },
+      { url: CANCEL, body: { orderStr: 'app_id=1&sign=s' } },
+    ]);
     expect(results).toEqual([{ resultStatus: 6001, result: '', memo: '用户中途取消' }]);
   });
 
@@ -105,7 +112,7 @@ describe('sandbox Alipay bridge', () => {
 
   it.each<['confirm' | 'cancel', string[], number]>([
     ['confirm', [CONFIRM], 9000],
-    ['cancel', [], 6001],
+    ['cancel', [CANCEL], 6001],
   ])('answers at once when set to %s', async (answer, urls, status) => {
     const { bridge, calls, results } = setUp();
     bridge.setAutoAnswer(answer);

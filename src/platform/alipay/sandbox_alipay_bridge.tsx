@@ -3,6 +3,7 @@ import { AlipayResultStatus, type AlipayBridge, type AlipayResult } from './type
 
 export const ALIPAY_PREPARE_PATH = '/sandbox/pay/alipay/prepare';
 export const ALIPAY_CONFIRM_PATH = '/sandbox/pay/alipay/confirm';
+export const ALIPAY_CANCEL_PATH = '/sandbox/pay/alipay/cancel';
 
 /** The stand-in's test controls: answer at once instead of showing the sheet; pretend Alipay is missing. */
 export type SandboxAlipayBridge = AlipayBridge & {
@@ -39,10 +40,16 @@ export function createSandboxAlipayBridge(deps: SandboxPayDeps): SandboxAlipayBr
     emit({ resultStatus: AlipayResultStatus.success, result, memo: '' });
   }
 
+  // Alipay's server learns that the payer left, so the order does not stay "being paid"; the answer comes either way.
+  async function cancel(orderText: string): Promise<void> {
+    await postStandIn(deps, ALIPAY_CANCEL_PATH, { orderStr: orderText });
+    emit(cancelled);
+  }
+
   async function runPay(orderText: string): Promise<void> {
     // Alipay answers after the switch back to the app, never within the request.
     await Promise.resolve();
-    if (autoAnswer === 'cancel') return emit(cancelled);
+    if (autoAnswer === 'cancel') return cancel(orderText);
     if (autoAnswer === 'confirm') return confirm(orderText);
     // The sheet shows what the sandbox holds for this order, not what the app was told.
     const trade = await postStandIn(deps, ALIPAY_PREPARE_PATH, { orderStr: orderText });
@@ -51,7 +58,7 @@ export function createSandboxAlipayBridge(deps: SandboxPayDeps): SandboxAlipayBr
     const subject = typeof trade?.subject === 'string' ? trade.subject : '';
     showPaySheet(deps.showSheet, { title: '模拟支付宝支付', amount, subject, accent: '#1677FF' }, (choice) => {
       if (choice === 'confirm') void confirm(orderText);
-      else emit(cancelled);
+      else void cancel(orderText);
     });
   }
 

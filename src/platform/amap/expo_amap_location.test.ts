@@ -1,7 +1,8 @@
 import { AMapError, createExpoAMapLocation, parseFixedLocation, type DeviceLocation } from './expo_amap_location';
 import { nearestCityCentre } from './china_city_centres';
 
-type Device = DeviceLocation & { asked: number; located: number };
+/** A device that would ask if told to; the stand-in never tells it. */
+type Device = DeviceLocation & { asked: number; located: number; requestForegroundPermissionsAsync(): Promise<{ status: string }> };
 
 function fakeDevice(status: string, afterAsk: string, coords = { latitude: 30.2741, longitude: 120.1551, accuracy: 12 }): Device {
   let current = status;
@@ -66,16 +67,15 @@ describe('location stand-in', () => {
   });
 
   it.each([
-    ['granted', 'granted', 'granted', 0, true],
-    ['undetermined, then granted', 'undetermined', 'granted', 1, true],
-    ['undetermined, then denied', 'undetermined', 'denied', 1, false],
-    ['denied (not asked again)', 'denied', 'granted', 0, false],
-  ])('permission %s', async (_name, status, afterAsk, asks, located) => {
-    const device = fakeDevice(status, afterAsk);
+    ['granted', 'granted', true],
+    ['undetermined: not asked, the screens that want a city ask', 'undetermined', false],
+    ['denied', 'denied', false],
+  ])('permission %s', async (_name, status, located) => {
+    const device = fakeDevice(status, 'granted');
     const { amap, results } = client(device);
     amap.startLocation();
     await flush();
-    expect(device.asked).toBe(asks);
+    expect(device.asked).toBe(0);
     if (located) expect(results[0]).toHaveProperty('city', '杭州市');
     else expect(results).toEqual([{ callbackTime: expect.any(String), errorCode: AMapError.permission, errorInfo: '缺少定位权限' }]);
   });

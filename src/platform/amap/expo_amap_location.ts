@@ -4,7 +4,6 @@ import type { AMapLocationClient, AMapLocationOptions } from './types';
 /** What is used of expo-location, so tests can hand in a fake device. */
 export type DeviceLocation = {
   getForegroundPermissionsAsync(): Promise<{ status: string }>;
-  requestForegroundPermissionsAsync(): Promise<{ status: string }>;
   getCurrentPositionAsync(options: { accuracy: number }): Promise<{ coords: { latitude: number; longitude: number; accuracy: number | null } }>;
 };
 
@@ -59,8 +58,8 @@ export function createExpoAMapLocation(deps: ExpoAMapLocationDeps): AMapLocation
 
   async function devicePosition(): Promise<Position | string> {
     try {
-      let permission = await deps.device.getForegroundPermissionsAsync();
-      if (permission.status === 'undetermined') permission = await deps.device.requestForegroundPermissionsAsync();
+      // The SDK never asks: the screens that want a city ask first, with their explanation.
+      const permission = await deps.device.getForegroundPermissionsAsync();
       if (permission.status !== 'granted') return AMapError.permission;
       const { coords } = await deps.device.getCurrentPositionAsync({ accuracy: deps.bestAccuracy });
       return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy ?? undefined };

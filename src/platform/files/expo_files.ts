@@ -4,7 +4,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
-import { ZVLog } from '../../app/util/zv_log';
+import { debugLog } from '../debug_log';
 import type { PlatformFiles } from './types';
 
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read our content URI.
@@ -55,7 +55,7 @@ export function createExpoFiles(): PlatformFiles {
         moved = true;
         return true;
       } catch (error) {
-        ZVLog.d('下载失败', error instanceof Error ? error.message : '');
+        debugLog.d('下载失败', error instanceof Error ? error.message : '');
         return false;
       } finally {
         // After a move the object points at the target, which must stay.
@@ -76,7 +76,7 @@ export function createExpoFiles(): PlatformFiles {
         }
       } catch (error) {
         // No viewer for the type: the system has answered, the app shows nothing.
-        ZVLog.d('打开文件失败', error instanceof Error ? error.message : '');
+        debugLog.d('打开文件失败', error instanceof Error ? error.message : '');
       }
     },
 
@@ -95,7 +95,7 @@ export function createExpoFiles(): PlatformFiles {
         if (!folder.exists) return;
         for (const entry of folder.list()) removeQuietly(entry);
       } catch (error) {
-        ZVLog.d('清理文件夹失败', error instanceof Error ? error.message : '');
+        debugLog.d('清理文件夹失败', error instanceof Error ? error.message : '');
       }
     },
   };

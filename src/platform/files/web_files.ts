@@ -1,4 +1,4 @@
-import { ZVLog } from '../../app/util/zv_log';
+import { debugLog } from '../debug_log';
 import type { PlatformFiles } from './types';
 
 /** What is used of the browser, so tests can hand in their own. */
@@ -74,7 +74,7 @@ export function createWebFiles(host: BrowserFileHost = browserHost()): PlatformF
       try {
         const response = await host.fetch(url);
         if (!response.ok) {
-          ZVLog.d('下载失败', String(response.status));
+          debugLog.d('下载失败', String(response.status));
           return false;
         }
         const blob = new Blob([await response.blob()], { type: BYTES });
@@ -83,7 +83,7 @@ export function createWebFiles(host: BrowserFileHost = browserHost()): PlatformF
         kept.set(path, { blob, objectUrl: host.createObjectURL(blob) });
         return true;
       } catch (error) {
-        ZVLog.d('下载失败', error instanceof Error ? error.message : '');
+        debugLog.d('下载失败', error instanceof Error ? error.message : '');
         return false;
       }
     },

@@ -1,4 +1,4 @@
-import { ZVLog } from '../../app/util/zv_log';
+import { debugLog } from '../debug_log';
 import { SocketImClient, type ImSocketHandlers } from './socket_im_client';
 import type { ImMessage } from './types';
 
@@ -105,7 +105,7 @@ describe('IM client login', () => {
 
   it('never writes the IM token to the log', async () => {
     const lines: string[] = [];
-    ZVLog.setSink((line) => lines.push(line));
+    debugLog.setSink((line) => lines.push(line));
     const setup = setUp();
     await loggedIn(setup);
     setup.current().drop();
@@ -114,7 +114,7 @@ describe('IM client login', () => {
     await flush();
     setup.current().ack(302);
     await flush();
-    ZVLog.setSink(() => undefined);
+    debugLog.setSink(() => undefined);
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toContain('secret-im-token');
   });
@@ -264,10 +264,10 @@ describe('IM client reconnect and logout', () => {
     await flush();
     expect(setup.current().last()).toEqual({ id: expect.any(Number), type: 'login', appKey: 'app-key', account: 'acc1', token: 'secret-im-token' });
     const lines: string[] = [];
-    ZVLog.setSink((line) => lines.push(line));
+    debugLog.setSink((line) => lines.push(line));
     setup.current().ack(200);
     await flush();
-    ZVLog.setSink(() => undefined);
+    debugLog.setSink(() => undefined);
     expect(lines).toEqual(['IM 重新登录成功']);
     const total = setup.client.getTotalUnreadCount();
     setup.current().ack(200, { count: 1 });

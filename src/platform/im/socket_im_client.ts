@@ -1,5 +1,4 @@
-import { isJsonObject } from '../../app/util/json_read';
-import { ZVLog } from '../../app/util/zv_log';
+import { debugLog } from '../debug_log';
 import { ImCode, type ImClient, type ImMessage, type ImResult } from './types';
 
 /** What the client needs of a socket, so tests can hand it a fake one. */
@@ -97,7 +96,7 @@ export class SocketImClient implements ImClient {
 
   async getTotalUnreadCount(): Promise<ImResult<number>> {
     const ack = await this.request('unreadTotal', {});
-    const count = isJsonObject(ack.data) ? ack.data.count : undefined;
+    const count = isRecord(ack.data) ? ack.data.count : undefined;
     if (ack.code === ImCode.ok && typeof count === 'number' && Number.isInteger(count) && count >= 0) {
       return { code: ack.code, data: count };
     }
@@ -192,7 +191,7 @@ export class SocketImClient implements ImClient {
     } catch {
       frame = undefined;
     }
-    if (!isJsonObject(frame)) return;
+    if (!isRecord(frame)) return;
     const id = typeof frame.id === 'number' ? frame.id : undefined;
     switch (frame.type) {
       case 'ack':
@@ -201,7 +200,7 @@ export class SocketImClient implements ImClient {
       case 'error': {
         const code = typeof frame.code === 'number' ? frame.code : ImCode.badRequest;
         if (id !== undefined && this.pending.has(id)) this.settle(id, { code });
-        else ZVLog.d('IM 服务报错', code);
+        else debugLog.d('IM 服务报错', code);
         return;
       }
       case 'messages': {
@@ -219,7 +218,7 @@ export class SocketImClient implements ImClient {
       try {
         listener(messages);
       } catch {
-        ZVLog.d('IM 消息回调出错');
+        debugLog.d('IM 消息回调出错');
       }
     }
   }
@@ -228,7 +227,7 @@ export class SocketImClient implements ImClient {
     const wasLoggedIn = this.loggedIn;
     this.dropConnection();
     if (wasLoggedIn && this.credentials) {
-      ZVLog.d('IM 连接断开');
+      debugLog.d('IM 连接断开');
       this.scheduleReconnect();
     }
   }
@@ -272,13 +271,13 @@ export class SocketImClient implements ImClient {
     const result = await this.openAndLogin(credentials.account, credentials.token);
     if (this.session !== session) return; // logged out or in anew meanwhile
     if (result.code === ImCode.ok) {
-      ZVLog.d('IM 重新登录成功');
+      debugLog.d('IM 重新登录成功');
       return;
     }
     if (result.code === ImCode.wrongToken || result.code === ImCode.forbidden) {
       // The service refuses these credentials: trying again cannot help.
       this.credentials = undefined;
-      ZVLog.d('IM 重新登录被拒绝', result.code);
+      debugLog.d('IM 重新登录被拒绝', result.code);
       return;
     }
     this.scheduleReconnect();
@@ -290,8 +289,12 @@ export class SocketImClient implements ImClient {
   }
 }
 
+function isRecord(value: unknown): value is { [key: string]: unknown } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function readMessage(value: unknown): ImMessage | undefined {
-  if (!isJsonObject(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const { messageId, from, to, sessionType, text, time } = value;
   if (typeof messageId !== 'string' || typeof from !== 'string' || typeof to !== 'string') return undefined;
   if (sessionType !== 'p2p' && sessionType !== 'team') return undefined;

@@ -1,4 +1,4 @@
-import { ZVLog } from '../../app/util/zv_log';
+import { debugLog } from '../debug_log';
 import { createLoggingNativeHost } from './logging_native_host';
 
 describe('logging native host', () => {
@@ -21,9 +21,9 @@ describe('logging native host', () => {
 
   it('logs the method name but never its parameters', async () => {
     const lines: string[] = [];
-    ZVLog.setSink((line) => lines.push(line));
+    debugLog.setSink((line) => lines.push(line));
     await createLoggingNativeHost().invokeMethod('native', 'imLogin', { params: { phone: '13800138000' } });
-    ZVLog.setSink(() => undefined);
+    debugLog.setSink(() => undefined);
     expect(lines).toEqual([expect.stringContaining('imLogin')]);
     expect(lines.join('\n')).not.toContain('13800138000');
   });

@@ -1,4 +1,4 @@
-import { ZVLog } from '../../app/util/zv_log';
+import { debugLog } from '../debug_log';
 import { NATIVE_METHOD_CHANNEL, type NativeHost } from './types';
 
 /** What a host would send the app; tests and the web build's console use it to play the host. */
@@ -28,11 +28,11 @@ export function createLoggingNativeHost(options: LoggingNativeHostOptions = {}):
     async invokeMethod(channel, method) {
       // The arguments are never logged: they are the caller's business, and may carry personal data.
       if (channel === NATIVE_METHOD_CHANNEL && method === 'imLogin') {
-        ZVLog.d('原生方法', method);
+        debugLog.d('原生方法', method);
         return null;
       }
       if (channel === NATIVE_METHOD_CHANNEL && method === 'openSetting') {
-        ZVLog.d('原生方法', method);
+        debugLog.d('原生方法', method);
         if (!options.openSettings) return false;
         try {
           return await options.openSettings();

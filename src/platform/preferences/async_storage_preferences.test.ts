@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ZVLog } from '../../app/util/zv_log';
+import { debugLog } from '../debug_log';
 import { createAsyncStoragePreferences } from './async_storage_preferences';
 
 const preferences = createAsyncStoragePreferences(AsyncStorage);
@@ -40,7 +40,7 @@ describe('preferences', () => {
 
   it('reads as absent and logs only the key when the storage fails', async () => {
     const lines: string[] = [];
-    ZVLog.setSink((line) => lines.push(line));
+    debugLog.setSink((line) => lines.push(line));
     const failing = createAsyncStoragePreferences({
       getItem: () => Promise.reject(new Error('disk')),
       setItem: () => Promise.reject(new Error('disk')),
@@ -49,6 +49,6 @@ describe('preferences', () => {
     await expect(failing.setString('ZVUserAccount', '13800138000')).resolves.toBeUndefined();
     expect(await failing.getString('ZVUserAccount')).toBeUndefined();
     expect(lines.join('\n')).not.toContain('13800138000');
-    ZVLog.setSink(() => undefined);
+    debugLog.setSink(() => undefined);
   });
 });

@@ -1,4 +1,4 @@
-import { ZVLog } from '../../app/util/zv_log';
+import { debugLog } from '../debug_log';
 import type { Preferences } from './types';
 
 /** What is used of @react-native-async-storage/async-storage. */
@@ -18,7 +18,7 @@ export function createAsyncStoragePreferences(backend: KeyValueBackend): Prefere
     try {
       return (await backend.getItem(key)) ?? undefined;
     } catch {
-      ZVLog.d('偏好读取失败', key);
+      debugLog.d('偏好读取失败', key);
       return undefined;
     }
   }
@@ -37,7 +37,7 @@ export function createAsyncStoragePreferences(backend: KeyValueBackend): Prefere
     try {
       await backend.setItem(key, JSON.stringify(value));
     } catch {
-      ZVLog.d('偏好保存失败', key);
+      debugLog.d('偏好保存失败', key);
     }
   }
 
@@ -61,7 +61,7 @@ export function createAsyncStoragePreferences(backend: KeyValueBackend): Prefere
       try {
         await backend.removeItem(key);
       } catch {
-        ZVLog.d('偏好删除失败', key);
+        debugLog.d('偏好删除失败', key);
       }
     },
   };

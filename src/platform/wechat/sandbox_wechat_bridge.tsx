@@ -11,6 +11,7 @@ const AUTHORIZE_TIMEOUT_MS = 15000;
 
 export const WECHAT_PAY_PREPARE_PATH = '/sandbox/pay/wechat/prepare';
 export const WECHAT_PAY_CONFIRM_PATH = '/sandbox/pay/wechat/confirm';
+export const WECHAT_PAY_CANCEL_PATH = '/sandbox/pay/wechat/cancel';
 
 /** The stand-in's test control: answer payments and shares at once instead of showing a sheet. */
 export type SandboxWeChatBridge = WeChatBridge & { setAutoAnswer(answer: SandboxAutoAnswer): void };
@@ -77,8 +78,6 @@ export function createSandboxWeChatBridge(deps: SandboxWeChatDeps): SandboxWeCha
   async function runPay(request: WeChatPayRequest): Promise<void> {
     // WeChat answers after the switch back to the app, never within the request.
     await Promise.resolve();
-    const cancelled: WeChatResponse = { kind: 'pay', errCode: WeChatErrCode.userCancel, errStr: '用户取消' };
-    if (autoAnswer === 'cancel') return emit(cancelled);
     const body = {
       appid: request.appId,
       partnerid: request.partnerId,
@@ -88,6 +87,12 @@ export function createSandboxWeChatBridge(deps: SandboxWeChatDeps): SandboxWeCha
       timestamp: request.timeStamp,
       sign: request.sign,
     };
+    // WeChat Pay's server learns that the payer left, so the order does not stay "being paid"; the answer comes either way.
+    const cancel = async (): Promise<void> => {
+      await postStandIn(deps, WECHAT_PAY_CANCEL_PATH, body);
+      emit({ kind: 'pay', errCode: WeChatErrCode.userCancel, errStr: '用户取消' });
+    };
+    if (autoAnswer === 'cancel') return cancel();
     const confirm = async (): Promise<void> => {
       const paid = await postStandIn(deps, WECHAT_PAY_CONFIRM_PATH, body);
       if (paid) emit({ kind: 'pay', errCode: WeChatErrCode.ok, returnKey: '' });
@@ -101,7 +106,7 @@ export function createSandboxWeChatBridge(deps: SandboxWeChatDeps): SandboxWeCha
     const subject = typeof trade?.subject === 'string' ? trade.subject : '';
     showPaySheet(deps.showSheet, { title: '模拟微信支付', amount, subject, accent: '#07C160' }, (choice) => {
       if (choice === 'confirm') void confirm();
-      else emit(cancelled);
+      else void cancel();
     });
   }
 

@@ -12,6 +12,7 @@ const json = (status: number, body: unknown) => async () => ({ ok: status >= 200
 
 const PREPARE = 'http://sandbox.test/sandbox/pay/wechat/prepare';
 const CONFIRM = 'http://sandbox.test/sandbox/pay/wechat/confirm';
+const CANCEL = 'http://sandbox.test/sandbox/pay/wechat/cancel';
 const REQUEST: WeChatPayRequest = { appId: 'wx-app', partnerId: 'p1', prepayId: 'wx1', nonceStr: 'n1', timeStamp: '1700000000', packageValue: 'Sign=WXPay', sign: 'S' };
 const WIRE = { appid: 'wx-app', partnerid: 'p1', prepayid: 'wx1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1700000000', sign: 'S' };
 
@@ -64,7 +65,7 @@ describe('sandbox WeChat bridge: pay', () => {
     expect(responses).toEqual([{ kind: 'pay', errCode: 0, returnKey: '' }]);
   });
 
-  it('answers -2 on "取消支付" without telling the sandbox', async () => {
+  it('on "取消支付" tells the sandbox, then answers -2', async () => {
     const { bridge, calls, responses } = await setUp();
     await act(async () => {
       await bridge.pay(REQUEST);
@@ -72,7 +73,10 @@ describe('sandbox WeChat bridge: pay', () => {
     await settle();
     fireEvent.press(screen.getByTestId('sandbox_pay.cancel'));
     await settle();
-    expect(calls.map((c) => c.url)).toEqual([PREPARE]);
+    expect(calls).toEqual([
+      { url: PREPARE, body: WIRE },
+      { url: CANCEL, body: WIRE },
+    ]);
     expect(responses).toEqual([{ kind: 'pay', errCode: -2, errStr: '用户取消' }]);
   });
 
@@ -92,7 +96,7 @@ describe('sandbox WeChat bridge: pay', () => {
 
   it.each<['confirm' | 'cancel', string[], number]>([
     ['confirm', [CONFIRM], 0],
-    ['cancel', [], -2],
+    ['cancel', [CANCEL], -2],
   ])('answers at once when set to %s', async (answer, urls, errCode) => {
     const { bridge, calls, responses } = await setUp();
     bridge.setAutoAnswer(answer);

@@ -151,7 +151,7 @@ describe('ZVImageBrower.open', () => {
           close = resolve;
         }),
     );
-    const opened = ZVImageBrower.open(five, { index: 2 });
+    const opened = ZVImageBrower.open(five, 2);
     expect(present).toHaveBeenCalledWith(expect.anything(), 'fade');
     expect(setHidden.mock.calls.map(([hidden]) => hidden)).toEqual([true]);
     close(undefined);

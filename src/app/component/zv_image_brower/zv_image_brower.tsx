@@ -93,7 +93,7 @@ export function ZVImageBrower({ items, index = 0, onClose = () => ZVNavigator.po
  * Opens the browser at picture `index` with a fade, the system bars hidden
  * while it is open; resolves once it has closed, however it was closed.
  */
-ZVImageBrower.open = async function open(items: readonly ZVImageItem[], { index = 0 }: { index?: number } = {}): Promise<void> {
+ZVImageBrower.open = async function open(items: readonly ZVImageItem[], index = 0): Promise<void> {
   // Nothing to show: a black screen reading "1/0" would only trap the user.
   if (items.length === 0) return;
   ZVSystemBars.hide();

@@ -30,8 +30,8 @@ export type ZVClassicHeaderProps = {
  * of its own, then the outcome for `completeDuration`.
  */
 export function ZVClassicHeader({ controller, completeDuration = 600, testID = 'zv_refresh.header' }: ZVClassicHeaderProps): React.ReactElement | null {
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  const status = controller.headerStatus;
+  // Redraws for its own status only, not for every footer change.
+  const status = useSyncExternalStore(controller.subscribe, () => controller.headerStatus, () => controller.headerStatus);
   const [held, setHeld] = useState<ZVRefreshHeaderStatus | undefined>(undefined);
 
   useEffect(() => {
@@ -71,8 +71,8 @@ export type ZVClassicFooterProps = {
 
 /** The load-more footer: shown while loading and after a load that brought nothing. */
 export function ZVClassicFooter({ controller, onRetry, testID = 'zv_refresh.footer' }: ZVClassicFooterProps): React.ReactElement | null {
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  switch (controller.footerStatus) {
+  const status = useSyncExternalStore(controller.subscribe, () => controller.footerStatus, () => controller.footerStatus);
+  switch (status) {
     case 'idle':
       return null;
     case 'loading':

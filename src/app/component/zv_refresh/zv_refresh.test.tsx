@@ -180,6 +180,44 @@ describe('ZVRefresh', () => {
     expect(screen.queryByTestId('zv_refresh.footer')).toBeNull();
   });
 
+  it.each<[name: string, reply: Reply]>([
+    ['brings nothing', []],
+    ['fails', null],
+  ])('draws no row again while a load that %s changes the footer', async (_name, reply) => {
+    const { paging, replies } = listModel();
+    replies.push(rows('r', 10), reply);
+    const itemBuilder = jest.fn((index: number, item: string) => <Text testID={`row.${index}`}>{item}</Text>);
+    show(paging, { itemBuilder });
+    await settle();
+    itemBuilder.mockClear();
+    await reachEnd();
+    expect(screen.getByTestId('zv_refresh.footer')).toBeTruthy();
+    expect(itemBuilder).not.toHaveBeenCalled();
+  });
+
+  it('draws no row again for a refresh that failed, and all of them for a new builder', async () => {
+    const { paging, replies } = listModel();
+    replies.push(rows('r', 10), null);
+    const itemBuilder = jest.fn((index: number, item: string) => <Text testID={`row.${index}`}>{item}</Text>);
+    const view = show(paging, { itemBuilder });
+    await settle();
+    itemBuilder.mockClear();
+    await pullDown();
+    expect(itemBuilder).not.toHaveBeenCalled();
+    view.rerender(<ZVRefresh<string> model={paging} needMove emptyWidget={empty} itemBuilder={(index, item) => <Text testID={`row.${index}`}>{`新 ${item}`}</Text>} />);
+    expect(screen.getByTestId('row.0')).toHaveTextContent('新 r0');
+  });
+
+  it('gives the last row its separator once more rows come after it', async () => {
+    const { paging, replies } = listModel();
+    replies.push(rows('r', 10), rows('s', 2));
+    show(paging, { separatorBuilder: (row) => <View testID={`sep.${row}`} /> });
+    await settle();
+    expect(screen.queryByTestId('sep.9')).toBeNull();
+    await reachEnd();
+    expect(screen.getByTestId('sep.9')).toBeTruthy();
+  });
+
   it('retries a failed page on a tap of its footer', async () => {
     const { paging, replies, asked } = listModel();
     replies.push(rows('r', 10), null, rows('s', 1));

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../base/zv_base_page';
@@ -6,10 +6,14 @@ import { ZVClassicFooter, ZVClassicHeader } from './zv_classic_indicator';
 import type { ZVRefreshPageModel } from './zv_refresh_page_model';
 
 const GREY = '#9E9E9E';
+const kRefreshColors = [GREY];
 
 export type ZVRefreshProps<T> = {
   model: ZVRefreshPageModel<T>;
-  /** The row of item `index` (counted among the items, the header not included). */
+  /**
+   * The row of item `index` (counted among the items, the header not included). A row is drawn
+   * again when its item or index or this builder changes, so pass a new builder when a row shows more.
+   */
   itemBuilder: (index: number, item: T) => React.ReactElement | null;
   /** The separator after row `row`; with a header, row 0 is the header and row k is item k - 1. */
   separatorBuilder?: (row: number) => React.ReactElement | null;
@@ -46,7 +50,9 @@ export function ZVRefresh<T>({
 }: ZVRefreshProps<T>): React.ReactElement {
   useViewModel(model.owner);
   const controller = model.refreshController;
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  // Only the refreshing flag is drawn here; the header and footer follow their own states,
+  // so a load-more redraws its footer alone and not the list with all its rows.
+  const isRefresh = useSyncExternalStore(controller.subscribe, () => controller.isRefresh, () => controller.isRefresh);
   // The item count after the last refresh or load; paging starts only once a full page came.
   const [count, setCount] = useState(0);
   const shown = useRef(false);
@@ -118,18 +124,23 @@ export function ZVRefresh<T>({
     });
   }, [controller, model, pullUpEnabled]);
 
+  const onRefresh = useCallback(() => void runRefresh(), [runRefresh]);
+
   const items = model.dataList;
+  const hasItems = items.length > 0;
   const header = headerBuilder ? headerBuilder() : null;
   const rowOffset = headerBuilder ? 1 : 0;
 
-  // Stable while the rows are, so a header or footer state change redraws no row.
   const lastIndex = items.length - 1;
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => (
-      <>
-        {itemBuilder(index, item)}
-        {separatorBuilder && index < lastIndex ? separatorBuilder(index + rowOffset) : null}
-      </>
+      <ZVRefreshRow<T>
+        item={item}
+        index={index}
+        itemBuilder={itemBuilder}
+        separatorBuilder={separatorBuilder}
+        separatorRow={separatorBuilder && index < lastIndex ? index + rowOffset : undefined}
+      />
     ),
     [itemBuilder, separatorBuilder, lastIndex, rowOffset],
   );
@@ -156,6 +167,33 @@ export function ZVRefresh<T>({
     );
   };
 
+  // The list redraws every row it holds whenever one of its props changes, so the
+  // elements handed to it stay the same objects until what they show changes.
+  const listHeader = useMemo(
+    () => (
+      <>
+        <ZVClassicHeader controller={controller} testID={`${testID}.header`} />
+        {header}
+        {header && hasItems && separatorBuilder ? separatorBuilder(0) : null}
+      </>
+    ),
+    [controller, testID, header, hasItems, separatorBuilder],
+  );
+  const listFooter = useMemo(
+    () =>
+      hasItems ? (
+        <>
+          {bottomPadding > 0 ? <View style={{ height: bottomPadding }} /> : null}
+          {pullUpEnabled ? <ZVClassicFooter controller={controller} testID={`${testID}.footer`} onRetry={loadMore} /> : null}
+        </>
+      ) : null,
+    [hasItems, bottomPadding, pullUpEnabled, controller, testID, loadMore],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={isRefresh} onRefresh={onRefresh} colors={kRefreshColors} tintColor={GREY} />,
+    [isRefresh, onRefresh],
+  );
+
   return (
     <FlatList
       ref={listRef}
@@ -164,31 +202,40 @@ export function ZVRefresh<T>({
       data={items}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
-      ListHeaderComponent={
-        <>
-          <ZVClassicHeader controller={controller} testID={`${testID}.header`} />
-          {header}
-          {header && items.length > 0 && separatorBuilder ? separatorBuilder(0) : null}
-        </>
-      }
-      ListEmptyComponent={placeView()}
-      ListFooterComponent={
-        items.length > 0 ? (
-          <>
-            {bottomPadding > 0 ? <View style={{ height: bottomPadding }} /> : null}
-            {pullUpEnabled ? <ZVClassicFooter controller={controller} testID={`${testID}.footer`} onRetry={loadMore} /> : null}
-          </>
-        ) : null
-      }
-      contentContainerStyle={items.length === 0 ? styles.grow : undefined}
+      ListHeaderComponent={listHeader}
+      // The list shows this only without items; none is handed over otherwise, so that it stays unchanged.
+      ListEmptyComponent={hasItems ? null : placeView()}
+      ListFooterComponent={listFooter}
+      contentContainerStyle={hasItems ? undefined : styles.grow}
       onEndReached={loadMore}
       onEndReachedThreshold={0.2}
-      refreshControl={
-        <RefreshControl refreshing={controller.isRefresh} onRefresh={() => void runRefresh()} colors={[GREY]} tintColor={GREY} />
-      }
+      refreshControl={refreshControl}
     />
   );
 }
+
+type ZVRefreshRowProps<T> = {
+  item: T;
+  index: number;
+  itemBuilder: ZVRefreshProps<T>['itemBuilder'];
+  separatorBuilder: ZVRefreshProps<T>['separatorBuilder'];
+  /** The separator's row number, or none after the last item. */
+  separatorRow: number | undefined;
+};
+
+/**
+ * One item and its separator, drawn again only when one of its props changes: the web
+ * build's list redraws every mounted row whenever it redraws, many times in one scroll,
+ * where a phone's list leaves unchanged rows alone.
+ */
+const ZVRefreshRow = React.memo(function ZVRefreshRow<T>({ item, index, itemBuilder, separatorBuilder, separatorRow }: ZVRefreshRowProps<T>) {
+  return (
+    <>
+      {itemBuilder(index, item)}
+      {separatorBuilder && separatorRow !== undefined ? separatorBuilder(separatorRow) : null}
+    </>
+  );
+}) as <T>(props: ZVRefreshRowProps<T>) => React.ReactElement;
 
 function defaultKey(_item: unknown, index: number): string {
   return String(index);

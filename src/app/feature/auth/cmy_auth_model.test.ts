@@ -123,6 +123,62 @@ describe('CmyAuthModel.submit checks', () => {
   });
 });
 
+describe('CmyAuthModel.submit after a submission that got no answer', () => {
+  const unanswered = (): ZVEntity => new ZVEntity(undefined, new ZVError(), true);
+  const authStatus = (value: string): ZVEntity => ok({ authStatus: value });
+
+  /** A filled form whose first submission timed out; `statusReply` answers the status query. */
+  async function timedOut(statusReply: () => ZVEntity) {
+    let submissions = 0;
+    const form = setUp((path) => {
+      if (path === ZVUserApi.createCompanyInfoAuth) return submissions++ === 0 ? unanswered() : ok();
+      if (path === ZVUserApi.createCompanyInfoAuthStatus) return statusReply();
+      return ok(path === ZVUserApi.createCompanyInfo ? LICENCE : null);
+    });
+    await form.licence('file:///cache/licence.jpg');
+    await form.front('file:///cache/front.jpg');
+    await form.back('file:///cache/back.jpg');
+    await expect(form.model.submit()).resolves.toBe(false);
+    expect(ZVHud.toast).toHaveBeenLastCalledWith('网络错误');
+    return form;
+  }
+
+  it.each(['PENDING', 'COMPLETED'])('a status %p shows the server holds it: done, nothing sent again', async (value) => {
+    const form = await timedOut(() => authStatus(value));
+    await expect(form.model.submit()).resolves.toBe(true);
+    expect(form.sent(ZVUserApi.createCompanyInfoAuthStatus)).toEqual([{}]);
+    expect(form.sent(ZVUserApi.createCompanyInfoAuth)).toHaveLength(1);
+  });
+
+  it.each(['FAIL', 'READY'])('a status %p: the form is sent again, and the status asked only that once', async (value) => {
+    const form = await timedOut(() => authStatus(value));
+    await expect(form.model.submit()).resolves.toBe(true);
+    expect(form.sent(ZVUserApi.createCompanyInfoAuth)).toHaveLength(2);
+    await form.model.submit();
+    expect(form.sent(ZVUserApi.createCompanyInfoAuthStatus)).toHaveLength(1);
+  });
+
+  it('a status that cannot be read sends nothing, and the next tap asks again', async () => {
+    const form = await timedOut(unanswered);
+    await expect(form.model.submit()).resolves.toBe(false);
+    expect(ZVHud.toast).toHaveBeenLastCalledWith('网络错误');
+    await form.model.submit();
+    expect(form.sent(ZVUserApi.createCompanyInfoAuthStatus)).toHaveLength(2);
+    expect(form.sent(ZVUserApi.createCompanyInfoAuth)).toHaveLength(1);
+  });
+
+  it('a refusal is an answer: the next tap submits without asking', async () => {
+    const form = setUp((path) => (path === ZVUserApi.createCompanyInfoAuth ? refused('营业执照已被其他账号认证') : ok()));
+    await form.licence('file:///cache/licence.jpg');
+    await form.front('file:///cache/front.jpg');
+    await form.back('file:///cache/back.jpg');
+    await form.model.submit();
+    await form.model.submit();
+    expect(form.sent(ZVUserApi.createCompanyInfoAuthStatus)).toEqual([]);
+    expect(form.sent(ZVUserApi.createCompanyInfoAuth)).toHaveLength(2);
+  });
+});
+
 describe('CmyAuthModel licence', () => {
   it('uploads privately, then shows the photo and the fields the server read from it, logging none of them', async () => {
     const lines: string[] = [];
@@ -209,6 +265,18 @@ describe('CmyAuthModel ID card', () => {
     expect(ZVHud.toast).toHaveBeenLastCalledWith('图片上传失败，请重试');
     expect([form.model.idCardBackPath, form.model.idCardBack]).toEqual([undefined, undefined]);
     expect(form.sent(ZVUserApi.createUserIdentitiesInfo)).toEqual([]);
+  });
+
+  it('a reading that ends the session is toasted though the form went with it', async () => {
+    const form = setUp((path) => {
+      if (path !== ZVUserApi.createUserIdentitiesInfo) return ok();
+      form.model.dispose();
+      return new ZVEntity(undefined, new ZVError(2031, '登录已失效，请重新登录'));
+    });
+    await form.front('file:///cache/front.jpg');
+    await form.back('file:///cache/back.jpg');
+    expect(form.model.disposed).toBe(true);
+    expect(ZVHud.toast).toHaveBeenLastCalledWith('登录已失效，请重新登录');
   });
 
   it.each([

@@ -3,11 +3,13 @@ import { ZVTextController } from '../../component/zv_text_controller';
 import { ZVBaseViewModel } from '../../base/zv_base_view_model';
 import { ZVHttpManager } from '../../config/zv_http_manager';
 import { ZVUserApi } from '../../config/zv_user_api';
+import { asString } from '../../util/json_read';
 import { ZVAliyunOssUtil } from '../../util/zv_aliyun_oss_util';
 import type { PickedImageInfo } from '../../util/zv_image_picker_control';
 import { ZVLog } from '../../util/zv_log';
 import { LoginShareModel } from '../login/login_share_model';
 import { CmyYyzzOcrBean } from './cmy_yyzz_ocr_bean';
+import { isSettledStatus } from './cmy_info_model';
 
 /** The screen pieces the form opens: the image picker and the ID-card requirements. */
 export type CmyAuthUi = {
@@ -53,6 +55,8 @@ export class CmyAuthModel extends ZVBaseViewModel {
   private readonly deps: CmyAuthDeps;
   /** An upload or the submission is running: further taps wait for it. */
   private busy = false;
+  /** The last submission got no answer: the server may hold it already. */
+  private submissionUnanswered = false;
 
   constructor(ui: CmyAuthUi, deps: CmyAuthDeps = defaultDeps()) {
     super();
@@ -71,12 +75,14 @@ export class CmyAuthModel extends ZVBaseViewModel {
 
   private async uploadLicence(path: string, info?: PickedImageInfo): Promise<void> {
     const url = await this.uploadPrivately(path, info);
-    if (url === undefined || this.disposed) return;
+    if (url === undefined) return;
     if (url.length === 0) {
       // The tile keeps the photo whose address is stored, so what is shown is what is sent.
       ZVHud.toast(UPLOAD_FAILED);
       return;
     }
+    // A form that has gone reads nothing more.
+    if (this.disposed) return;
     this.licencePath = path;
     this.imageUrl = url;
     // Fields read from the earlier licence would not describe the one now sent.
@@ -95,7 +101,7 @@ export class CmyAuthModel extends ZVBaseViewModel {
     const entity = await this.deps.post(ZVUserApi.createCompanyInfo, { imageUrl });
     ZVHud.dismiss();
     // A licence picked meanwhile has its own recognition.
-    if (this.disposed || imageUrl !== this.imageUrl) return;
+    if (imageUrl !== this.imageUrl) return;
     if (!entity.ok) {
       ZVLog.d('营业执照识别失败');
       this.notify();
@@ -121,11 +127,12 @@ export class CmyAuthModel extends ZVBaseViewModel {
 
   private async uploadIdCard(front: boolean, path: string, info?: PickedImageInfo): Promise<void> {
     const url = await this.uploadPrivately(path, info);
-    if (url === undefined || this.disposed) return;
+    if (url === undefined) return;
     if (url.length === 0) {
       ZVHud.toast(UPLOAD_FAILED);
       return;
     }
+    if (this.disposed) return;
     if (front) {
       this.idCardFrontPath = path;
       this.idCardFront = url;
@@ -145,7 +152,6 @@ export class CmyAuthModel extends ZVBaseViewModel {
     ZVHud.show({ msg: '识别中...' });
     const entity = await this.deps.post(ZVUserApi.createUserIdentitiesInfo, { idCardFront, idCardBack });
     ZVHud.dismiss();
-    if (this.disposed) return;
     if (!entity.ok) {
       ZVHud.toast(entity.message(RECOGNITION_FAILED));
       return;
@@ -170,16 +176,40 @@ export class CmyAuthModel extends ZVBaseViewModel {
       return false;
     }
     this.busy = true;
-    ZVHud.show({ msg: '提交中...' });
-    // The recognised fields are not sent: the server reads them from the licence itself.
-    const entity = await this.deps.post(ZVUserApi.createCompanyInfoAuth, { imageUrl, idCardFront, idCardBack });
-    ZVHud.dismiss();
-    this.busy = false;
-    if (!entity.ok) {
-      ZVHud.toast(entity.message('认证资料提交失败'));
-      return false;
+    try {
+      if (this.submissionUnanswered) {
+        const held = await this.serverHoldsSubmission();
+        if (held !== false) return held === true;
+      }
+      ZVHud.show({ msg: '提交中...' });
+      // The recognised fields are not sent: the server reads them from the licence itself.
+      const entity = await this.deps.post(ZVUserApi.createCompanyInfoAuth, { imageUrl, idCardFront, idCardBack });
+      ZVHud.dismiss();
+      if (!entity.ok) {
+        this.submissionUnanswered = entity.transportFailed;
+        ZVHud.toast(entity.message('认证资料提交失败'));
+        return false;
+      }
+      return true;
+    } finally {
+      this.busy = false;
     }
-    return true;
+  }
+
+  /**
+   * Asks the review status before a submission is repeated: true when the unanswered one
+   * reached the server, false when it did not, nothing when the status could not be read.
+   */
+  private async serverHoldsSubmission(): Promise<boolean | undefined> {
+    ZVHud.show();
+    const entity = await this.deps.post(ZVUserApi.createCompanyInfoAuthStatus, {});
+    ZVHud.dismiss();
+    if (!entity.ok) {
+      ZVHud.toast(entity.message('认证状态获取失败'));
+      return undefined;
+    }
+    this.submissionUnanswered = false;
+    return isSettledStatus(asString(entity.resObject?.authStatus));
   }
 
   /** Identity documents go to storage that only their owner and the service can read. */

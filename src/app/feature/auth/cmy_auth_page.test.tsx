@@ -46,8 +46,12 @@ it.each([
   await flush();
   expect(upload).toHaveBeenCalledWith('blob:http://localhost/licence', { fileName: 'licence.png', mimeType: 'image/png', private: true });
   expect(screen.queryByTestId('cmy_auth.licence.photo') !== null).toBe(shown);
-  expect(screen.getByTestId('cmy_auth.company_name').props.value).toBe(shown ? '杭州塔维克设计有限公司' : '');
-  expect(screen.getByTestId('cmy_auth.company_name').props.editable).toBe(false);
+  // Shown as wrapping text, not an input: nothing to type, and a long name is read whole.
+  const name = screen.getByTestId('cmy_auth.company_name');
+  expect(name.type).toBe('Text');
+  expect(name.props.numberOfLines).toBeUndefined();
+  expect(name).toHaveTextContent(shown ? '杭州塔维克设计有限公司' : '');
+  expect(screen.queryByText('请输入企业名称') !== null).toBe(!shown);
 });
 
 it('an ID-card tile shows the requirements first, and picks only after "确定"', async () => {

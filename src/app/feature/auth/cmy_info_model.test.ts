@@ -81,6 +81,24 @@ describe('CmyInfoModel', () => {
     expect(page.model.authStatus).toBe('FAIL');
   });
 
+  it('a reply that ends the session is still toasted, though the page went with the session', async () => {
+    const post = jest.fn(async () => {
+      // The interceptor ends the session before the caller resumes: the page and its model go.
+      model.dispose();
+      return new ZVEntity(undefined, new ZVError(2031, '登录已失效，请重新登录'));
+    });
+    const model = new CmyInfoModel({ post, openForm: jest.fn(), companyInfo: () => undefined });
+    await settle();
+    expect(model.disposed).toBe(true);
+    expect(ZVHud.toast).toHaveBeenCalledWith('登录已失效，请重新登录');
+  });
+
+  it('a query that got no answer says so, not that the status is unavailable', async () => {
+    setUp(new ZVEntity(undefined, new ZVError(), true));
+    await settle();
+    expect(ZVHud.toast).toHaveBeenCalledWith('网络错误');
+  });
+
   it.each<[string, string | undefined, string | undefined]>([
     ['FAIL', '营业执照模糊，请重新拍摄', '营业执照模糊，请重新拍摄'],
     ['FAIL', undefined, undefined],

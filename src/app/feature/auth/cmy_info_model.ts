@@ -16,6 +16,11 @@ export type CmyInfoDeps = {
 /** The review states that leave nothing to do on the status page. */
 const SETTLED = new Set(['PENDING', 'COMPLETED']);
 
+/** Whether the server holds a submission: under review or passed. */
+export function isSettledStatus(authStatus: string | undefined): boolean {
+  return authStatus !== undefined && SETTLED.has(authStatus);
+}
+
 /** The pill's text for a review status; anything unknown, or not loaded yet, invites to verify. */
 export function authStatusText(authStatus: string | undefined): string {
   switch (authStatus) {
@@ -57,14 +62,15 @@ export class CmyInfoModel extends ZVBaseViewModel {
 
   /** Whether a tap on the pill opens the form. */
   get canOpenForm(): boolean {
-    return this.authStatus === undefined || !SETTLED.has(this.authStatus);
+    return !isSettledStatus(this.authStatus);
   }
 
   async queryCmyAuth(): Promise<void> {
     ZVHud.show();
     const entity = await this.deps.post(ZVUserApi.createCompanyInfoAuthStatus, {});
     ZVHud.dismiss();
-    if (this.disposed) return;
+    // The toast is the overlay's and outlives the page: a page gone meanwhile (a session ended by
+    // this very reply) still tells why.
     if (!entity.ok) {
       ZVHud.toast(entity.message('认证状态获取失败'));
       return;

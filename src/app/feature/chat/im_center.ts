@@ -2,10 +2,12 @@ import type React from 'react';
 
 import { imClient } from '../../../platform/im';
 import { isImSuccess, type ImResult, type ImSessionType } from '../../../platform/im/types';
+import { ZVEventBus, ZVEvents } from '../../component/zv_event_bus';
 import { ZVHud } from '../../component/zv_hud/zv_hud';
 import { ZVBuildSettings } from '../../config/zv_build_settings';
 import { ZVLog } from '../../util/zv_log';
 import { ZvAuthDialog } from '../auth/zv_auth_dialog';
+import { openStandIn } from '../stand_in/open_stand_in';
 // The session holder imports this module too; it is read only inside calls, never while modules load.
 import { LoginShareModel } from '../login/login_share_model';
 
@@ -99,12 +101,12 @@ export class IMCenter {
   }
 
   /**
-   * The one place that opens the chat page. When the page exists it is pushed
-   * here, and "reloadMessageCount" is sent on the event bus when it is popped:
-   *   void pushForResult(<ZVChatPage …/>).then(() => ZVEventBus.instance.send(ZVEvents.reloadMessageCount));
+   * The one place that opens the chat page; "reloadMessageCount" follows when
+   * it closes. Until the chat page exists, its stand-in opens.
    */
   private static openChatPage(_sessionId: string, sessionType: ImSessionType, _bean?: unknown): void {
     ZVLog.d('聊天页尚未接入', sessionType);
+    void openStandIn('聊天').then(() => ZVEventBus.instance.send(ZVEvents.reloadMessageCount));
   }
 
   /** IM failures are results, never exceptions, for every caller. */

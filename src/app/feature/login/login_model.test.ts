@@ -87,6 +87,23 @@ describe('form checks', () => {
     expect(prefs.get(USER_ACCOUNT_KEY)).toBe('138 0000 0001');
   });
 
+  it('taps in the same tick start one login; once it has ended the button works again', async () => {
+    const { model, session } = setup();
+    let finish: () => void = () => undefined;
+    session.loginIn.mockImplementationOnce(() => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))));
+    model.setPhone('138 0000 0001');
+    model.setCode('123456');
+    model.agreeAction();
+    const first = model.loginAction();
+    void model.loginAction();
+    void model.loginAction();
+    expect(session.loginIn).toHaveBeenCalledTimes(1);
+    finish();
+    await first;
+    await model.loginAction();
+    expect(session.loginIn).toHaveBeenCalledTimes(2);
+  });
+
   it('fills in the phone typed at the last login', async () => {
     const { model } = setup({ storedPhone: '139 1234 5678' });
     await flush();

@@ -139,7 +139,8 @@ export class LoginModel extends ZVBaseViewModel {
     }, 1000);
   }
 
-  loginAction(): void {
+  async loginAction(): Promise<void> {
+    if (this.busy) return;
     Keyboard.dismiss();
     if (!this.agreed) {
       ZVHud.toast('请先阅读并同意协议');
@@ -150,10 +151,15 @@ export class LoginModel extends ZVBaseViewModel {
       ZVHud.toast('请输入验证码');
       return;
     }
-    void this.deps
-      .session()
-      .loginIn(this.phoneText.replace(/\s/g, ''), this.codeText, this.smsRequestNo, this.invitationText, this.wxCode);
+    this.busy = true;
     void this.deps.prefs.setString(USER_ACCOUNT_KEY, this.phoneText);
+    try {
+      await this.deps
+        .session()
+        .loginIn(this.phoneText.replace(/\s/g, ''), this.codeText, this.smsRequestNo, this.invitationText, this.wxCode);
+    } finally {
+      this.busy = false;
+    }
   }
 
   async getSysInfo(): Promise<void> {

@@ -43,7 +43,7 @@ function LoginView({ model }: { model: LoginModel }): React.ReactElement {
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: insets.top + 24 }}>
         <View style={styles.content}>
-          <Image source={require('../../../../asset/image/login/loginLogo.png')} style={styles.logo} />
+          <Image testID="login.logo" source={require('../../../../asset/image/login/loginLogo.png')} style={styles.logo} />
           <View style={styles.inputRow}>
             <ZVPhoneField value={model.phoneText} onChangeText={(text) => model.setPhone(text)} testID="login.phone" />
           </View>
@@ -104,7 +104,7 @@ function LoginView({ model }: { model: LoginModel }): React.ReactElement {
           <Pressable
             testID="login.submit"
             style={[styles.loginButton, model.loginEnabled ? styles.loginActive : styles.loginInactive]}
-            onPress={() => model.loginAction()}
+            onPress={() => void model.loginAction()}
           >
             <Text style={model.loginEnabled ? styles.loginActiveText : styles.loginInactiveText}>立即登录</Text>
           </Pressable>

@@ -2,12 +2,12 @@ import { ZVEntity, ZVError } from '../../config/zv_entity';
 import { ZVSession } from '../../config/zv_session_port';
 import { ZVEventBus } from '../../component/zv_event_bus';
 import type { JsonObject } from '../../util/json_read';
+import { LoginBean } from './login_bean';
 import { LoginShareModel, USER_INFO_KEY, type LoginShareDeps } from './login_share_model';
 
 jest.mock('../../component/zv_hud/zv_hud', () => ({
   ZVHud: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn() },
 }));
-jest.mock('../chat/im_center', () => ({ IMCenter: {} }));
 jest.mock('../../component/zv_native_channel', () => ({ ZVNativeChannel: {} }));
 jest.mock('../../../platform/secure_store', () => ({ secureStore: {} }));
 
@@ -104,6 +104,15 @@ describe('login', () => {
     expect(JSON.parse(store.get(USER_INFO_KEY) ?? '{}').token).toBe('tok-1');
   });
 
+  it('logins started in the same tick send one request, and no refusal follows the login', async () => {
+    const { deps } = fakeDeps();
+    const holder = new LoginShareModel(deps as unknown as LoginShareDeps, { autoLogin: false });
+    await Promise.all([1, 2, 3].map(() => holder.loginIn('13800000001', '123456', '', '', '')));
+    expect(deps.post).toHaveBeenCalledTimes(1);
+    expect(holder.isLogin).toBe(true);
+    expect(ZVHud.toast).not.toHaveBeenCalled();
+  });
+
   it('a failed login leaves the session and shows the server text or the default', async () => {
     const { deps } = fakeDeps();
     deps.post.mockResolvedValueOnce(new ZVEntity(undefined, new ZVError(1003, '验证码错误')));
@@ -125,6 +134,16 @@ describe('login', () => {
     expect(deps.im.login).not.toHaveBeenCalled();
     expect(deps.runNative).not.toHaveBeenCalled();
     expect(deps.im.listenMessageList).not.toHaveBeenCalled();
+  });
+
+  it('drives the IM the root view binds, and has no chat before that', async () => {
+    const holder = new LoginShareModel(undefined, { autoLogin: false });
+    holder.loginBean = LoginBean.fromJson(record());
+    await expect(holder.imLogin()).resolves.toBe(false);
+    const { deps } = fakeDeps();
+    LoginShareModel.bindIm(deps.im);
+    await expect(holder.imLogin()).resolves.toBe(true);
+    expect(deps.im.login).toHaveBeenCalledWith('yx1', 'yxt1');
   });
 
   it('reloads the badge 3 s after IM login and for every message batch while logged in', async () => {

@@ -8,7 +8,6 @@ import { ZVUserApi } from '../../config/zv_user_api';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json_read';
 import { ZVLog } from '../../util/zv_log';
 import { perfMark } from '../../util/zv_perf';
-import { IMCenter } from '../chat/im_center';
 import { secureStore } from '../../../platform/secure_store';
 import { LoginBean } from './login_bean';
 
@@ -30,9 +29,22 @@ export type LoginShareDeps = {
   post: typeof ZVHttpManager.post;
 };
 
+// IM before the root view binds one: never ready, so a session goes on without it.
+const noIm: LoginShareDeps['im'] = {
+  initConfig: async () => false,
+  login: async () => false,
+  logout: async () => undefined,
+  listenMessageList: () => undefined,
+  cancelMessageSubscription: () => undefined,
+};
+// The chat feature reads the session, so the holder does not import it: the root view binds its IM.
+let boundIm: LoginShareDeps['im'] = noIm;
+
 const defaultDeps = (): LoginShareDeps => ({
   store: secureStore,
-  im: IMCenter,
+  get im() {
+    return boundIm;
+  },
   runNative: (method, params) => ZVNativeChannel.runNative(method, params),
   post: (path, body) => ZVHttpManager.post(path, body),
 });
@@ -47,6 +59,11 @@ export class LoginShareModel extends ZVBaseViewModel {
   static get instance(): LoginShareModel {
     LoginShareModel.shared ??= new LoginShareModel();
     return LoginShareModel.shared;
+  }
+
+  /** The IM every holder drives (the chat feature's IMCenter), bound once by the root view. */
+  static bindIm(im: LoginShareDeps['im']): void {
+    boundIm = im;
   }
 
   /** Tests start each case from a new holder. */
@@ -68,6 +85,8 @@ export class LoginShareModel extends ZVBaseViewModel {
   private badgeTimer?: ReturnType<typeof setTimeout>;
   /** Bumped by every login and logout, so a slow restore cannot undo a newer one. */
   private generation = 0;
+  /** A login is under way: the loading mask alone does not stop taps that land in the same tick. */
+  private loggingIn = false;
 
   constructor(deps: LoginShareDeps = defaultDeps(), options: { autoLogin?: boolean } = {}) {
     super();
@@ -115,18 +134,24 @@ export class LoginShareModel extends ZVBaseViewModel {
   }
 
   async loginIn(mobile: string, checkCode: string, smsRequestNo: string, invitationCode: string, wxCode: string): Promise<void> {
-    ZVHud.show({ msg: '登录中...' });
-    const body: JsonObject = { mobile, checkCode, smsRequestNo, invitationCode };
-    if (wxCode.length > 0) body.wxCode = wxCode;
-    const entity = await this.deps.post(ZVUserApi.login, body);
-    if (!entity.ok || !entity.resObject) {
+    if (this.loggingIn) return;
+    this.loggingIn = true;
+    try {
+      ZVHud.show({ msg: '登录中...' });
+      const body: JsonObject = { mobile, checkCode, smsRequestNo, invitationCode };
+      if (wxCode.length > 0) body.wxCode = wxCode;
+      const entity = await this.deps.post(ZVUserApi.login, body);
+      if (!entity.ok || !entity.resObject) {
+        ZVHud.dismiss();
+        ZVHud.toast(entity.message('登录失败'));
+        return;
+      }
+      await this.handleLoginResult(entity.resObject);
       ZVHud.dismiss();
-      ZVHud.toast(entity.message('登录失败'));
-      return;
+      this.loginSuccess();
+    } finally {
+      this.loggingIn = false;
     }
-    await this.handleLoginResult(entity.resObject);
-    ZVHud.dismiss();
-    this.loginSuccess();
   }
 
   /** Makes `json` the session's record and logs into IM; notifies nobody (`loginSuccess` does). */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ZVEventBus } from '../../component/zv_event_bus';
@@ -7,7 +7,27 @@ import { MainTabPage } from './main_tab_page';
 const unread = { count: 0 };
 jest.mock('../chat/im_center', () => ({ IMCenter: { getTotalUnreadCount: jest.fn(async () => unread.count) } }));
 jest.mock('../../component/zv_location', () => ({ ZVLocation: { instance: { locationOnce: jest.fn() } } }));
-jest.mock('./mine_tab_placeholder', () => ({ MineTabPlaceholder: () => null }));
+const mockMineTab: { onOrderTap?: (group: number) => void } = {};
+jest.mock('./mine_tab_placeholder', () => ({
+  MineTabPlaceholder: (props: { onOrderTap: (group: number) => void }) => {
+    mockMineTab.onOrderTap = props.onOrderTap;
+    return null;
+  },
+}));
+jest.mock('../order/assign_order_list/assign_order_manage_page', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { ZVBaseViewModel } = jest.requireActual<typeof import('../../base/zv_base_view_model')>('../../base/zv_base_view_model');
+  return {
+    AssignOrderManagePage: class {
+      viewModel() {
+        return new ZVBaseViewModel();
+      }
+      pageBuilder() {
+        return <Text accessibilityRole="header">派单订单</Text>;
+      }
+    },
+  };
+});
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
 const { ZVLocation } = jest.requireMock('../../component/zv_location') as { ZVLocation: { instance: { locationOnce: jest.Mock } } };
@@ -81,9 +101,25 @@ describe('MainTabPage', () => {
     ZVEventBus.instance.off('goTakeOrderList');
   });
 
+  it.each([0, 3])('the mine tab’s order shortcut %i selects "派单"', async (group) => {
+    await mount();
+    fireEvent.press(screen.getByTestId('main_tab.mine'));
+    act(() => mockMineTab.onOrderTap?.(group));
+    expect(selected('main_tab.assign')).toBe(true);
+  });
+
+  it('tints only the selected tab’s picture, and the badge is a 16 × 16 circle at any count', async () => {
+    unread.count = 120;
+    await mount();
+    expect(screen.getAllByTestId('main_tab.tint')).toHaveLength(1);
+    expect(within(screen.getByTestId('main_tab.home')).getByTestId('main_tab.tint')).toBeTruthy();
+    expect(screen.getByTestId('main_tab.badge')).toHaveStyle({ width: 16, height: 16, borderRadius: 8 });
+    expect(screen.getByTestId('main_tab.badge')).toHaveTextContent('120');
+  });
+
   it('keeps every tab mounted while another is shown', async () => {
     await mount();
     fireEvent.press(screen.getByTestId('main_tab.take'));
-    expect(screen.getAllByRole('header', { includeHiddenElements: true }).map((h) => h.props.children)).toEqual(['首页', '派单', '接单', '聊天']);
+    expect(screen.getAllByRole('header', { includeHiddenElements: true }).map((h) => h.props.children)).toEqual(['首页', '派单订单', '接单', '聊天']);
   });
 });

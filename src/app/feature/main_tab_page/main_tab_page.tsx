@@ -5,7 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ZVEventBus, ZVEvents } from '../../component/zv_event_bus';
 import { ZVLocation } from '../../component/zv_location';
 import { ZVColors } from '../../config/zv_colors';
+import { ZVBasePage } from '../../base/zv_base_page';
 import { IMCenter } from '../chat/im_center';
+import { AssignOrderManagePage } from '../order/assign_order_list/assign_order_manage_page';
+import { NeedAnalysisButton } from '../works/need_analysis_button';
 import { MainTabPlaceholder } from './main_tab_placeholder';
 import { MineTabPlaceholder } from './mine_tab_placeholder';
 
@@ -57,6 +60,7 @@ export function MainTabPage(): React.ReactElement {
   const [unreadCount, setUnreadCount] = useState(0);
   const insets = useSafeAreaInsets();
   const mounted = useRef(true);
+  const [assignPage] = useState(() => ZVBasePage.load(new AssignOrderManagePage()));
 
   const reloadUnread = useCallback(() => {
     void IMCenter.getTotalUnreadCount().then((count) => {
@@ -90,11 +94,14 @@ export function MainTabPage(): React.ReactElement {
   };
 
   const pages = [
-    <MainTabPlaceholder key="home" title="首页" />,
-    <MainTabPlaceholder key="assign" title="派单" />,
+    <MainTabPlaceholder key="home" title="首页">
+      <NeedAnalysisButton />
+    </MainTabPlaceholder>,
+    <React.Fragment key="assign">{assignPage}</React.Fragment>,
     <MainTabPlaceholder key="take" title="接单" />,
     <MainTabPlaceholder key="chat" title="聊天" />,
-    <MineTabPlaceholder key="mine" visible={currentIndex === 4} />,
+    // The mine tab's order shortcuts lead to the posted orders; which group was tapped goes nowhere.
+    <MineTabPlaceholder key="mine" visible={currentIndex === 4} onOrderTap={() => setCurrentIndex(1)} />,
   ];
 
   return (
@@ -106,7 +113,7 @@ export function MainTabPage(): React.ReactElement {
           </View>
         ))}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="main_tab.bar">
         {TABS.map((tab, index) => {
           const selected = index === currentIndex;
           return (
@@ -119,10 +126,7 @@ export function MainTabPage(): React.ReactElement {
               onPress={() => onTap(index)}
             >
               <View>
-                <Image
-                  source={selected ? tab.selectedIcon : tab.icon}
-                  style={styles.icon}
-                />
+                <TabIcon source={selected ? tab.selectedIcon : tab.icon} tinted={selected} />
                 {index === CHAT_INDEX && unreadCount !== 0 ? (
                   <View style={styles.badge} testID="main_tab.badge">
                     <Text style={styles.badgeText}>{unreadCount}</Text>
@@ -134,6 +138,20 @@ export function MainTabPage(): React.ReactElement {
           );
         })}
       </View>
+    </View>
+  );
+}
+
+/**
+ * A tab picture; the selected one tinted in the accent colour. The quoted pictures include
+ * JPEGs, which have no transparency for a tint colour to follow, so the accent is laid over
+ * the picture lightening: its ink turns to the accent, the white around it stays white.
+ */
+function TabIcon({ source, tinted }: { source: ImageSourcePropType; tinted: boolean }): React.ReactElement {
+  return (
+    <View style={styles.icon}>
+      <Image source={source} style={styles.iconPicture} />
+      {tinted ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.tint]} testID="main_tab.tint" /> : null}
     </View>
   );
 }
@@ -150,18 +168,21 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 4, paddingBottom: 4 },
   icon: { width: 24, height: 24, margin: 5 },
+  iconPicture: { width: 24, height: 24 },
+  tint: { backgroundColor: ZVColors.gold, mixBlendMode: 'lighten' },
   label: { fontSize: 11 },
+  // A circle whatever the count; a long number runs out of it rather than being cut.
   badge: {
     position: 'absolute',
     top: 0,
     right: -6,
-    minWidth: 16,
+    width: 16,
     height: 16,
     borderRadius: 8,
-    paddingHorizontal: 3,
     backgroundColor: '#F53F3F',
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'visible',
   },
-  badgeText: { color: ZVColors.white, fontSize: 10 },
+  badgeText: { width: 40, color: ZVColors.white, fontSize: 10, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ZVColors } from '../../config/zv_colors';
 
 /** A tab whose page is not built yet: its title on an empty page. */
-export function MainTabPlaceholder({ title }: { title: string }): React.ReactElement {
+export function MainTabPlaceholder({ title, children }: { title: string; children?: React.ReactNode }): React.ReactElement {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -14,6 +14,7 @@ export function MainTabPlaceholder({ title }: { title: string }): React.ReactEle
           {title}
         </Text>
       </View>
+      {children}
     </View>
   );
 }

@@ -17,7 +17,8 @@ export function ZVSplashAnimation() {
       autoplay: true,
       // lottie-web annotates the data it is given; a copy keeps a remount from replaying stale state.
       animationData: JSON.parse(JSON.stringify(splash)),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+      // Stretched to fill the screen, neither cropped nor letterboxed.
+      rendererSettings: { preserveAspectRatio: 'none' },
     });
     return () => animation.destroy();
   }, []);

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import splash from '../../../../asset/image/splash2.json';
 import { ZVSplashPage } from './zv_splash_page';
@@ -21,15 +22,22 @@ type Layer = { ty: number; ip: number; op: number };
 describe('ZVSplashPage', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('plays the splash once, filling the screen, on native', () => {
+  it('plays the splash once on native, stretched to fill the screen', () => {
     render(<ZVSplashPage />);
-    expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(mockLottieView).toHaveBeenCalledWith(
-      expect.objectContaining({ source: splash, autoPlay: true, loop: false, resizeMode: 'cover' }),
-    );
+    const screenBox = { x: 0, y: 0, width: 390, height: 844 };
+    fireEvent(screen.getByTestId('splash.player'), 'layout', { nativeEvent: { layout: screenBox } });
+    expect(mockLottieView).toHaveBeenLastCalledWith(expect.objectContaining({ source: splash, autoPlay: true, loop: false }));
+    const props = mockLottieView.mock.lastCall?.[0] as { resizeMode: string; style: object };
+    // Drawn whole at its own aspect across the width, then scaled to the height: every edge meets the screen's.
+    expect(props.resizeMode).toBe('contain');
+    const style = StyleSheet.flatten(props.style) as { top: number; width: number; height: number; transform: { scaleY: number }[] };
+    const drawnHeight = style.height * style.transform[0].scaleY;
+    expect(style.width).toBe(390);
+    expect(drawnHeight).toBeCloseTo(844);
+    expect(style.top + style.height / 2).toBeCloseTo(844 / 2);
   });
 
-  it('plays the same animation once with lottie-web on web, cropping rather than letterboxing', () => {
+  it('plays the same animation once with lottie-web on web, stretched rather than cropped', () => {
     const { ZVSplashAnimation } = jest.requireActual<typeof import('./zv_splash_animation.web')>(
       './zv_splash_animation.web',
     );
@@ -42,7 +50,7 @@ describe('ZVSplashPage', () => {
       loop: false,
       autoplay: true,
       animationData: splash,
-      rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+      rendererSettings: { preserveAspectRatio: 'none' },
     });
     // The player must get its own copy: lottie-web writes into the data it plays.
     expect(config.animationData).not.toBe(splash);

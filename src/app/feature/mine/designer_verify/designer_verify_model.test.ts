@@ -318,7 +318,7 @@ describe('the works category', () => {
     expect(context.showCategorySheet).not.toHaveBeenCalled();
   });
 
-  it('a category load without a connection toasts what failed', async () => {
+  it('a category load refused without a description toasts what failed', async () => {
     const { model, hud, context } = setup({ replies: { 'information/getCategoryInfo': new ZVEntity() } });
     await model.choiceDemandType(context);
     expect(hud.toast.mock.calls).toEqual([['分类获取失败']]);
@@ -414,11 +414,80 @@ describe('the application', () => {
     expect(s.context.showResult).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed connection, which brings no description, toasts what failed', async () => {
+  it('a refusal without a description toasts what failed', async () => {
     const s = await filled();
     s.post.mockResolvedValueOnce(new ZVEntity());
     await s.model.next(s.context);
     expect(s.hud.toast.mock.calls).toEqual([['创作者入驻提交失败']]);
+  });
+
+  describe('after an application that got no answer', () => {
+    const unanswered = (): ZVEntity => new ZVEntity(undefined, new ZVError(), true);
+    const status = (certificationStatus: string): ZVEntity => new ZVEntity({ certificationStatus }, OK);
+
+    /** The next request is answered with `entity`, and logged as the others are. */
+    const answerNext = (s: Awaited<ReturnType<typeof filled>>, entity: ZVEntity): void => {
+      s.post.mockImplementationOnce(async (path: string) => {
+        s.calls.push(`post ${path.split('/server/')[1]}`);
+        return entity;
+      });
+    };
+
+    async function timedOut() {
+      const s = await filled();
+      answerNext(s, unanswered());
+      await s.model.next(s.context);
+      expect(s.calls).toEqual(['show 加载中...', 'post user/creatorRegister', 'dismiss', 'toast 网络错误']);
+      s.calls.length = 0;
+      return s;
+    }
+
+    it.each(['PENDING', 'SUCCESS'])('a status %p shows the server holds it: the result page, nothing sent again', async (value) => {
+      const s = await timedOut();
+      answerNext(s, status(value));
+      await s.model.next(s.context);
+      expect(s.calls).toEqual(['show 加载中...', 'post user/creatorRegisterStatus', 'dismiss', 'result']);
+    });
+
+    it.each(['FAIL', 'NONE'])('a status %p: the application is sent again', async (value) => {
+      const s = await timedOut();
+      answerNext(s, status(value));
+      await s.model.next(s.context);
+      expect(s.calls).toEqual([
+        'show 加载中...',
+        'post user/creatorRegisterStatus',
+        'dismiss',
+        'show 加载中...',
+        'post user/creatorRegister',
+        'dismiss',
+        'result',
+      ]);
+    });
+
+    it('a status that cannot be read sends nothing, and the next tap asks again', async () => {
+      const s = await timedOut();
+      answerNext(s, unanswered());
+      await s.model.next(s.context);
+      expect(s.calls).toEqual(['show 加载中...', 'post user/creatorRegisterStatus', 'dismiss', 'toast 网络错误']);
+      answerNext(s, status('PENDING'));
+      await s.model.next(s.context);
+      expect(s.context.showResult).toHaveBeenCalledTimes(1);
+      expect(s.post.mock.calls.map(([path]) => path.split('/server/')[1])).toEqual([
+        'user/creatorRegister',
+        'user/creatorRegisterStatus',
+        'user/creatorRegisterStatus',
+      ]);
+    });
+  });
+
+  it('a reply that ends the session is toasted though the page went with it, and opens nothing', async () => {
+    const s = await filled();
+    s.post.mockImplementationOnce(async () => {
+      s.model.dispose();
+      return new ZVEntity(undefined, new ZVError(2031, '登录已失效，请重新登录'));
+    });
+    await s.model.next(s.context);
+    expect(s.hud.toast.mock.calls).toEqual([['登录已失效，请重新登录']]);
   });
 
   it('sends once however often the button is tapped while the request runs', async () => {

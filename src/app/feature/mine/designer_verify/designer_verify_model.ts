@@ -5,7 +5,7 @@ import { ZVTextController } from '../../../component/zv_text_controller';
 import { ZVBaseViewModel } from '../../../base/zv_base_view_model';
 import { ZVHttpManager } from '../../../config/zv_http_manager';
 import { ZVUserApi } from '../../../config/zv_user_api';
-import type { JsonObject } from '../../../util/json_read';
+import { asString, type JsonObject } from '../../../util/json_read';
 import { ZVAliyunOssUtil, type ZVUploadOptions } from '../../../util/zv_aliyun_oss_util';
 import { ZVPermissionUtil } from '../../../util/zv_permission_util';
 import { readCategoryTrees, type DispatchDemandBean } from '../../dispatch/dispatch_demand_bean';
@@ -127,6 +127,8 @@ export class DesignerVerifyModel extends ZVBaseViewModel {
   files: VerifyFile[] = [];
   /** A request or an upload is under way: no second one starts. */
   busy = false;
+  /** The last application got no answer: the server may hold it already. */
+  private applicationUnanswered = false;
 
   private readonly deps: DesignerVerifyDeps;
   private readonly redraw = (): void => this.notify();
@@ -261,11 +263,12 @@ export class DesignerVerifyModel extends ZVBaseViewModel {
     this.deps.dismissKeyboard();
     if (!this.categoryList || this.categoryList.length === 0) {
       const entity = await this.deps.post(ZVUserApi.getCategoryInfo, {});
-      if (this.disposed) return;
       if (!entity.ok) {
         this.deps.hud.toast(entity.message(CATEGORY_FAILED));
         return;
       }
+      // A page that has gone opens no sheet.
+      if (this.disposed) return;
       const trees = readCategoryTrees(entity.resObject, 'professional');
       if (trees) this.categoryList = trees;
     }
@@ -367,17 +370,42 @@ export class DesignerVerifyModel extends ZVBaseViewModel {
   async creatorRegister(context: DesignerVerifyContext): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const body = this.buildRegisterBody();
-    this.deps.hud.show();
-    const entity = await this.deps.post(ZVUserApi.creatorRegister, body);
-    this.deps.hud.dismiss();
-    this.busy = false;
-    if (this.disposed) return;
-    if (!entity.ok) {
-      this.deps.hud.toast(entity.message('创作者入驻提交失败'));
-      return;
+    try {
+      if (this.applicationUnanswered) {
+        const held = await this.serverHoldsApplication();
+        if (held === true && !this.disposed) context.showResult();
+        if (held !== false) return;
+      }
+      const body = this.buildRegisterBody();
+      this.deps.hud.show();
+      const entity = await this.deps.post(ZVUserApi.creatorRegister, body);
+      this.deps.hud.dismiss();
+      if (!entity.ok) {
+        this.applicationUnanswered = entity.transportFailed;
+        this.deps.hud.toast(entity.message('创作者入驻提交失败'));
+        return;
+      }
+      if (!this.disposed) context.showResult();
+    } finally {
+      this.busy = false;
     }
-    context.showResult();
+  }
+
+  /**
+   * Asks the registration status before an application is repeated: true when the unanswered
+   * one reached the server, false when it did not, nothing when the status could not be read.
+   */
+  private async serverHoldsApplication(): Promise<boolean | undefined> {
+    this.deps.hud.show();
+    const entity = await this.deps.post(ZVUserApi.creatorRegisterStatus, {});
+    this.deps.hud.dismiss();
+    if (!entity.ok) {
+      this.deps.hud.toast(entity.message('审核状态获取失败'));
+      return undefined;
+    }
+    this.applicationUnanswered = false;
+    const status = asString(entity.resObject?.certificationStatus);
+    return status === 'PENDING' || status === 'SUCCESS';
   }
 
   private controllers(): ZVTextController[] {

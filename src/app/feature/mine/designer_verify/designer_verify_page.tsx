@@ -37,7 +37,7 @@ const PAGE_GREY = '#F6F7FB';
 const LINE_GREY = '#E4E5E8';
 
 const cardFormatters = [ZVFormat.digitsOnly(), ZVFormat.bankCardFormatter()];
-const phoneFormatters = [ZVFormat.digitsOnly(), ZVFormat.phoneFormatter()];
+const phoneFormatters = [ZVFormat.phoneDigits(), ZVFormat.phoneFormatter()];
 
 /** The page's side of the model: the category sheet and the replacing push of the result. */
 const pageContext: DesignerVerifyContext = {

@@ -15,9 +15,15 @@ const GALLERY_MAX_WIDTH = 1080;
 
 export const VerifyFilePicker = {
   /** One picture from the gallery, at most 1080 pixels wide. */
-  async pickGalleryImage(): Promise<VerifyPick> {
+  pickGalleryImage(): Promise<VerifyPick> {
+    return VerifyFilePicker.pickImage('gallery');
+  },
+
+  /** One picture from the camera or the gallery, at image quality 70 and at most 1080 pixels wide. */
+  async pickImage(source: 'camera' | 'gallery'): Promise<VerifyPick> {
     try {
-      const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: GALLERY_QUALITY });
+      const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: GALLERY_QUALITY };
+      const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return { kind: 'cancelled' };
       const image = await fitToWidth(asset, GALLERY_MAX_WIDTH);

@@ -52,7 +52,6 @@ export class SelectTagModel extends ZVBaseViewModel {
     this.deps.hud.show();
     const entity = await this.deps.post(ZVUserApi.getCategoryInfo, {});
     this.deps.hud.dismiss();
-    if (this.disposed) return;
     const infos = entity.ok ? asArray(entity.resObject?.categoryInfos) : undefined;
     if (!infos) {
       // A failed connection has no description of its own.

@@ -28,7 +28,7 @@ export function SelectTagFrame({ model, title, onRemoveIndex, children }: FrameP
         <Text style={styles.subtitle}>最多选择{model.maxCount}个，被选中的标签将展示在个人主页</Text>
       </View>
       <View style={styles.chosenRow}>
-        <Text style={styles.count} testID="select_tag.count">
+        <Text style={styles.count} testID="select_tag.count" numberOfLines={1}>
           已选 <Text style={styles.countValue}>{model.selectedList.length}</Text>/{model.maxCount}
         </Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chosenList}>
@@ -94,7 +94,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '700', color: ZVColors.black },
   subtitle: { marginTop: 8, fontSize: 13, color: ZVColors.labelGrey },
   chosenRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingBottom: 12, minHeight: 40 },
-  count: { fontSize: 14, color: ZVColors.black, marginRight: 8 },
+  // The chosen tags scroll beside the count; the count itself never yields to them.
+  count: { fontSize: 14, color: ZVColors.black, marginRight: 8, flexShrink: 0 },
   countValue: { color: ZVColors.gold },
   chosenList: { alignItems: 'center', paddingRight: 16, gap: 8 },
   chosen: {

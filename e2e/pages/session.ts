@@ -1,0 +1,31 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { LoginScreen } from './login_screen';
+import { MainTabs } from './main_tabs';
+
+type Sandbox = { url: string; smsCode(mobile: string): Promise<string> };
+
+/** A second person on the same sandbox: a browser context of their own, logged in. */
+export async function secondUser(browser: Browser, sandbox: Sandbox, mobile: string): Promise<{ page: Page; tabs: MainTabs; close(): Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    acceptDownloads: true,
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const page = await context.newPage();
+  await page.goto(`${sandbox.url}/`);
+  const tabs = await new LoginScreen(page).firstLogin(mobile, sandbox.smsCode);
+  return { page, tabs, close: () => context.close() };
+}
+
+/** Logs the fixture's page in. */
+export async function firstUser(page: Page, sandbox: Sandbox, mobile: string): Promise<MainTabs> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto(`${sandbox.url}/`);
+  return new LoginScreen(page).firstLogin(mobile, sandbox.smsCode);
+}

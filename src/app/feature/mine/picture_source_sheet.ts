@@ -1,0 +1,33 @@
+import { ZVBottomSheet } from '../../component/zv_bottom_sheet';
+import { ZVHud } from '../../component/zv_hud/zv_hud';
+import { PermissionUtil } from '../../util/permission_util';
+import { VerifyFilePicker, type VerifyPick } from './designer_verify/verify_file_picker';
+
+/** A pick from the sheet: a picture, none (cancelled or failed), a refused permission, or the sheet closed. */
+export type SheetPick = VerifyPick | { kind: 'refused' } | { kind: 'closed' };
+
+export type PictureSourceDeps = {
+  /** The album's permission check; the honour form and the complaint form ask differently. */
+  albumAllowed: () => Promise<boolean>;
+  cameraAllowed?: () => Promise<boolean>;
+  pick?: typeof VerifyFilePicker.pickImage;
+};
+
+/** "拍照" or "相册", that source's permission, then one picture at quality 70 and at most 1080 pixels wide. */
+export async function pickFromSourceSheet({
+  albumAllowed,
+  cameraAllowed = () => PermissionUtil.cameraCheck(),
+  pick = VerifyFilePicker.pickImage,
+}: PictureSourceDeps): Promise<SheetPick> {
+  const index = await ZVBottomSheet.show(['拍照', '相册'], () => undefined);
+  if (index !== 0 && index !== 1) return { kind: 'closed' };
+  if (index === 0 && !(await cameraAllowed())) {
+    ZVHud.toast('未开启相机权限');
+    return { kind: 'refused' };
+  }
+  if (index === 1 && !(await albumAllowed())) {
+    ZVHud.toast('未开启相册权限');
+    return { kind: 'refused' };
+  }
+  return pick(index === 0 ? 'camera' : 'gallery');
+}

@@ -1,0 +1,33 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { useViewModel } from '../../../base/zv_base_page';
+import { ZVNavigator } from '../../../config/zv_navigator';
+import { OrderListView } from '../order_card_frame';
+import type { RefundListItemBean } from './refund_list_item_bean';
+import { RefundListItemView } from './refund_list_item_view';
+import { RefundListModel, type RefundListContext } from './refund_list_model';
+import { StandInPage } from '../../stand_in/stand_in_page';
+
+const refundListContext: RefundListContext = {
+  // The posting screen comes with the dispatch screens; until then its stand-in shows which order fills it.
+  openDispatchMain: (orderDetail) => void ZVNavigator.push(<StandInPage title="闪电派单" argument={{ orderDetail: orderDetail.orderNo ?? '' }} />),
+};
+
+/** The "退款" tab: the user's refunds; a card opens its progress. */
+export function RefundListPage(): React.ReactElement {
+  const [model] = useState(() => new RefundListModel());
+  useViewModel(model);
+  useEffect(() => () => model.dispose(), [model]);
+
+  const itemBuilder = useCallback(
+    (_index: number, item: RefundListItemBean) => (
+      <Pressable testID={`refund_list.row.${item.orderNo ?? ''}`} accessible={false} onPress={() => void ZVNavigator.pushNamed('/refundProgressPage', item)}>
+        <RefundListItemView bean={item} onRepost={() => void model.getOrderDetail(refundListContext, item.orderNo ?? '')} />
+      </Pressable>
+    ),
+    [model],
+  );
+
+  return <OrderListView model={model.refresh} testID="refund_list" needMove itemBuilder={itemBuilder} keyOf={(item) => item.orderNo} />;
+}

@@ -1,0 +1,39 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { ZVBasePage } from '../../base/zv_base_page';
+import { ZVColors } from '../../config/zv_colors';
+import { ZVNavigator } from '../../config/zv_navigator';
+import { WorksIndexPage } from './works_index_page';
+
+/** The home page's floating "需求分析": the entry of the need analysis. */
+export function NeedAnalysisButton(): React.ReactElement {
+  return (
+    <Pressable
+      testID="home.need_analysis"
+      accessibilityRole="button"
+      style={styles.pill}
+      onPress={() => void ZVNavigator.push(ZVBasePage.load(new WorksIndexPage()))}
+    >
+      <Text style={styles.text}>需求分析</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    height: 40,
+    paddingHorizontal: 18,
+    borderRadius: 20,
+    backgroundColor: ZVColors.gold,
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  text: { fontSize: 15, fontWeight: '600', color: ZVColors.white },
+});

@@ -1,0 +1,114 @@
+import React, { useEffect } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ZVAppBar } from '../../component/zv_app_bar';
+import { ZvCommonButton } from '../../component/zv_common_button';
+import { useZVInsets } from '../../component/zv_insets';
+import { ZVNetImage } from '../../component/zv_net_image';
+import { ZVBasePage } from '../../base/zv_base_page';
+import { ZVColors } from '../../config/zv_colors';
+import { ZVNavigator } from '../../config/zv_navigator';
+import type { SearchWorksBean } from '../home/search_works_bean';
+import { openWorksDetail } from '../mine/personal_homepage/personal_portfolio_page';
+import { RoundAvatar } from '../mine/personal_homepage/score_card';
+import { ProfileImages } from '../mine/profile_images';
+import { splitTags, TagChips } from '../mine/works/tag_chips';
+import { WorksCounter } from '../mine/works/works_counter';
+import { WorksListModel } from './works_list_model';
+
+/** "闪电派单": the demand-posting page, which fills itself from the caller's last analysis. */
+export function openDispatchMain(): void {
+  void ZVNavigator.pushNamed('/dispatchMainPage');
+}
+
+/** "为您找到以下相关作品": public works two a row, related to the analysis first. */
+export class WorksListPage extends ZVBasePage<WorksListModel> {
+  viewModel(): WorksListModel {
+    return new WorksListModel();
+  }
+
+  pageBuilder(model: WorksListModel): React.ReactNode {
+    return <WorksListView model={model} />;
+  }
+}
+
+function WorksListView({ model }: { model: WorksListModel }): React.ReactElement {
+  const { width } = useWindowDimensions();
+  const { bottom } = useZVInsets();
+  const tile = Math.floor((width - 16 * 2 - 10) / 2);
+  useEffect(() => {
+    void model.refreshData();
+  }, [model]);
+  return (
+    <View testID="works_list" style={styles.page}>
+      <ZVAppBar title="为您找到以下相关作品" />
+      <FlatList
+        testID="works_list.grid"
+        data={model.worksList}
+        numColumns={2}
+        keyExtractor={(work, index) => `${work.id ?? 'w'}:${index}`}
+        columnWrapperStyle={styles.columns}
+        contentContainerStyle={model.worksList.length === 0 ? styles.grow : styles.grid}
+        renderItem={({ item, index }) => <WorkTile work={item} index={index} width={tile} />}
+        onEndReached={() => void model.loadData()}
+        onEndReachedThreshold={0.3}
+        refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={() => void model.refreshData()} />}
+        ListEmptyComponent={
+          <View testID="works_list.empty" style={styles.empty}>
+            <Image source={ProfileImages.noOrderData} style={styles.emptyPicture} />
+            <Text style={styles.emptyText}>暂无相关作品</Text>
+          </View>
+        }
+      />
+      <View style={[styles.bar, { paddingBottom: bottom + 12 }]}>
+        <ZvCommonButton testID="works_list.back" text="返回需求分析" style={1} width={width / 2 - 20} onTap={() => ZVNavigator.pop()} />
+        <ZvCommonButton testID="works_list.dispatch" text="闪电派单" width={width / 2 - 20} onTap={openDispatchMain} />
+      </View>
+    </View>
+  );
+}
+
+function WorkTile({ work, index, width }: { work: SearchWorksBean; index: number; width: number }): React.ReactElement {
+  const testID = `works_list.work.${index}`;
+  return (
+    <Pressable testID={testID} style={[styles.tile, { width }]} onPress={() => openWorksDetail(work.toUserWorksInfosBean())}>
+      <View style={styles.cover}>
+        <ZVNetImage url={work.cover} width={width} height={Math.round(width * 0.75)} />
+      </View>
+      <View style={styles.tileBody}>
+        <Text testID={`${testID}.title`} numberOfLines={1} style={styles.title}>
+          {work.projectTitle ?? ''}
+        </Text>
+        <TagChips tags={splitTags(work.categoryDesc, '/')} testID={`${testID}.chips`} />
+        <View style={styles.author}>
+          <RoundAvatar url={work.avatarUrl} size={16} />
+          <Text numberOfLines={1} style={styles.nickname}>
+            {work.nickname ?? ''}
+          </Text>
+        </View>
+        <View style={styles.counts}>
+          <WorksCounter testID={`${testID}.collect`} icon={ProfileImages.star} count={work.followNum} />
+          <WorksCounter testID={`${testID}.like`} icon={ProfileImages.love} count={work.likeNum} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F7FB' },
+  grid: { padding: 16, gap: 10 },
+  grow: { flexGrow: 1 },
+  columns: { gap: 10 },
+  tile: { backgroundColor: ZVColors.white, borderRadius: 8, overflow: 'hidden' },
+  cover: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  tileBody: { padding: 8, gap: 6 },
+  title: { fontSize: 14, fontWeight: '600', color: ZVColors.black },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  nickname: { flex: 1, fontSize: 11, color: ZVColors.labelGrey },
+  counts: { flexDirection: 'row', gap: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyPicture: { width: 96, height: 88 },
+  emptyText: { marginTop: 12, fontSize: 13, color: ZVColors.labelGrey },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 12, backgroundColor: ZVColors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E8' },
+});

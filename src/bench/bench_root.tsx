@@ -1,0 +1,30 @@
+import React from 'react';
+import { Text } from 'react-native';
+
+import { benchRows, BenchRowView } from './list/bench_rows';
+import { PlainListBench } from './list/plain_list_bench';
+import { ZVRefreshBench } from './list/zv_refresh_bench';
+import { OrderCardsBench, PlainOrderRowsBench } from './orders/order_cards_bench';
+
+/**
+ * The benchmark screens under the names `scripts/bench.ts` opens them by. A list under test
+ * is held against a plain FlatList of the same rows, which is a screen of its own.
+ */
+export const benchScreens = new Map<string, () => React.ReactElement>([
+  ['zv_refresh', () => <ZVRefreshBench />],
+  ['plain', () => <PlainListBench testID="bench.plain.list" data={benchRows} keyExtractor={(row) => row.id} renderRow={(row) => <BenchRowView row={row} />} />],
+  ['orders', () => <OrderCardsBench />],
+  ['orders_plain', () => <PlainOrderRowsBench />],
+]);
+
+/** The screen a page asks for with "?bench=NAME". */
+export function benchScreenName(search: string): string {
+  return new URLSearchParams(search).get('bench') ?? '';
+}
+
+/** The root of the benchmark bundle, outside the app and its routes. */
+export function BenchRoot(): React.ReactElement {
+  const name = benchScreenName(typeof window === 'undefined' ? '' : window.location.search);
+  const screen = benchScreens.get(name);
+  return screen ? screen() : <Text testID="bench.unknown">{`no bench screen "${name}"`}</Text>;
+}
