@@ -77,6 +77,16 @@ test('a verified customer registers as a creator step by step; the review runs, 
   // Step 1: each missing item is named when "下一步" is tapped.
   const school = new SchoolEditorScreen(app);
   await verify.nextExpecting('请选择学校');
+  // "确定" with nothing typed gives an empty name: the editor keeps it and saves it; the step asks for a school.
+  await verify.row('school').click();
+  await school.waitShown();
+  await school.name.click();
+  await app.getByTestId('select_school.confirm').click();
+  await expect(app.getByTestId('modify_school.name.value')).toHaveText('');
+  await school.pickYearAsOffered();
+  await school.save.click();
+  await verify.waitShown();
+  await verify.nextExpecting('请选择学校');
   await verify.row('school').click();
   await school.waitShown();
   await school.pickSchool('浙江大学', '浙江大学');

@@ -56,9 +56,13 @@ async function submitCompany(app: Page, colours: [string, string, string]): Prom
 
   await form.submit.click();
   await expect(app.getByText('请上传身份证正面')).toBeVisible();
-  await form.pick('id_front', await picture(app, 'front.jpg', colours[1]));
-  await form.pick('id_back', await picture(app, 'back.jpg', colours[2]));
+  await submitWithIdCard(app, form, [colours[1], colours[2]]);
+}
 
+/** Picks both ID-card sides, submits and comes back from the confirmation to the status page. */
+async function submitWithIdCard(app: Page, form: CmyAuthForm, colours: [string, string]): Promise<void> {
+  await form.pick('id_front', await picture(app, 'front.jpg', colours[0]));
+  await form.pick('id_back', await picture(app, 'back.jpg', colours[1]));
   await form.submit.click();
   const success = new AuthSubmitSuccess(app);
   await success.waitShown();
@@ -72,7 +76,7 @@ test('company verification: three photos, recognised licence data, pending, then
 
   const form = new CmyAuthForm(app);
   await form.waitShown();
-  await expect(form.screen.getByText('保存')).toHaveCount(0);
+  await expect(form.save).toHaveText('保存');
   await submitCompany(app, ['#C0392B', '#2E86C1', '#27AE60']);
 
   await expect(info.status).toHaveText('认证中');
@@ -110,9 +114,25 @@ test('a failed company review shows its reason and the user submits again', asyn
   await expect(info.status).toHaveText('认证失败，点击重新提交');
   await expect(info.reason).toContainText(reason);
 
-  // The form starts empty again; coming back from it reloads the status.
+  // The form starts empty again; "保存" keeps a licence picked for the next visit.
   await info.status.click();
-  await submitCompany(app, ['#2C3E50', '#F1C40F', '#E74C3C']);
+  const form = new CmyAuthForm(app);
+  await form.waitShown();
+  await expect(form.photo('licence')).toHaveCount(0);
+  await form.pick('licence', await picture(app, 'licence.png', '#2C3E50'));
+  await expect(form.companyName).not.toHaveText('');
+  const companyName = await form.companyName.innerText();
+  await form.save.click();
+  await expect(app.getByText('已保存')).toBeVisible();
+  await expect(form.screen).toHaveCount(0);
+  await expect(info.status).toHaveText('认证失败，点击重新提交');
+
+  await info.status.click();
+  await form.waitShown();
+  await expect(form.photo('licence')).toBeVisible();
+  await expect(form.companyName).toHaveText(companyName);
+  await submitWithIdCard(app, form, ['#F1C40F', '#E74C3C']);
+  // Coming back from the form reloads the status.
   await expect(info.status).toHaveText('认证中');
   await expect(info.reason).toHaveCount(0);
 });

@@ -1,7 +1,9 @@
-// Draws the pictures of creator registration, the school editor and the tag pickers
-// from SVG, rendered by Chromium:
+// Draws the pictures of creator registration, the school editor and the tag pickers under the
+// names the screens quote:
 //   node scripts/draw_verify_icons.mjs
-// Each picture is written at three times its box size, so phones of every density show it sharp.
+// An .svg name is written as the SVG itself; a .png or .jpg is rendered by Chromium at three
+// times its box size, so phones of every density show it sharp (a .jpg on white: it has no
+// transparency).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const DIR = 'asset/image/mine/verify';
+const DIR = 'asset/image';
 const SCALE = 3;
 const GOLD = '#D5953F';
 const GREY = '#ADAEB3';
@@ -17,7 +19,7 @@ const GREY = '#ADAEB3';
 const pictures = [
   {
     // The help mark after the header line.
-    name: 'auth_help.png',
+    name: 'mine/auth_help.png',
     size: 16,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16">
   <circle cx="8" cy="8" r="7" fill="none" stroke="${GREY}" stroke-width="1.3"/>
@@ -27,7 +29,7 @@ const pictures = [
   },
   {
     // A finished step of the step indicator: a white tick on the gold circle.
-    name: 'icon_checked.png',
+    name: 'mine/icon_checked.svg',
     size: 25,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 25 25">
   <circle cx="12.5" cy="12.5" r="12.5" fill="${GOLD}"/>
@@ -36,7 +38,7 @@ const pictures = [
   },
   {
     // The forward chevron of the choice rows.
-    name: 'right_arrow.png',
+    name: 'common/right_arrow.jpg',
     size: 16,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16">
   <path d="M6 3.5l4.5 4.5L6 12.5" fill="none" stroke="${GREY}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>
@@ -44,7 +46,7 @@ const pictures = [
   },
   {
     // Empties a text field.
-    name: 'text_clear.png',
+    name: 'common/text_clear.svg',
     size: 18,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 18">
   <circle cx="9" cy="9" r="9" fill="#C7C8CC"/>
@@ -53,7 +55,7 @@ const pictures = [
   },
   {
     // Removes an uploaded file, and empties the school search.
-    name: 'img_delete.png',
+    name: 'order/img_delete.png',
     size: 22,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 22 22">
   <circle cx="11" cy="11" r="10" fill="#5C5D63" fill-opacity="0.85"/>
@@ -62,7 +64,7 @@ const pictures = [
   },
   {
     // The add cell of the works files: a page with a folded corner and a plus.
-    name: 'file.png',
+    name: 'dispatch/file.png',
     size: 32,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">
   <path d="M8 3h11l7 7v17a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z" fill="#FBF3E9" stroke="${GOLD}" stroke-width="1.6" stroke-linejoin="round"/>
@@ -72,7 +74,7 @@ const pictures = [
   },
   {
     // The small cross of a chosen tag.
-    name: 'item_del.png',
+    name: 'common/item_del.svg',
     size: 12,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 12 12">
   <circle cx="6" cy="6" r="6" fill="${GOLD}" fill-opacity="0.18"/>
@@ -81,7 +83,7 @@ const pictures = [
   },
   {
     // The plus of "自定义标签".
-    name: 'info_plus.png',
+    name: 'common/info_plus.svg',
     size: 14,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 14 14">
   <path d="M7 2.5v9M2.5 7h9" stroke="${GOLD}" stroke-width="1.6" stroke-linecap="round"/>
@@ -89,7 +91,7 @@ const pictures = [
   },
   {
     // Closes the custom-software sheet.
-    name: 'close.png',
+    name: 'order/close.png',
     size: 24,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">
   <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" stroke="#5C5D63" stroke-width="1.8" stroke-linecap="round"/>
@@ -97,7 +99,7 @@ const pictures = [
   },
   {
     // The result page: a green disc with a tick and a soft halo.
-    name: 'green_success.png',
+    name: 'common/green_success.svg',
     size: 88,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 88 88">
   <circle cx="44" cy="44" r="43" fill="#2BB673" fill-opacity="0.12"/>
@@ -116,14 +118,19 @@ async function main() {
   try {
     for (const picture of pictures) {
       const { size } = picture;
-      const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: SCALE });
       const svg = picture.svg.replace('<svg ', `<svg width="${size}" height="${size}" `);
-      await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
       const out = join(ROOT, DIR, picture.name);
       mkdirSync(dirname(out), { recursive: true });
-      writeFileSync(out, png);
-      await page.close();
+      if (picture.name.endsWith('.svg')) {
+        writeFileSync(out, `${svg}\n`);
+      } else {
+        const jpeg = picture.name.endsWith('.jpg');
+        const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: SCALE });
+        await page.setContent(`<html><body style="margin:0;background:${jpeg ? '#FFFFFF' : 'transparent'}">${svg}</body></html>`);
+        const clip = { x: 0, y: 0, width: size, height: size };
+        writeFileSync(out, await page.screenshot(jpeg ? { type: 'jpeg', quality: 95, clip } : { omitBackground: true, clip }));
+        await page.close();
+      }
       console.log('wrote', join(DIR, picture.name));
     }
   } finally {

@@ -28,6 +28,9 @@ export class CmyAuthForm {
   get submit() {
     return this.page.getByTestId('cmy_auth.submit');
   }
+  get save() {
+    return this.page.getByTestId('cmy_auth.submit.left');
+  }
 
   async waitShown(): Promise<void> {
     await expect(this.screen).toBeVisible();

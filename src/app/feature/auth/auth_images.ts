@@ -7,7 +7,7 @@ export const AuthImages = {
   companyIcon: require('../../../../asset/image/mine/cmy_auth_icon.png') as ImageSourcePropType,
   arrowForward: require('../../../../asset/image/auth/arrow_forward.png') as ImageSourcePropType,
   submitSuccess: require('../../../../asset/image/mine/submit_success.png') as ImageSourcePropType,
-  // An SVG file: drawn with expo-image, which reads SVG on every platform.
+  // An SVG file: drawn with ZVSvgImage.
   passed: require('../../../../asset/image/mine/mine_auth_passed.svg') as number,
   businessLicense: require('../../../../asset/image/mine/business_license.png') as ImageSourcePropType,
   idCardFront: require('../../../../asset/image/mine/idcard_front.png') as ImageSourcePropType,

@@ -18,6 +18,9 @@ const refused = (desc?: string): ZVEntity => new ZVEntity(undefined, new ZVError
 
 type Reply = (path: string, body: JsonObject) => ZVEntity;
 
+/** Who is logged in. */
+const user = { vorlanNumber: '10001' };
+
 /** A form whose picker hands out the queued files and whose upload stores them under their name. */
 function setUp(reply: Reply = (path) => ok(path === ZVUserApi.createCompanyInfo ? LICENCE : null)) {
   const picks: [string, PickedImageInfo][] = [];
@@ -38,7 +41,7 @@ function setUp(reply: Reply = (path) => ok(path === ZVUserApi.createCompanyInfo 
         onConfirm();
       },
     },
-    { post, upload, loginPhone: () => '13800000003' },
+    { post, upload, loginPhone: () => '13800000003', owner: () => user.vorlanNumber },
   );
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const pick = async (choose: () => void, path: string, fails = false): Promise<void> => {
@@ -65,7 +68,11 @@ const fields = (model: CmyAuthModel): string[] => [
   model.legalPersonController.text,
 ];
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  CmyAuthModel.clearDraft();
+  user.vorlanNumber = '10001';
+});
 
 describe('CmyAuthModel.submit checks', () => {
   it.each<[string, string, ('licence' | 'front' | 'back')[]]>([
@@ -176,6 +183,54 @@ describe('CmyAuthModel.submit after a submission that got no answer', () => {
     await form.model.submit();
     expect(form.sent(ZVUserApi.createCompanyInfoAuthStatus)).toEqual([]);
     expect(form.sent(ZVUserApi.createCompanyInfoAuth)).toHaveLength(2);
+  });
+});
+
+describe('CmyAuthModel.save', () => {
+  async function saved() {
+    const form = setUp();
+    await form.licence('file:///cache/licence.jpg');
+    await form.front('file:///cache/front.jpg');
+    expect(form.model.save()).toBe(true);
+    expect(ZVHud.toast).toHaveBeenLastCalledWith('已保存');
+    return form;
+  }
+
+  it('the next visit starts where the saved one ended, without uploading or reading again', async () => {
+    await saved();
+    const next = setUp();
+    expect([next.model.licencePath, next.model.imageUrl, next.model.idCardFront, next.model.idCardBack]).toEqual([
+      'file:///cache/licence.jpg',
+      `${STORE}licence.jpg`,
+      `${STORE}front.jpg`,
+      undefined,
+    ]);
+    expect(fields(next.model)).toEqual([LICENCE.companyName, LICENCE.regNum, LICENCE.person]);
+    expect(next.post).not.toHaveBeenCalled();
+    await next.back('file:///cache/back.jpg');
+    await expect(next.model.submit()).resolves.toBe(true);
+    expect(next.sent(ZVUserApi.createCompanyInfoAuth)).toEqual([
+      { imageUrl: `${STORE}licence.jpg`, idCardFront: `${STORE}front.jpg`, idCardBack: `${STORE}back.jpg` },
+    ]);
+  });
+
+  it('a submission the server took ends the saved form', async () => {
+    const form = await saved();
+    await form.back('file:///cache/back.jpg');
+    await form.model.submit();
+    expect(setUp().model.imageUrl).toBeUndefined();
+  });
+
+  it('returns to its owner only', async () => {
+    await saved();
+    user.vorlanNumber = '20002';
+    expect(setUp().model.imageUrl).toBeUndefined();
+  });
+
+  it('a visit left without saving starts empty next time', async () => {
+    const form = setUp();
+    await form.licence('file:///cache/licence.jpg');
+    expect(setUp().model.imageUrl).toBeUndefined();
   });
 });
 

@@ -23,13 +23,25 @@ export type CmyAuthDeps = {
   /** The stored object's address, or "" after the upload's own toast. */
   upload(localPath: string, options: { fileName?: string; mimeType?: string; private: true }): Promise<string>;
   loginPhone(): string | undefined;
+  /** Whose form this is: a saved form returns only to its owner. */
+  owner(): string | undefined;
 };
 
 const defaultDeps = (): CmyAuthDeps => ({
   post: (path, body) => ZVHttpManager.post(path, body),
   upload: (localPath, options) => ZVAliyunOssUtil.uploadData(localPath, options),
   loginPhone: () => LoginShareModel.instance.loginBean?.loginPhone,
+  owner: () => LoginShareModel.instance.loginBean?.vorlanNumber,
 });
+
+/** The photos with their stored addresses and what was read from the licence. */
+type CmyAuthDraft = Pick<
+  CmyAuthModel,
+  'licencePath' | 'imageUrl' | 'idCardFrontPath' | 'idCardFront' | 'idCardBackPath' | 'idCardBack' | 'ocrBean'
+> & { owner?: string };
+
+/** What "保存" kept, for this run of the app only; a submission the server took ends it. */
+let savedDraft: CmyAuthDraft | undefined;
 
 const UPLOAD_FAILED = '图片上传失败，请重试';
 const RECOGNITION_FAILED = '图片识别失败，请重试';
@@ -62,6 +74,38 @@ export class CmyAuthModel extends ZVBaseViewModel {
     super();
     this.ui = ui;
     this.deps = deps;
+    const draft = savedDraft;
+    if (draft?.owner !== undefined && draft.owner === deps.owner()) this.restore(draft);
+  }
+
+  /** Forgets a saved form. */
+  static clearDraft(): void {
+    savedDraft = undefined;
+  }
+
+  /**
+   * "保存": keeps the photos, their addresses and the recognised fields, so the next visit to
+   * the form starts where this one ended; false while an upload or the submission runs.
+   */
+  save(): boolean {
+    if (this.busy) return false;
+    const { licencePath, imageUrl, idCardFrontPath, idCardFront, idCardBackPath, idCardBack, ocrBean } = this;
+    savedDraft = { owner: this.deps.owner(), licencePath, imageUrl, idCardFrontPath, idCardFront, idCardBackPath, idCardBack, ocrBean };
+    ZVHud.toast('已保存');
+    return true;
+  }
+
+  private restore(draft: CmyAuthDraft): void {
+    this.licencePath = draft.licencePath;
+    this.imageUrl = draft.imageUrl;
+    this.idCardFrontPath = draft.idCardFrontPath;
+    this.idCardFront = draft.idCardFront;
+    this.idCardBackPath = draft.idCardBackPath;
+    this.idCardBack = draft.idCardBack;
+    this.ocrBean = draft.ocrBean;
+    this.companyNameController.text = draft.ocrBean?.companyName ?? '';
+    this.creditCodeController.text = draft.ocrBean?.regNum ?? '';
+    this.legalPersonController.text = draft.ocrBean?.person ?? '';
   }
 
   get loginPhone(): string {
@@ -179,6 +223,7 @@ export class CmyAuthModel extends ZVBaseViewModel {
     try {
       if (this.submissionUnanswered) {
         const held = await this.serverHoldsSubmission();
+        if (held === true) savedDraft = undefined;
         if (held !== false) return held === true;
       }
       ZVHud.show({ msg: '提交中...' });
@@ -190,6 +235,7 @@ export class CmyAuthModel extends ZVBaseViewModel {
         ZVHud.toast(entity.message('认证资料提交失败'));
         return false;
       }
+      savedDraft = undefined;
       return true;
     } finally {
       this.busy = false;

@@ -6,6 +6,7 @@ import { ZVHttpManager } from '../../config/zv_http_manager';
 import { ZVNavigator } from '../../config/zv_navigator';
 import { ZVAliyunOssUtil } from '../../util/zv_aliyun_oss_util';
 import { ZvImagePickerControl } from '../../util/zv_image_picker_control';
+import { CmyAuthModel } from './cmy_auth_model';
 import { CmyAuthPage } from './cmy_auth_page';
 import { IdCardDialogWidget } from './id_card_dialog_widget';
 
@@ -24,15 +25,18 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   jest.clearAllMocks();
+  CmyAuthModel.clearDraft();
   post.mockResolvedValue(new ZVEntity({ companyName: '杭州塔维克设计有限公司', regNum: '91330106MA2KXXXX1A', person: '王小明' }, new ZVError(0, '成功')));
   picker.mockImplementation((onPath) => onPath('blob:http://localhost/licence', { fileName: 'licence.png', mimeType: 'image/png' }));
 });
 
-it('has one bottom button and shows the session phone', () => {
+it('has the two equal bottom buttons and shows the session phone; "保存" keeps the form and closes it', () => {
   render(ZVBasePage.load(new CmyAuthPage()));
-  expect(screen.getByText('提交审核')).toBeTruthy();
-  expect(screen.queryByText('保存')).toBeNull();
+  expect(screen.getByTestId('cmy_auth.submit')).toHaveTextContent('提交审核');
+  expect(screen.getByTestId('cmy_auth.submit.left')).toHaveTextContent('保存');
   expect(screen.getByTestId('cmy_auth.phone').props.children).toBe('13800000003');
+  fireEvent.press(screen.getByTestId('cmy_auth.submit.left'));
+  expect(ZVNavigator.pop).toHaveBeenCalledTimes(1);
 });
 
 it.each([

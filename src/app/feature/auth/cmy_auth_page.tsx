@@ -109,8 +109,15 @@ function CmyAuthView({ model }: { model: CmyAuthModel }): React.ReactElement {
         </View>
       </ScrollView>
       <ZVLine />
-      {/* One button: the form holds nothing that could be saved apart from the submission. */}
-      <ZVButton.bottomView text="提交审核" testID="cmy_auth.submit" onTap={() => void submitCmyAuth(model)} />
+      <ZVButton.bottomView
+        leftText="保存"
+        onLeftTap={() => {
+          if (model.save()) ZVNavigator.pop();
+        }}
+        text="提交审核"
+        testID="cmy_auth.submit"
+        onTap={() => void submitCmyAuth(model)}
+      />
     </View>
   );
 }

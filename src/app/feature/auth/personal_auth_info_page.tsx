@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ZVAppBar } from '../../component/zv_app_bar';
 import { ZVLeftRightCell } from '../../component/zv_left_right_cell';
+import { ZVSvgImage } from '../../component/zv_svg_image';
 import { ZVBasePage } from '../../base/zv_base_page';
 import { ZVColors } from '../../config/zv_colors';
 import { AUTH_PAGE_BACKGROUND, AUTH_PILL, AuthImages } from './auth_images';
@@ -25,7 +25,7 @@ function PersonalAuthInfoView({ model }: { model: PersonalAuthInfoModel }): Reac
     <View style={styles.page} testID="personal_auth_info">
       <ZVAppBar backgroundColor={AUTH_PAGE_BACKGROUND} />
       <View style={styles.column}>
-        <Image source={AuthImages.passed} style={styles.picture} contentFit="contain" />
+        <ZVSvgImage source={AuthImages.passed} style={styles.picture} />
         <Text style={styles.title}>个人认证</Text>
         <View style={styles.pill}>
           <Text style={styles.pillText}>已实名</Text>

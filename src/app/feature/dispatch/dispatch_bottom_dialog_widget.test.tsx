@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ZVBasePage } from '../../base/zv_base_page';
+import { DispatchBottomDialogModel } from './dispatch_bottom_dialog_model';
 import { DispatchBottomDialogWidget, selectedChipIndex, type DispatchBottomDialogArgs } from './dispatch_bottom_dialog_widget';
 import { DispatchDemandBean } from './dispatch_demand_bean';
 
@@ -39,6 +40,16 @@ function open(args: Partial<DispatchBottomDialogArgs> = {}) {
 const chip = (name: string) => screen.getByText(name).parent?.parent ?? screen.getByText(name);
 
 describe('DispatchBottomDialogWidget', () => {
+  it('builds one first-level row and one second-level section per index, nothing past the lists', () => {
+    const page = new DispatchBottomDialogWidget({ categoryList: firstLevel, onSelected: jest.fn() });
+    const model = new DispatchBottomDialogModel(firstLevel);
+    expect(page.getFirstLevelItem(2, model)).not.toBeNull();
+    expect(page.getFirstLevelItem(3, model)).toBeNull();
+    expect([0, 1, 2, 3].map((i) => page.getSecondLevelWidget(i, model) !== null)).toEqual([true, true, true, false]);
+    model.selectFirstLevel(2);
+    expect(page.getSecondLevelWidget(0, model)).toBeNull();
+  });
+
   it('opens on the first row with its groups, titled "需求分类"', () => {
     open();
     expect(screen.getByText('需求分类')).toBeTruthy();

@@ -39,7 +39,59 @@ export class DispatchBottomDialogWidget extends ZVBasePage<DispatchBottomDialogM
   }
 
   pageBuilder(model: DispatchBottomDialogModel): React.ReactNode {
-    return <DispatchBottomDialogView model={model} args={this.args} />;
+    return <DispatchBottomDialogView page={this} model={model} />;
+  }
+
+  /** Closes the sheet: the caller's way, else the route's pop. */
+  get close(): () => void {
+    return this.args.close ?? (() => ZVNavigator.pop());
+  }
+
+  /** The row of the first-level column at `index`: a gold bar and gold name when it is the selected one. */
+  getFirstLevelItem(index: number, model: DispatchBottomDialogModel): React.ReactElement | null {
+    const node = model.categoryList[index];
+    if (!node) return null;
+    const current = index === model.selectedIndex;
+    return (
+      <Pressable
+        key={`${index}:${node.id ?? ''}`}
+        testID={`dispatch_category.first.${index}`}
+        accessibilityRole="button"
+        aria-selected={current}
+        style={styles.firstRow}
+        onPress={() => model.selectFirstLevel(index)}
+      >
+        {current ? <View style={styles.bar} /> : <View style={styles.barSpace} />}
+        <Text style={current ? styles.firstOn : styles.firstOff} numberOfLines={2}>
+          {node.name ?? ''}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  /**
+   * The section of the selected first-level node's second-level child at `index`: its title and
+   * its third-level chips; nothing for a child without a child list.
+   */
+  getSecondLevelWidget(index: number, model: DispatchBottomDialogModel): React.ReactElement | null {
+    const group = model.selectedFirstLevel?.children[index];
+    if (!group || group.subCategories === undefined) return null;
+    const choose = (chip: number): void => {
+      const node = group.children[chip];
+      if (!node) return;
+      model.selectSecondLevel(chip, { close: this.close });
+      this.args.onSelected(node, group.name ?? '');
+    };
+    return (
+      <View key={`${model.selectedIndex}:${index}`} style={styles.section} testID={`dispatch_category.group.${index}`}>
+        <ZvDialogWrapWidget
+          title={group.name ?? ''}
+          items={group.children.map((node) => node.name ?? '')}
+          selectedIndex={selectedChipIndex(group, this.args.selectedCategory)}
+          onChanged={choose}
+        />
+      </View>
+    );
   }
 
   /** Opens the sheet over the current screen; resolves when it has closed. */
@@ -58,58 +110,23 @@ export function selectedChipIndex(group: DispatchDemandBean, selected: DispatchD
   return found;
 }
 
-function DispatchBottomDialogView({ model, args }: { model: DispatchBottomDialogModel; args: DispatchBottomDialogArgs }): React.ReactElement {
+function DispatchBottomDialogView({ page, model }: { page: DispatchBottomDialogWidget; model: DispatchBottomDialogModel }): React.ReactElement {
   const { height } = useWindowDimensions();
-  const close = args.close ?? (() => ZVNavigator.pop());
-  const first = model.selectedFirstLevel;
-  // Only groups that carry a child list are sections; a group with an empty list shows its title alone.
-  const groups = (first?.children ?? []).filter((group) => group.subCategories !== undefined);
-
-  const choose = (group: DispatchDemandBean, index: number): void => {
-    const node = group.children[index];
-    if (!node) return;
-    model.selectSecondLevel(index, { close });
-    args.onSelected(node, group.name ?? '');
-  };
-
+  const { args } = page;
+  const seconds = model.selectedFirstLevel?.children ?? [];
   return (
-    <ZvBottomDialogContainer title={args.title ?? '需求分类'} height={Math.round(height * 0.75)} expandChild onClose={close}>
+    <ZvBottomDialogContainer
+      title={args.title ?? '需求分类'}
+      height={Math.round(height * 0.75)}
+      expandChild
+      onClose={page.close}
+    >
       <View style={styles.row} testID="dispatch_category.sheet">
-        <ScrollView style={styles.left}>
-          {model.categoryList.map((node, index) => {
-            const current = index === model.selectedIndex;
-            return (
-              <Pressable
-                key={`${index}:${node.id ?? ''}`}
-                testID={`dispatch_category.first.${index}`}
-                accessibilityRole="button"
-                aria-selected={current}
-                style={styles.firstRow}
-                onPress={() => model.selectFirstLevel(index)}
-              >
-                {current ? <View style={styles.bar} /> : <View style={styles.barSpace} />}
-                <Text style={current ? styles.firstOn : styles.firstOff} numberOfLines={2}>
-                  {node.name ?? ''}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <ScrollView style={styles.left}>{model.categoryList.map((_, index) => page.getFirstLevelItem(index, model))}</ScrollView>
         <View style={styles.divider} />
         <View style={styles.right}>
-          {groups.length > 0 ? (
-            <ScrollView contentContainerStyle={styles.rightContent}>
-              {groups.map((group, groupIndex) => (
-                <View key={`${model.selectedIndex}:${groupIndex}`} style={styles.section} testID={`dispatch_category.group.${groupIndex}`}>
-                  <ZvDialogWrapWidget
-                    title={group.name ?? ''}
-                    items={group.children.map((node) => node.name ?? '')}
-                    selectedIndex={selectedChipIndex(group, args.selectedCategory)}
-                    onChanged={(index) => choose(group, index)}
-                  />
-                </View>
-              ))}
-            </ScrollView>
+          {seconds.length > 0 ? (
+            <ScrollView contentContainerStyle={styles.rightContent}>{seconds.map((_, index) => page.getSecondLevelWidget(index, model))}</ScrollView>
           ) : null}
         </View>
       </View>

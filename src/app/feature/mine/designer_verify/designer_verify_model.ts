@@ -298,6 +298,7 @@ export class DesignerVerifyModel extends ZVBaseViewModel {
       const pick = await this.deps.pickGalleryImage();
       if (pick.kind !== 'picked') {
         hud.dismiss();
+        // Nothing came back from the gallery, whether cancelled or failed.
         hud.toast('图片路径失败');
         this.notify();
         return;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ZVSvgImage } from '../../../component/zv_svg_image';
 import { ZVAppBar } from '../../../component/zv_app_bar';
 import { ZVBottomSheet } from '../../../component/zv_bottom_sheet';
 import { ZvCommonButton } from '../../../component/zv_common_button';
@@ -114,7 +115,7 @@ function StepIndicator({ model }: { model: DesignerVerifyModel }): React.ReactEl
               onPress={() => model.tapStepMarker(n)}
             >
               {done ? (
-                <Image source={VerifyImages.checked} style={styles.marker} />
+                <ZVSvgImage source={VerifyImages.checked} style={styles.marker} />
               ) : (
                 <View style={[styles.marker, { backgroundColor: current ? ZVColors.gold : LINE_GREY }]}>
                   <Text style={[styles.markerText, { color: current ? ZVColors.white : ZVColors.labelGrey }]}>{n}</Text>

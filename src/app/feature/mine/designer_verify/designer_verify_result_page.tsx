@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { ZVSvgImage } from '../../../component/zv_svg_image';
 import { ZVAppBar } from '../../../component/zv_app_bar';
 import { ZvCommonButton } from '../../../component/zv_common_button';
 import { useZVInsets } from '../../../component/zv_insets';
@@ -30,7 +31,7 @@ function DesignerVerifyResultView(): React.ReactElement {
     <View style={styles.page} testID="designer_verify_result">
       <ZVAppBar />
       <View style={styles.body}>
-        <Image source={VerifyImages.greenSuccess} style={styles.picture} />
+        <ZVSvgImage source={VerifyImages.greenSuccess} style={styles.picture} />
         <Text style={styles.title}>创作者入驻申请已提交</Text>
         <Text style={styles.line}>预计3个工作日通过审核</Text>
       </View>

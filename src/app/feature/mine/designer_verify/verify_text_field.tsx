@@ -1,6 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
 import {
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { ZVSvgImage } from '../../../component/zv_svg_image';
 import { editedValue, type ZVTextController } from '../../../component/zv_text_controller';
 import { ZVColors } from '../../../config/zv_colors';
 import { applyFormatters, type ZVTextInputFormatter } from '../../../util/zv_format';
@@ -90,7 +90,7 @@ export function VerifyTextField({
           hitSlop={8}
           onPress={() => controller.clear()}
         >
-          <Image source={VerifyImages.textClear} style={styles.clear} />
+          <ZVSvgImage source={VerifyImages.textClear} style={styles.clear} />
         </Pressable>
       ) : null}
     </View>

@@ -24,6 +24,7 @@ describe('ModifySchoolModel', () => {
     ['a school and a year', '南京大学', '2019-01-01', true],
     ['a date that is no date (shown as missing, still a value)', '南京大学', '秋季', true],
     ['an empty school name from the search', '', '2019-01-01', true],
+    ['no school', undefined, '2019-01-01', false],
     ['no year', '南京大学', undefined, false],
   ])('"保存" with %s returns a record: %p', (_name, school, date, saved) => {
     const model = new ModifySchoolModel(new SchoolInfo(school, date));

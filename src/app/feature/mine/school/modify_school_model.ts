@@ -31,7 +31,10 @@ export class ModifySchoolModel extends ZVBaseViewModel {
     this.notify();
   }
 
-  /** The record to return on "保存", or nothing while a value is missing (the row's placeholder says which). */
+  /**
+   * The record to return on "保存", or nothing while a value is missing (the row's placeholder
+   * says which). An empty school name is a value: the registration's own check asks for a school.
+   */
   savedInfo(): SchoolInfo | undefined {
     return this.schoolInfo.isPresent ? this.schoolInfo : undefined;
   }

@@ -65,6 +65,19 @@ describe('ModifySchoolPage', () => {
     expect(pop.mock.calls).toEqual([[new SchoolInfo('复旦大学', '2015-01-01')]]);
   });
 
+  it('an empty name from the search is stored: the row shows nothing, in grey, and "保存" takes it', async () => {
+    show(new SchoolInfo(undefined, '2015-01-01'));
+    openSearch.mockResolvedValueOnce('');
+    fireEvent.press(screen.getByTestId('modify_school.name'));
+    await flush();
+    const value = screen.getByTestId('modify_school.name.value');
+    expect(value).toHaveTextContent('');
+    expect(screen.queryByText('请选择毕业院校')).toBeNull();
+    expect(value.props.style).toMatchObject({ color: '#ADAEB3' });
+    fireEvent.press(screen.getByText('保存'));
+    expect(pop.mock.calls).toEqual([[new SchoolInfo('', '2015-01-01')]]);
+  });
+
   it('opens the year wheel on this year minus 9 also when a year is stored', () => {
     show(new SchoolInfo('复旦大学', '2001-01-01'));
     fireEvent.press(screen.getByTestId('modify_school.year'));

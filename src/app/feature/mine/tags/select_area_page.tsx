@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ZVBasePage } from '../../../base/zv_base_page';
@@ -31,6 +31,16 @@ export class SelectAreaPage extends ZVBasePage<SelectAreaModel> {
 
 function SelectAreaView({ model }: { model: SelectAreaModel }): React.ReactElement {
   const current = model.currentCategory;
+  const { scrollController } = model;
+  const detach = useRef<(() => void) | undefined>(undefined);
+  // The right column comes and goes with the list: the controller follows whichever is shown.
+  const attachRight = useCallback(
+    (view: ScrollView | null) => {
+      detach.current?.();
+      detach.current = view ? scrollController.attach(view) : undefined;
+    },
+    [scrollController],
+  );
   return (
     <SelectTagFrame model={model} title="选择专业领域" onRemoveIndex={(index) => model.removeAreaIndex(index)}>
       <View style={styles.columns}>
@@ -55,7 +65,16 @@ function SelectAreaView({ model }: { model: SelectAreaModel }): React.ReactEleme
           })}
         </ScrollView>
         {model.categoryList.length > 0 ? (
-          <ScrollView style={styles.right} contentContainerStyle={styles.rightContent}>
+          <ScrollView
+            ref={attachRight}
+            testID="select_area.right"
+            style={styles.right}
+            contentContainerStyle={styles.rightContent}
+            scrollEventThrottle={16}
+            onLayout={(e) => scrollController.update({ viewportHeight: e.nativeEvent.layout.height })}
+            onContentSizeChange={(_w, h) => scrollController.update({ contentHeight: h })}
+            onScroll={(e) => scrollController.update({ offset: e.nativeEvent.contentOffset.y })}
+          >
             {(current?.children ?? []).map((group, index) => (
               <TagGroup
                 key={`${model.selectIndex}:${index}`}

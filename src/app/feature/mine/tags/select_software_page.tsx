@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { ZVSvgImage } from '../../../component/zv_svg_image';
 import { ZVBasePage } from '../../../base/zv_base_page';
 import { ZVColors } from '../../../config/zv_colors';
 import { ZVNavigator } from '../../../config/zv_navigator';
@@ -51,7 +52,7 @@ function SelectSoftwareView({ model }: { model: SelectSoftwareModel }): React.Re
             style={styles.custom}
             onPress={() => void AddCustomAlert.show((name) => model.addCustom(name))}
           >
-            <Image source={VerifyImages.infoPlus} style={styles.plus} />
+            <ZVSvgImage source={VerifyImages.infoPlus} style={styles.plus} />
             <Text style={styles.customText}>自定义标签</Text>
           </Pressable>
         </ScrollView>

@@ -86,6 +86,18 @@ describe('SelectAreaModel', () => {
     expect(ids(model.result())).toEqual([111]);
   });
 
+  it('another first-level row shows its groups from their top', async () => {
+    const { model } = await area([]);
+    const scrollTo = jest.fn();
+    model.scrollController.attach({ scrollTo });
+    model.scrollController.update({ offset: 240, viewportHeight: 500, contentHeight: 900 });
+    model.setSelectIndex(1);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
+    scrollTo.mockClear();
+    model.setSelectIndex(1);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
   it('an id-only node is not the tree’s node, so it removes nothing', async () => {
     const { model } = await area([111]);
     model.removeArea(DispatchDemandBean.idOnly(111));

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ZVSvgImage } from '../../../component/zv_svg_image';
 import { ZVAppBar } from '../../../component/zv_app_bar';
 import { ZVButton } from '../../../component/zv_button';
 import { ZVLine } from '../../../component/zv_line';
@@ -42,7 +43,7 @@ export function SelectTagFrame({ model, title, onRemoveIndex, children }: FrameP
               onPress={() => onRemoveIndex(index)}
             >
               <Text style={styles.chosenText}>{node.name ?? ''}</Text>
-              <Image source={VerifyImages.itemDel} style={styles.chosenDel} />
+              <ZVSvgImage source={VerifyImages.itemDel} style={styles.chosenDel} />
             </Pressable>
           ))}
         </ScrollView>
