@@ -8,7 +8,6 @@ import { ZVBuildSettings } from '../../config/zv_build_settings';
 import { ZVLog } from '../../util/zv_log';
 import { ZvAuthDialog } from '../auth/zv_auth_dialog';
 import { openStandIn } from '../stand_in/open_stand_in';
-// The session holder imports this module too; it is read only inside calls, never while modules load.
 import { LoginShareModel } from '../login/login_share_model';
 
 /** The app's one entry to IM: set-up, login, the app-wide message subscription, unread count, opening chats. */
