@@ -2,6 +2,7 @@
 // The same controls are offered in-process by buildServer.
 import type { FastifyInstance } from 'fastify';
 import { settleDue } from './api/http';
+import { field, TestControlError } from './test_control_errors';
 import { API_PREFIX, type OperationRegistry } from './api/registry';
 import type { SandboxCore } from './core';
 import { wipeDb } from './db';
@@ -38,15 +39,6 @@ export type TestControls = {
   /** Decides the pending reviews of one user, or of everybody, now; how many. */
   settleReviews(mobile?: string): number;
 } & AccountControls;
-
-export class TestControlError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 export function createTestControls(core: SandboxCore, registry: OperationRegistry): TestControls {
   const imAccount = (who: string, role: string): string => {
@@ -253,12 +245,3 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
   );
 }
 
-export function field(source: unknown, key: string, required: boolean): string | undefined {
-  const value = (source as Record<string, unknown> | null | undefined)?.[key];
-  if (value === undefined || value === null) {
-    if (required) throw new TestControlError(400, `${key} is required`);
-    return undefined;
-  }
-  if (typeof value !== 'string') throw new TestControlError(400, `${key} must be text`);
-  return value;
-}

@@ -1,0 +1,20 @@
+// The refusal and the body reader the test controls share, apart from their routes so each area's controls can use them.
+
+export class TestControlError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function field(source: unknown, key: string, required: boolean): string | undefined {
+  const value = (source as Record<string, unknown> | null | undefined)?.[key];
+  if (value === undefined || value === null) {
+    if (required) throw new TestControlError(400, `${key} is required`);
+    return undefined;
+  }
+  if (typeof value !== 'string') throw new TestControlError(400, `${key} must be text`);
+  return value;
+}
