@@ -16,6 +16,6 @@ export const OrderImages = {
   selectIcon: require('../../../../asset/image/order/select_icon.png') as ImageSourcePropType,
   noSelectIcon: require('../../../../asset/image/order/no_select_icon.png') as ImageSourcePropType,
   success: require('../../../../asset/image/order/success.png') as ImageSourcePropType,
-  close: require('../../../../asset/image/mine/verify/close.png') as ImageSourcePropType,
-  rightArrow: require('../../../../asset/image/mine/verify/right_arrow.png') as ImageSourcePropType,
+  close: require('../../../../asset/image/order/close.png') as ImageSourcePropType,
+  rightArrow: require('../../../../asset/image/common/right_arrow.jpg') as ImageSourcePropType,
 };
