@@ -17,6 +17,9 @@ jest.mock('../feature/mine/personal_homepage/personal_honor_page', () => built('
 jest.mock('../feature/mine/personal_homepage/personal_info_page', () => built('PersonalInfoPage'));
 jest.mock('../feature/mine/personal_homepage/personal_portfolio_page', () => built('PersonalPortfolioPage'));
 jest.mock('../feature/mine/personal_homepage/upload_honor_page', () => built('UploadHonorPage'));
+jest.mock('../feature/mine/modify_info/modify_info_page', () => built('ModifyInfoPage'));
+jest.mock('../feature/mine/modify_nickname/modify_nickname_page', () => ({ ...built('ModifyNicknamePage'), ...built('ModifyIntroPage') }));
+jest.mock('../feature/mine/account/bind_card_page', () => ({ BindCardResultPage: () => null }));
 
 
 describe('route arguments', () => {
@@ -98,7 +101,14 @@ describe('the profile routes', () => {
     ['/uploadHonorPage', undefined, ['UploadHonorPage']],
     ['/businessCardPage', card, ['BusinessCardPage', card]],
     ['/businessCardPage', { vorlanNumber: '10000002' }, null],
+    ['/mine/modifyInfo', undefined, ['ModifyInfoPage']],
+    ['/mine/modifyNickName', undefined, ['ModifyNicknamePage']],
+    ['/mine/modifyIntro', { any: 1 }, ['ModifyIntroPage']],
   ])('%s with %j builds %j', (name, arg, expected) => {
     expect(ZVRoutes.mainRoute.get(name)?.(arg) ?? null).toEqual(expected);
   });
+});
+
+it('the card binding’s result route shows the result page, whatever it is given', () => {
+  expect(ZVRoutes.mainRoute.get('/mine/account/bindCardResult')?.({ any: 1 })).toBeTruthy();
 });

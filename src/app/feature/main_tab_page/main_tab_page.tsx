@@ -10,7 +10,7 @@ import { IMCenter } from '../chat/im_center';
 import { AssignOrderManagePage } from '../order/assign_order_list/assign_order_manage_page';
 import { NeedAnalysisButton } from '../works/need_analysis_button';
 import { MainTabPlaceholder } from './main_tab_placeholder';
-import { MineTabPlaceholder } from './mine_tab_placeholder';
+import { MinePage } from '../mine/mine_page';
 
 type TabSpec = {
   label: string;
@@ -61,6 +61,15 @@ export function MainTabPage(): React.ReactElement {
   const insets = useSafeAreaInsets();
   const mounted = useRef(true);
   const [assignPage] = useState(() => ZVBasePage.load(new AssignOrderManagePage()));
+  // The order shortcuts open "派单" as its tab does; which group was tapped is not passed on.
+  const [minePage] = useState(() =>
+    ZVBasePage.load(
+      new MinePage(() => {
+        ZVEventBus.instance.send(ZVEvents.reloadAssignOrderList);
+        setCurrentIndex(1);
+      }),
+    ),
+  );
 
   const reloadUnread = useCallback(() => {
     void IMCenter.getTotalUnreadCount().then((count) => {
@@ -100,8 +109,7 @@ export function MainTabPage(): React.ReactElement {
     <React.Fragment key="assign">{assignPage}</React.Fragment>,
     <MainTabPlaceholder key="take" title="接单" />,
     <MainTabPlaceholder key="chat" title="聊天" />,
-    // The mine tab's order shortcuts lead to the posted orders; which group was tapped goes nowhere.
-    <MineTabPlaceholder key="mine" visible={currentIndex === 4} onOrderTap={() => setCurrentIndex(1)} />,
+    <React.Fragment key="mine">{minePage}</React.Fragment>,
   ];
 
   return (
