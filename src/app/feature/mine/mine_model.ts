@@ -67,12 +67,12 @@ export class MineModel extends ZVBaseViewModel {
     if (showLoading) this.deps.hud.show();
     const entity = await this.deps.post(ZVUserApi.getUserInfo, {});
     if (showLoading) this.deps.hud.dismiss();
-    if (this.disposed) return;
     const res = entity.resObject;
     if (!entity.ok || !res) {
       if (!entity.ok) this.deps.hud.toast(entity.message(''));
       return;
     }
+    if (this.disposed) return;
     this.deps.refreshData(LoginBean.fromJson(res));
     this.notify();
   }

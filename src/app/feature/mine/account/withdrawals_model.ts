@@ -65,12 +65,12 @@ export class WithdrawalsModel extends ZVBaseViewModel {
 
   async getProfitInfo(): Promise<void> {
     const entity = await this.deps.post(ZVUserApi.getUserProfile, {});
-    if (this.disposed) return;
     const res = entity.resObject;
     if (!entity.ok || !res) {
       if (!entity.ok) this.deps.hud.toast(entity.message(''));
       return;
     }
+    if (this.disposed) return;
     this.balance = ProfitBean.fromJson(res).balance ?? '0';
     const balanceFen = ZVMoney.fen(this.balance);
     // A balance that is no number keeps the maximum it had.

@@ -125,7 +125,7 @@ export class ModifyInfoModel extends ZVBaseViewModel {
     this.deps.hud.show();
     const entity = await this.deps.post(ZVUserApi.personalAuthStatus, {});
     this.deps.hud.dismiss();
-    if (this.disposed) return;
+    // Told also when the page went meanwhile: an ended session closes every page.
     if (!entity.ok) this.deps.hud.toast(entity.message(''));
     this.notify();
   }

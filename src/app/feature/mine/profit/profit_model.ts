@@ -27,12 +27,12 @@ export class ProfitModel extends ZVBaseViewModel {
 
   async getProfitInfo(): Promise<void> {
     const entity = await this.deps.post(ZVUserApi.getUserProfile, {});
-    if (this.disposed) return;
     const res = entity.resObject;
     if (!entity.ok || !res) {
       if (!entity.ok) this.deps.hud.toast(entity.message(''));
       return;
     }
+    if (this.disposed) return;
     this.profit = ProfitBean.fromJson(res);
     this.total = this.profit.totalText;
     this.notify();

@@ -45,12 +45,12 @@ export class TxDetailModel extends ZVBaseViewModel {
     this.deps.hud.show();
     const entity = await this.deps.post(ZVUserApi.getUserTransactionInfo, { requestNo: this.requestNo });
     this.deps.hud.dismiss();
-    if (this.disposed) return;
     const res = entity.resObject;
     if (!entity.ok || !res) {
       if (!entity.ok) this.deps.hud.toast(entity.message(''));
       return;
     }
+    if (this.disposed) return;
     this.bean = TxDetailBean.fromJson(res);
     this.notify();
   }
