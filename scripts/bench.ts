@@ -25,6 +25,7 @@ const LIST_OPTIONS: ListBenchOptions = { runs: RUNS, throttle: 4 };
 const LIST_BENCHES = [
   { part: 'list', title: '1,000 rows', list: 'ZVRefresh', screen: 'zv_refresh', yardstick: 'plain', aim: 1.2 },
   { part: 'orders', title: '1,000 mixed order cards', list: 'cards in ZVRefresh', screen: 'orders', yardstick: 'orders_plain', aim: 1.2 },
+  { part: 'tx', title: '1,000 movements over 24 months', list: 'IncomeExpensesPage', screen: 'tx', yardstick: 'tx_plain', aim: 1.2 },
 ];
 
 // BENCH_PART=app runs the cold loads only, BENCH_PART=<a list benchmark's part> that benchmark only.

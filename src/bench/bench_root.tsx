@@ -5,6 +5,7 @@ import { benchRows, BenchRowView } from './list/bench_rows';
 import { PlainListBench } from './list/plain_list_bench';
 import { ZVRefreshBench } from './list/zv_refresh_bench';
 import { OrderCardsBench, PlainOrderRowsBench } from './orders/order_cards_bench';
+import { PlainTxRowsBench, TxListBench } from './tx/tx_list_bench';
 
 /**
  * The benchmark screens under the names `scripts/bench.ts` opens them by. A list under test
@@ -15,6 +16,8 @@ export const benchScreens = new Map<string, () => React.ReactElement>([
   ['plain', () => <PlainListBench testID="bench.plain.list" data={benchRows} keyExtractor={(row) => row.id} renderRow={(row) => <BenchRowView row={row} />} />],
   ['orders', () => <OrderCardsBench />],
   ['orders_plain', () => <PlainOrderRowsBench />],
+  ['tx', () => <TxListBench />],
+  ['tx_plain', () => <PlainTxRowsBench />],
 ]);
 
 /** The screen a page asks for with "?bench=NAME". */
