@@ -37,15 +37,15 @@ export function TxListBench(): React.ReactElement {
   );
 }
 
-type PlainRow = { key: string; month?: string; tx?: TransactionBean; first: boolean; last: boolean };
+type PlainRow = { key: string; month?: string; tx?: TransactionBean; first: boolean };
 
 /** The same month headers and rows, flattened once, for the plain list. */
 export const txPlainRows: PlainRow[] = appendToMonths(
   [],
   txBenchMovements.map((json) => TransactionBean.fromJson(json)),
 ).flatMap((group, g) => [
-  { key: `h${g}`, month: group.month, first: false, last: false },
-  ...group.transactions.map((tx, i) => ({ key: `${g}:${i}`, tx, first: i === 0, last: i === group.transactions.length - 1 })),
+  { key: `h${g}`, month: group.month, first: false },
+  ...group.transactions.map((tx, i) => ({ key: `${g}:${i}`, tx, first: i === 0 })),
 ]);
 
 /** The yardstick: a plain FlatList of the month headers and rows. */
@@ -55,7 +55,7 @@ export function PlainTxRowsBench(): React.ReactElement {
       testID="bench.tx_plain.list"
       data={txPlainRows}
       keyExtractor={(row) => row.key}
-      renderRow={(row) => (row.tx ? <MonthRow tx={row.tx} first={row.first} last={row.last} /> : <MonthHeader month={row.month ?? ''} />)}
+      renderRow={(row) => (row.tx ? <MonthRow tx={row.tx} first={row.first} /> : <MonthHeader month={row.month ?? ''} />)}
     />
   );
 }

@@ -51,6 +51,8 @@ export class IncomeExpensesModel extends ZVBaseViewModel {
   /** The last instant of the picked month, in ms; none until a month is picked. */
   selectedDate?: number;
   monthList: MonthStatisticsList[] = [];
+  /** Counts the times the list was started anew: rows already shown change only then. */
+  listVersion = 0;
   readonly refreshController = new ZVRefreshController();
   // A refresh started later owns the list: an older reply is dropped.
   private generation = 0;
@@ -99,7 +101,10 @@ export class IncomeExpensesModel extends ZVBaseViewModel {
       return;
     }
     const records = list.filter(isJsonObject).map((json) => TransactionBean.fromJson(json));
-    if (page === 1) this.monthList = [];
+    if (page === 1) {
+      this.monthList = [];
+      this.listVersion += 1;
+    }
     this.monthList = appendToMonths(this.monthList, records);
     if (page > 1 && records.length === 0) this.pageNum = page - 1;
     this.notify();

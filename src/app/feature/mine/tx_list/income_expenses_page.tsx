@@ -47,18 +47,23 @@ function pickMonth(model: IncomeExpensesModel): void {
 export function IncomeExpensesList({ model, onRowTap }: { model: IncomeExpensesModel; onRowTap: (tx: TransactionBean) => void }): React.ReactElement {
   useViewModel(model);
   const groups = model.monthList;
+  const version = model.listVersion;
+  const openPicker = useCallback(() => pickMonth(model), [model]);
+  // New builders only when the list starts anew: a page appended leaves the rows shown as they are.
   const header = useCallback(
-    (section: number) => <MonthHeader month={model.monthList[section]?.month ?? ''} testID={`tx_list.month.${section}`} onPress={() => pickMonth(model)} />,
-    [model],
+    (section: number) => <MonthHeader month={model.monthList[section]?.month ?? ''} testID={`tx_list.month.${section}`} onPress={openPicker} />,
+    // `version` is the point: the builders change when the list starts anew, and only then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [model, openPicker, version],
   );
   const row = useCallback(
     (section: number, item: number) => {
-      const list = model.monthList[section]?.transactions ?? [];
-      const tx = list[item];
+      const tx = model.monthList[section]?.transactions[item];
       if (!tx) return null;
-      return <MonthRow tx={tx} first={item === 0} last={item === list.length - 1} testID={`tx_list.row.${section}.${item}`} onPress={() => onRowTap(tx)} />;
+      return <MonthRow tx={tx} first={item === 0} testID={`tx_list.row.${section}.${item}`} onRowTap={onRowTap} />;
     },
-    [model, onRowTap],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [model, onRowTap, version],
   );
   if (groups.length === 0) {
     return (
@@ -85,23 +90,28 @@ export function IncomeExpensesList({ model, onRowTap }: { model: IncomeExpensesM
   );
 }
 
-export function MonthHeader({ month, onPress, testID }: { month: string; onPress?: () => void; testID?: string }): React.ReactElement {
+export const MonthHeader = React.memo(function MonthHeader({ month, onPress, testID }: { month: string; onPress?: () => void; testID?: string }): React.ReactElement {
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.header} onPress={onPress}>
       <Text style={styles.month}>{month}</Text>
       <Image source={MineImages.txSelectDate} style={styles.calendar} />
     </Pressable>
   );
-}
+});
 
-type MonthRowProps = { tx: TransactionBean; first: boolean; last: boolean; onPress?: () => void; testID?: string };
+type MonthRowProps = { tx: TransactionBean; first: boolean; onRowTap?: (tx: TransactionBean) => void; testID?: string };
 
-/** A row of a month's white card: rounded at the card's ends, a line between rows. */
-export const MonthRow = React.memo(function MonthRow({ tx, first, last, onPress, testID }: MonthRowProps): React.ReactElement {
+/**
+ * A row of a month's white card: the card rounded at its top, a line above every row but the
+ * first. What it draws depends on the movement and its place only, never on the rows after it,
+ * so a page appended to the month leaves the rows shown as they are.
+ */
+export const MonthRow = React.memo(function MonthRow({ tx, first, onRowTap, testID }: MonthRowProps): React.ReactElement {
   const amount = tx.amountString;
   const income = amount.startsWith('+');
   return (
-    <View style={[styles.card, first ? styles.cardTop : null, last ? styles.cardBottom : null]}>
+    <View style={[styles.card, first ? styles.cardTop : null]}>
+      {first ? null : <ZVLine />}
       <TxRow
         testID={testID}
         icon={{ image: income ? MineImages.incomeIcon : MineImages.expensesIcon }}
@@ -111,9 +121,8 @@ export const MonthRow = React.memo(function MonthRow({ tx, first, last, onPress,
         amountColor={income ? ZVColors.gold : ZVColors.labelGrey}
         status={tx.transStatusString}
         statusColor={tx.progressColor}
-        onPress={onPress}
+        onPress={onRowTap ? () => onRowTap(tx) : undefined}
       />
-      {last ? null : <ZVLine />}
     </View>
   );
 });
@@ -126,7 +135,6 @@ const styles = StyleSheet.create({
   calendar: { width: 16, height: 16, marginLeft: 6 },
   card: { marginHorizontal: 16, paddingHorizontal: 16, backgroundColor: ZVColors.white },
   cardTop: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  cardBottom: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   empty: { alignItems: 'center', paddingTop: 80 },
   emptyImage: { width: 96, height: 88 },
   emptyText: { marginTop: 12, fontSize: 14, color: ZVColors.labelGrey },
