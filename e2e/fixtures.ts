@@ -31,7 +31,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       // E2E_PORT_BASE lets two checkouts run their flows side by side.
       const port = Number(process.env.E2E_PORT_BASE ?? 4600) + workerInfo.parallelIndex;
       const started = await startSandbox(
-        { port, host: '127.0.0.1', db: ':memory:', test: true, smsCode: '246810', webDir: 'dist', reviewDelayMs: 600_000 },
+        { port, host: '127.0.0.1', db: ':memory:', test: true, smsCode: '246810', webDir: 'dist',
+          // Flows decide reviews, refunds, matching and withdrawals themselves through the test controls.
+          reviewDelayMs: 600_000,
+          refundDelayMs: 600_000,
+          matchDelayMs: 600_000,
+          withdrawalDelayMs: 600_000,
+        },
         { log: (line: string) => logLines.push(line) },
       );
       const url = started.url.replace(/\/$/, '');

@@ -103,6 +103,24 @@ test('SMS login shows the five tabs, the unread badge, and a reload restores the
   for (const secret of api.secrets) expect(logs).not.toContain(secret);
 });
 
+test('taps on "立即登录" in the same tick send one login', async ({ app, sandbox }) => {
+  const api = watchApi(app);
+  await app.goto(`${sandbox.url}/`);
+  const login = new LoginScreen(app);
+  await login.acceptPrivacy();
+  await login.typePhone(CUSTOMER);
+  await login.requestCode();
+  await typeInto(login.code, await sandbox.smsCode(CUSTOMER));
+  await login.agree.click();
+  // Faster than the loading mask can cover the button.
+  await login.submit.evaluate((button: HTMLElement) => {
+    for (let i = 0; i < 3; i++) button.click();
+  });
+  await new MainTabs(app).waitShown();
+  expect(api.calls.filter((call) => call === 'user/login')).toHaveLength(1);
+  await expect(app.getByText('验证码已失效')).toHaveCount(0);
+});
+
 test('the first login raises no location prompt', async ({ app, sandbox }) => {
   // Counts every way a page can raise the browser's location prompt.
   await app.addInitScript(() => {

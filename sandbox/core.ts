@@ -7,6 +7,8 @@ import type { SessionStore } from './sessions';
 import type { SmsStore } from './sms';
 import type { WechatStore } from './wechat/wechat_store';
 import type { ImService } from './im/im_service';
+import type { CouponStore } from './coupons';
+import type { ProcessorStore } from './dispatch/auto_accept';
 import type { OrderStore } from './orders';
 import type { AnalysisStore } from './order_analysis';
 import type { FollowStore } from './profile/follows';
@@ -41,4 +43,6 @@ export type SandboxCore = {
   analyses: AnalysisStore;
   cards: BankCards;
   wallet: WalletService;
+  coupons: CouponStore;
+  processors: ProcessorStore;
 };

@@ -1,4 +1,4 @@
-import { fenFromYuan, shareOf, yuanNumber, yuanText } from './money';
+import { fenFromTypedYuan, fenFromYuan, shareOf, yuanNumber, yuanText } from './money';
 
 test.each([
   [0, '0.00'],
@@ -12,6 +12,19 @@ test.each([
 
 test.each(['1.005', '1e3', '-1', ' 5', '5 ', '01', '.5', '5.', '', '12345678901'])('"%s" is no amount', (text) => {
   expect(fenFromYuan(text)).toBeUndefined();
+});
+
+test.each([
+  ['007', 700],
+  ['100.', 10000],
+  ['0.5', 50],
+  ['50.2', 5020],
+])('as typed, "%s" is %i fen', (text, fen) => {
+  expect(fenFromTypedYuan(text)).toBe(fen);
+});
+
+test.each(['.5', '1.005', '1e3', '-1', ' 5', '', '1.2.3'])('as typed, "%s" is no amount', (text) => {
+  expect(fenFromTypedYuan(text)).toBeUndefined();
 });
 
 test('amounts that binary fractions misround', () => {

@@ -27,3 +27,15 @@ export function fenFromYuan(text: string): number | undefined {
 export function shareOf(fen: number, numerator: number, denominator: number): number {
   return Math.floor((fen * numerator + Math.floor(denominator / 2)) / denominator);
 }
+
+const TYPED_YUAN = /^(\d{1,10})(?:\.(\d{0,2}))?$/;
+
+/**
+ * Yuan as the app's money field lets it be typed, leading zeros and a
+ * trailing point allowed ("007", "100."), as fen; undefined for anything else.
+ */
+export function fenFromTypedYuan(text: string): number | undefined {
+  const match = TYPED_YUAN.exec(text);
+  if (!match) return undefined;
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { settleDue } from '../api/http';
 import type { SandboxCore } from '../core';
-import { field, TestControlError } from '../test_control_errors';
+import { field, TestControlError } from '../test_control_fields';
 import type { UserRow } from '../users';
 import type { CardRecord } from '../wallet/bank_cards';
 import { fenFromYuan } from '../money';

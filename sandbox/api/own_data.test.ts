@@ -26,6 +26,10 @@ const res = (reply: Reply) => {
   return reply.json.res as Record<string, unknown>;
 };
 
+const PROCESSOR = { category: 111, designTime: 7, minSelfPricing: '100', maxSelfPricing: '900', payType: 'all', confirmStatus: 0 };
+const idOf = (user: Bean) => t.sandbox.core.users.byMobile(user.loginPhone)!.id;
+const makeCreator = (user: Bean) => t.sandbox.core.db.prepare('UPDATE users SET real_name = 1, creator = 1 WHERE id = ?').run(idOf(user));
+
 async function verified(user: Bean): Promise<Bean> {
   expectOk(await t.call('user/personalAuthV2', { token: user.token, name: '吴设计', idCardNumber: freshIdNumber() }));
   t.sandbox.controls.settleReviews(user.loginPhone);
@@ -90,6 +94,35 @@ async function newHonour(user: Bean) {
   const path = await upload(t, user, photo('certificate'), 'public-read');
   return { certificateTime: '20240305', certificateName: '证书', imageFileList: [{ name: '', originalName: '', path }] };
 }
+
+const userId = (user: Bean) => t.sandbox.core.users.byMobile(user.loginPhone)!.id;
+
+const giveCoupon = (user: Bean, code: string) => {
+  const now = t.sandbox.core.clock.now();
+  t.sandbox.core.coupons.insert({
+    code,
+    owner_id: userId(user),
+    amount_fen: 1000,
+    min_usage: null,
+    usage_ratio: null,
+    usage_type: null,
+    usage_desc: null,
+    valid_start: now - 1000,
+    valid_until: now + 86_400_000,
+  });
+};
+
+/** A paid order of the user's, waiting for a designer. */
+let nextOrder = 0;
+const paidOrder = (user: Bean) =>
+  t.sandbox.core.orders.insert({
+    order_no: `TD20990101${String(++nextOrder).padStart(4, '0')}`,
+    customer_id: userId(user),
+    design_days: 5,
+    amount_fen: 50000,
+    pay_type: 'all',
+    status: 'READY_SUCCESS',
+  }).order_no;
 
 /** `me` calls with `other`'s number through `asMe`; the row shows the effect is mine. */
 type Row = [operation: string, run: (me: Bean, other: Bean, asMe: (body?: object) => Promise<Reply>) => Promise<void>];
@@ -225,6 +258,53 @@ const ROWS: Row[] = [
     },
   ],
   [
+    'user/getUserCouponList',
+    async (me, other, asMe) => {
+      giveCoupon(other, 'CPOTHER');
+      giveCoupon(me, 'CPMINE');
+      const list = res(await asMe({ state: '1', pageNum: 1, pageSize: 100 })) as unknown as Record<string, unknown>[];
+      expect(list.map((coupon) => [coupon.couponCode, coupon.vorlanNumber])).toEqual([['CPMINE', me.vorlanNumber]]);
+    },
+  ],
+  [
+    'user/orderProcessorCreate',
+    async (me, other, asMe) => {
+      [me, other].forEach(makeCreator);
+      expectOk(await asMe(PROCESSOR));
+      expect([t.sandbox.core.processors.of(idOf(me))?.category_id, t.sandbox.core.processors.of(idOf(other))]).toEqual([111, undefined]);
+    },
+  ],
+  [
+    'user/orderProcessorGet',
+    async (_me, other, asMe) => {
+      makeCreator(other);
+      expectOk(await t.call('user/orderProcessorCreate', { token: other.token, ...PROCESSOR }));
+      expect(await asMe()).toMatchObject({ json: { res: null, err: { code: 0 } } });
+    },
+  ],
+  [
+    'user/orderProcessorStart',
+    async (me, other, asMe) => {
+      for (const user of [me, other]) {
+        makeCreator(user);
+        expectOk(await t.call('user/orderProcessorCreate', { token: user.token, ...PROCESSOR }));
+      }
+      expectOk(await asMe());
+      const started = (user: Bean) => t.sandbox.core.processors.of(idOf(user))!.started_at !== null;
+      expect([started(me), started(other)]).toEqual([true, false]);
+    },
+  ],
+  [
+    'user/orderPoolStart',
+    async (me, other, asMe) => {
+      const [theirs, mine] = [paidOrder(other), paidOrder(me)];
+      expect(outcome(await asMe({ orderNo: theirs }))).toEqual([200, 1201]);
+      expectOk(await asMe({ orderNo: mine }));
+      const matching = (orderNo: string) => t.sandbox.core.orders.byNo(orderNo)!.matching_since !== null;
+      expect([matching(mine), matching(theirs)]).toEqual([true, false]);
+    },
+  ],
+  [
     'user/createUserHonorInfo',
     async (me, other, asMe) => {
       expectOk(await asMe(await newHonour(me)));
@@ -345,10 +425,13 @@ test('the table holds every operation on the caller\'s own data', () => {
   const notOwnData = [
     // "vorlanNumber" names the user whose record, works or certificates are shown.
     'user/getUserInfo',
+    // "yunXinId" names the user whose record is shown.
+    'user/getUserInfoByYunXinId',
     'user/getUserWorksInfo',
     'user/getUserHonorInfo',
     // The same for everybody.
     'information/getCategoryInfo',
+    'user/getUserCreatorList',
     // "vorlanNumber" names the user reported; the reporter is the token's owner (tested with the reports).
     'user/createUserAppealReport',
   ];

@@ -59,12 +59,16 @@ describe('order/orderPayDetail', () => {
     expect(Object.keys(detail)).toHaveLength(16);
   });
 
-  test('an order with nothing due is refused', async () => {
+  test('an order with nothing due answers what was paid and nothing to pay now', async () => {
     // Paid in full: both draft confirmations cost nothing, then nothing is due.
     await payOrder(SEED_ORDERS.firstDraftAll, 'ALIPAY', 'FIRST_DRAFT');
     await payOrder(SEED_ORDERS.firstDraftAll, 'ALIPAY', 'FINAL_DRAFT');
     expect(statusOf(SEED_ORDERS.firstDraftAll)).toBe('ORDER_EVALUATION_READY');
-    expect(outcome(await asCustomer('order/orderPayDetail', { orderNo: SEED_ORDERS.firstDraftAll }))).toEqual([200, 1203]);
+    const detail = res(await asCustomer('order/orderPayDetail', { orderNo: SEED_ORDERS.firstDraftAll }));
+    expect(detail).toMatchObject({ amount: '600.00', submitAmount: '0.00', paymentType: null, rate: null, step: null });
+    expect(Object.keys(detail)).toHaveLength(16);
+    const again = await asCustomer('order/payOrder', { orderNo: SEED_ORDERS.firstDraftAll, payChannel: 'ALIPAY', payType: 'FINAL_DRAFT' });
+    expect(outcome(again)).toEqual([200, 1203]);
   });
 });
 
@@ -295,13 +299,19 @@ describe('payment steps', () => {
     expect(steps.map((step) => [step.description, step.rate, step.amount, step.paymentStatus])).toEqual([['全额支付', '100%', '800.00', 'SUCCESS']]);
   });
 
-  test('a coupon comes off what the customer pays, spread over the steps', async () => {
+  test('a coupon comes off the last payment, when the final draft is confirmed', async () => {
     t.sandbox.core.db.prepare("UPDATE orders SET coupon_code = 'CP1', coupon_fen = 20000 WHERE order_no = ?").run(SEED_ORDERS.releaseProgress);
     expect(res(await asCustomer('order/orderPayDetail', { orderNo: SEED_ORDERS.releaseProgress }))).toMatchObject({
-      amount: '1200.00',
+      amount: '1000.00',
       couponAmount: '200.00',
       couponCode: 'CP1',
-      submitAmount: '300.00',
+      submitAmount: '360.00',
     });
+    // Each step's "submitAmount" is the price its payment reaches, coupon included at the last.
+    expect((await info(SEED_ORDERS.releaseProgress)).map((step) => [step.amount, step.submitAmount])).toEqual([
+      ['360.00', '360.00'],
+      ['480.00', '840.00'],
+      ['160.00', '1200.00'],
+    ]);
   });
 });

@@ -5,7 +5,7 @@ import type { SandboxClock } from '../clock';
 import type { Db } from '../db';
 import { fail } from '../envelope';
 import { shareOf, yuanText } from '../money';
-import { OrderErrors, type OrderRow, type OrderStatus, type OrderStore } from '../orders';
+import { CANCELLABLE_STATUSES, OrderErrors, type OrderRow, type OrderStatus, type OrderStore } from '../orders';
 import { beijingTime, buildAlipayOrderText, buildWechatPayParams } from './channel_strings';
 
 export type PayChannel = 'ALIPAY' | 'WECHAT';
@@ -88,15 +88,32 @@ const STAGES: readonly Stage[] = [
 const stageOf = (paymentType: string) => STAGES.find((s) => s.paymentType === paymentType);
 
 /** What the customer pays in all: the price less the coupon. */
-function payable(order: OrderRow): number {
+export function payable(order: OrderRow): number {
   return Math.max(0, order.amount_fen - order.coupon_fen);
 }
 
-/** How much of the order is paid once `stage` is: a share for orders paid by progress, everything otherwise. */
+/**
+ * How much of the order is paid once `stage` is: a share of the price for
+ * orders paid by progress, everything otherwise. The coupon comes off the
+ * last payment, when the final draft is confirmed.
+ */
 function reachedFen(order: OrderRow, stage: Stage | undefined): number {
   if (!stage) return 0;
-  return order.pay_type === 'all' ? payable(order) : shareOf(payable(order), stage.reached, 100);
+  if (order.pay_type === 'all' || stage.reached === 100) return payable(order);
+  return Math.min(shareOf(order.amount_fen, stage.reached, 100), payable(order));
 }
+
+/** "初稿确认后，如您单方面取消订单，创作者将收取订单总价17.50%的工费": the customer's share of a cancellation after the first draft, in thousandths of the price. */
+export const CUSTOMER_CANCEL_FEE_PERMILLE = 175;
+
+/** Who asks to cancel: the order's customer or its designer. */
+export type CancelSide = 'customer' | 'designer';
+
+/** What a cancellation would do with the money: paid so far net of refunds, and what goes back (fen). */
+export type CancelRefund = { paid: number; refund: number };
+
+/** The refund type of money paid beyond a lowered price. */
+export const MODIFY_REFUND = 'ORDER_MODIFY';
 
 export type PaymentStepStatus = 'SUCCESS' | 'PROGRESS' | 'NOTPAY';
 
@@ -106,7 +123,10 @@ export type PaymentStep = {
   step: number;
   rate: string;
   description: string;
+  /** What this step pays. */
   fen: number;
+  /** How much of the price the steps up to this one settle; the last one's is the price. */
+  submitFen: number;
   status: PaymentStepStatus;
   channel: PayChannel | null;
   paidAt: number | null;
@@ -148,22 +168,36 @@ export class PaymentService {
     return { paymentType: stage.paymentType, step: stage.step, rate, fen, description: stage.description };
   }
 
-  /** The payment steps: three for an order paid by progress, one for an order paid in full. */
+  /**
+   * The payment steps: three for an order paid by progress, one for an order
+   * paid in full. They share out what the customer pays as the order stands
+   * now: a paid step shows its share, the latest paid one also what top-ups
+   * and refunds added or took, and the steps to come what is left for each.
+   */
   steps(order: OrderRow): PaymentStep[] {
     const trades = this.tradesOf(order.order_no);
     const stages = order.pay_type === 'all' ? STAGES.slice(0, 1) : STAGES;
+    const paidOf = (stage: Stage) => trades.filter((t) => t.payment_type === stage.paymentType && t.status === 'SUCCESS');
+    const lastPaid = stages.findLastIndex((stage) => paidOf(stage).length > 0);
+    const paid = this.paidFen(order.order_no);
+    let settled = 0;
     return stages.map((stage, index) => {
-      const own = trades.filter((t) => t.payment_type === stage.paymentType);
-      const paid = own.filter((t) => t.status === 'SUCCESS');
-      const open = own.find((t) => t.status === 'NOTPAY');
-      const planned = reachedFen(order, stage) - reachedFen(order, STAGES[index - 1]);
-      const last = paid.at(-1);
+      const open = trades.find((t) => t.payment_type === stage.paymentType && t.status === 'NOTPAY');
+      const last = paidOf(stage).at(-1);
+      const previous = reachedFen(order, stages[index - 1]);
+      const reached = reachedFen(order, stage);
+      const share = index < lastPaid ? reached - previous : index === lastPaid ? paid - previous : reached - Math.max(paid, previous);
+      const fen = Math.max(0, share);
+      settled += fen;
+      const isLast = index === stages.length - 1;
       return {
         paymentType: stage.paymentType,
         step: stage.step,
         rate: order.pay_type === 'all' ? '100%' : `${stage.percent}%`,
         description: order.pay_type === 'all' ? '全额支付' : stage.description,
-        fen: paid.length > 0 ? paid.reduce((sum, t) => sum + t.amount_fen, 0) : planned,
+        fen,
+        // The coupon settles with the last step.
+        submitFen: settled + (isLast ? order.amount_fen - payable(order) : 0),
         status: last ? 'SUCCESS' : open ? 'PROGRESS' : 'NOTPAY',
         channel: last?.channel ?? open?.channel ?? null,
         paidAt: last?.paid_at ?? null,
@@ -256,12 +290,65 @@ export class PaymentService {
     return this.db.prepare('SELECT * FROM pay_trades WHERE order_no = ? ORDER BY created_at, rowid').all(orderNo) as TradeRow[];
   }
 
-  /** Everything paid on the order so far, top-ups included. */
+  /**
+   * The refund if `side` cancelled the order now: everything paid (net of
+   * what a lowered price refunded) until the first draft is confirmed; after that the
+   * customer leaves the designer 17.50 % of the price, while a designer who
+   * gives up returns everything. Undefined once the final draft is
+   * confirmed or the order is cancelled: it can no longer be cancelled.
+   */
+  cancelRefund(order: OrderRow, side: CancelSide): CancelRefund | undefined {
+    if (!(CANCELLABLE_STATUSES as readonly string[]).includes(order.status)) return undefined;
+    const paid = this.paidFen(order.order_no);
+    const afterFirstDraft = stageOf('FINAL_DRAFT')!.from.includes(order.status as OrderStatus);
+    const kept = afterFirstDraft && side === 'customer' ? shareOf(order.amount_fen, CUSTOMER_CANCEL_FEE_PERMILLE, 1000) : 0;
+    return { paid, refund: Math.max(0, paid - kept) };
+  }
+
+  /** Everything paid on the order so far, top-ups included, less what a lowered price refunded. */
   paidFen(orderNo: string): number {
     const row = this.db
-      .prepare("SELECT COALESCE(SUM(amount_fen), 0) AS fen FROM pay_trades WHERE order_no = ? AND status = 'SUCCESS'")
-      .get(orderNo) as { fen: number };
+      .prepare(
+        `SELECT (SELECT COALESCE(SUM(amount_fen), 0) FROM pay_trades WHERE order_no = @orderNo AND status = 'SUCCESS')
+              - (SELECT COALESCE(SUM(amount_fen), 0) FROM order_refunds WHERE order_no = @orderNo AND refund_type = @modify) AS fen`,
+      )
+      .get({ orderNo, modify: MODIFY_REFUND }) as { fen: number };
     return row.fen;
+  }
+
+  /** The channel the order was last paid through, where its refunds go; null before any payment. */
+  lastChannel(orderNo: string): PayChannel | null {
+    const row = this.db
+      .prepare("SELECT channel FROM pay_trades WHERE order_no = ? AND status = 'SUCCESS' AND amount_fen > 0 ORDER BY paid_at DESC, rowid DESC LIMIT 1")
+      .get(orderNo) as { channel: PayChannel } | undefined;
+    return row?.channel ?? null;
+  }
+
+  /**
+   * Gives up the order's unpaid trades (of one payment type, or all) as the
+   * payer would on the channel's sheet: they can no longer be paid, and a
+   * running step goes back to its "_BACK" status.
+   */
+  abandonOpenTrades(orderNo: string, paymentType?: PaymentType): void {
+    for (const trade of this.tradesOf(orderNo)) {
+      if (trade.status === 'NOTPAY' && (paymentType === undefined || trade.payment_type === paymentType)) this.cancel(trade.trade_no);
+    }
+  }
+
+  /**
+   * The channel reports that the step's payment failed: its open trade
+   * closes and the order goes back to the step's "_BACK" status. The status
+   * after it; undefined when no step payment is due.
+   */
+  failPayment(orderNo: string): OrderStatus | undefined {
+    return this.db.transaction((): OrderStatus | undefined => {
+      const order = this.orders.byNo(orderNo);
+      const stage = order && STAGES.find((s) => (s.from as readonly string[]).includes(order.status));
+      if (!stage) return undefined;
+      this.abandonOpenTrades(orderNo, stage.paymentType);
+      this.orders.moveStatus(orderNo, stage.from, stage.back);
+      return stage.back;
+    })();
   }
 
   /**

@@ -5,6 +5,7 @@ import { benchRows, BenchRowView } from './list/bench_rows';
 import { PlainListBench } from './list/plain_list_bench';
 import { ZVRefreshBench } from './list/zv_refresh_bench';
 import { OrderCardsBench, PlainOrderRowsBench } from './orders/order_cards_bench';
+import { PlainWorksGridBench, PlainWorksRowsBench, WorksCardsBench, WorksGridBench } from './works/works_bench';
 import { PlainTxRowsBench, TxListBench } from './tx/tx_list_bench';
 
 /**
@@ -16,6 +17,10 @@ export const benchScreens = new Map<string, () => React.ReactElement>([
   ['plain', () => <PlainListBench testID="bench.plain.list" data={benchRows} keyExtractor={(row) => row.id} renderRow={(row) => <BenchRowView row={row} />} />],
   ['orders', () => <OrderCardsBench />],
   ['orders_plain', () => <PlainOrderRowsBench />],
+  ['works', () => <WorksCardsBench />],
+  ['works_plain', () => <PlainWorksRowsBench />],
+  ['works_grid', () => <WorksGridBench />],
+  ['works_grid_plain', () => <PlainWorksGridBench />],
   ['tx', () => <TxListBench />],
   ['tx_plain', () => <PlainTxRowsBench />],
 ]);

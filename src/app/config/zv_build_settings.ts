@@ -48,6 +48,12 @@ export const ZVBuildSettings = {
     if (configured) return configured;
     return `${orSandbox(process.env.EXPO_PUBLIC_API_HOST_GATEWAY).replace(/^http/, 'ws')}/im/socket`;
   },
+  /** The phone vendors' push set-up handed to the IM SDK; the OPPO id, key and secret are never logged. */
+  vivoPushCertificateName: process.env.EXPO_PUBLIC_VIVO_PUSH_CERTIFICATE_NAME || 'tarvik-vivo-push',
+  oppoPushAppId: process.env.EXPO_PUBLIC_OPPO_PUSH_APP_ID || '30000001',
+  oppoPushAppKey: process.env.EXPO_PUBLIC_OPPO_PUSH_APP_KEY || 'tarvik-sandbox-oppo-app-key',
+  oppoPushAppSecret: process.env.EXPO_PUBLIC_OPPO_PUSH_APP_SECRET || 'tarvik-sandbox-oppo-app-secret',
+  oppoPushCertificateName: process.env.EXPO_PUBLIC_OPPO_PUSH_CERTIFICATE_NAME || 'tarvik-oppo-push',
   /** IM account id of the service's official account. */
   officialAccountId: process.env.EXPO_PUBLIC_IM_OFFICIAL_ACCOUNT || 'tarvikofficial000000000000000001',
   wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx5a8c1f0d2e7b9c34',

@@ -12,7 +12,7 @@ import { PlainListBench } from '../list/plain_list_bench';
 import { kOrderBenchCount, kOrderBenchNow, orderBenchHasButtons, orderBenchItems } from './order_bench_data';
 
 /** The card heights on the web build at 390 wide: with and without the button row (margin included). */
-export const kCardHeight = { withButtons: 166, withoutButtons: 124 } as const;
+export const kCardHeight = { withButtons: 162, withoutButtons: 120 } as const;
 
 const noop = (): void => undefined;
 

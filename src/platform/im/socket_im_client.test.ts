@@ -1,6 +1,6 @@
 import { debugLog } from '../debug_log';
 import { SocketImClient, type ImSocketHandlers } from './socket_im_client';
-import type { ImMessage } from './types';
+import type { ImMessage, ImSdkOptions } from './types';
 
 /** One fake socket per connection; the test plays the server. */
 class FakeSocket {
@@ -47,13 +47,31 @@ function setUp() {
   return { client, sockets, current };
 }
 
+/** The options IMCenter hands in, with the test's application key. */
+function options(change: Partial<ImSdkOptions> = {}): ImSdkOptions {
+  return {
+    appKey: 'app-key',
+    thumbnailSize: 350,
+    fetchServerTimeInterval: 2000,
+    mixPushConfig: { autoSelectPushType: false },
+    improveSDKProcessPriority: true,
+    preLoadServers: true,
+    enableFcs: true,
+    reducedIM: false,
+    checkManifestConfig: false,
+    disableAwake: false,
+    enabledQChatMessageCache: false,
+    ...change,
+  };
+}
+
 /** Lets the client's awaits run. */
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 async function loggedIn(setup: ReturnType<typeof setUp>): Promise<void> {
-  await setup.client.init({ appKey: 'app-key' });
+  await setup.client.init(options());
   const login = setup.client.login('acc1', 'secret-im-token');
   setup.current().open();
   await flush();
@@ -66,6 +84,27 @@ const message = (id: string, extra: Partial<ImMessage> = {}) => ({ messageId: id
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+describe('IM client set-up', () => {
+  it.each<[string, Partial<ImSdkOptions>]>([
+    ['no application key', { appKey: '' }],
+    ['a thumbnail size that is no positive whole number', { thumbnailSize: 0 }],
+    ['a server-time interval that is no positive whole number', { fetchServerTimeInterval: 1.5 }],
+  ])('refuses %s, and a login then goes nowhere', async (_name, change) => {
+    const setup = setUp();
+    expect(await setup.client.init(options(change))).toEqual({ code: 400 });
+    expect(await setup.client.login('acc1', 'secret-im-token')).toEqual({ code: 400 });
+    expect(setup.sockets).toHaveLength(0);
+  });
+
+  it('the kit set-up initialises once; the SDK’s own initialisation still answers each time', async () => {
+    const setup = setUp();
+    expect(await setup.client.initKit(options())).toEqual({ code: 200 });
+    // Already initialised: the kit does not ask again, even with options the SDK would refuse.
+    expect(await setup.client.initKit(options({ appKey: '' }))).toEqual({ code: 200 });
+    expect(await setup.client.init(options({ appKey: '' }))).toEqual({ code: 400 });
+  });
+});
+
 describe('IM client login', () => {
   it.each([
     [200, 'logged in'],
@@ -73,7 +112,7 @@ describe('IM client login', () => {
     [403, 'wrong application key'],
   ])('answers the ack code %i (%s)', async (code) => {
     const setup = setUp();
-    await setup.client.init({ appKey: 'app-key' });
+    await setup.client.init(options());
     const login = setup.client.login('acc1', 'secret-im-token');
     setup.current().open();
     await flush();
@@ -96,7 +135,7 @@ describe('IM client login', () => {
     ['the socket does not open within 10 s', () => jest.advanceTimersByTime(10_000), 408],
   ])('fails when %s', async (_name, act, code) => {
     const setup = setUp();
-    await setup.client.init({ appKey: 'app-key' });
+    await setup.client.init(options());
     const login = setup.client.login('acc1', 't');
     await act(setup.current());
     await flush();
@@ -318,7 +357,7 @@ describe('IM client reconnect and logout', () => {
 
   it('a logout during a login cuts the login off with 415', async () => {
     const setup = setUp();
-    await setup.client.init({ appKey: 'app-key' });
+    await setup.client.init(options());
     const login = setup.client.login('acc1', 't');
     const socket = setup.current();
     socket.open();

@@ -1,5 +1,5 @@
 import { debugLog } from '../debug_log';
-import { ImCode, type ImClient, type ImMessage, type ImResult } from './types';
+import { ImCode, type ImClient, type ImMessage, type ImResult, type ImSdkOptions } from './types';
 
 /** What the client needs of a socket, so tests can hand it a fake one. */
 export type ImSocketHandlers = {
@@ -58,8 +58,17 @@ export class SocketImClient implements ImClient {
     this.options = { requestTimeoutMs: DEFAULT_TIMEOUT_MS, reconnectBaseMs: 1000, reconnectMaxMs: 30_000, ...options };
   }
 
-  async init(options: { appKey: string }): Promise<ImResult> {
-    if (options.appKey.length === 0) return { code: ImCode.badRequest };
+  async initKit(options: ImSdkOptions): Promise<ImResult> {
+    if (this.appKey !== undefined) return { code: ImCode.ok };
+    return this.init(options);
+  }
+
+  /** The service needs the application key; sizes and intervals that are no positive whole numbers are refused. */
+  async init(options: ImSdkOptions): Promise<ImResult> {
+    const positive = (n: number): boolean => Number.isInteger(n) && n > 0;
+    if (options.appKey.length === 0 || !positive(options.thumbnailSize) || !positive(options.fetchServerTimeInterval)) {
+      return { code: ImCode.badRequest };
+    }
     this.appKey = options.appKey;
     return { code: ImCode.ok };
   }

@@ -5,10 +5,43 @@ export type ImSessionType = 'p2p' | 'team';
 
 export type ImMessage = { messageId: string; from: string; to: string; sessionType: ImSessionType; text?: string; time: number };
 
+/** The phone vendors' push set-up handed to the SDK; the vendors left out stay unset. */
+export type ImMixPushConfig = {
+  vivoCertificateName?: string;
+  oppoAppId?: string;
+  oppoAppKey?: string;
+  oppoAppSecret?: string;
+  oppoCertificateName?: string;
+  /** Whether the SDK picks the push type by itself. */
+  autoSelectPushType: boolean;
+};
+
+/** The SDK's options; what is not here keeps the SDK's own default. */
+export type ImSdkOptions = {
+  appKey: string;
+  /** Pixels. */
+  thumbnailSize: number;
+  /** Milliseconds. */
+  fetchServerTimeInterval: number;
+  mixPushConfig: ImMixPushConfig;
+  improveSDKProcessPriority: boolean;
+  preLoadServers: boolean;
+  enableFcs: boolean;
+  reducedIM: boolean;
+  checkManifestConfig: boolean;
+  disableAwake: boolean;
+  enabledQChatMessageCache: boolean;
+};
+
 /** The IM service as the app uses it. */
 export interface ImClient {
-  /** Keeps the application key for the next login. */
-  init(options: { appKey: string }): Promise<ImResult>;
+  /**
+   * The IM kit's client set-up: initialises the SDK with the options unless it already is;
+   * a success also when it already was.
+   */
+  initKit(options: ImSdkOptions): Promise<ImResult>;
+  /** The SDK's own initialisation: takes the options (the application key for the next login among them). */
+  init(options: ImSdkOptions): Promise<ImResult>;
   /** Opens the connection and logs in; while logged in, a dropped connection is re-established. */
   login(account: string, token: string): Promise<ImResult>;
   logout(): Promise<ImResult>;

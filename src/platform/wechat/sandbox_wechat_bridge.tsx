@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { postStandIn, showPaySheet, type SandboxAutoAnswer } from '../alipay/sandbox_pay_stand_in';
 import type { SandboxSheetRender } from '../sandbox_sheet/types';
@@ -222,13 +222,23 @@ function WeChatAuthSheet(props: SheetProps): React.ReactElement {
   );
 }
 
+/** The picture's bytes as a data address the sheet can show. */
+export function pngDataUri(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return `data:image/png;base64,${btoa(binary)}`;
+}
+
 function WeChatShareSheet(props: { request: WeChatShareImageRequest; onChoice: (sent: boolean) => void }): React.ReactElement {
   const { request, onChoice } = props;
+  const picture = useMemo(() => pngDataUri(request.image), [request.image]);
   return (
     <View>
       <Text style={styles.title}>模拟微信分享</Text>
       <Text style={styles.text}>{request.title}</Text>
       <Text style={styles.text}>{request.description}</Text>
+      <Image testID="sandbox_wechat.share_picture" source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
       <Text style={styles.label}>图片 {Math.max(1, Math.round(request.image.length / 1024))} KB · 发送给朋友</Text>
       <View style={styles.buttons}>
         <Pressable testID="sandbox_wechat.share_cancel" accessibilityRole="button" onPress={() => onChoice(false)} style={[styles.button, styles.deny]}>
@@ -246,6 +256,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', color: '#1A1A1A', textAlign: 'center' },
   text: { marginTop: 12, fontSize: 14, color: '#555555', textAlign: 'center' },
   label: { marginTop: 20, fontSize: 13, color: '#888888' },
+  picture: { marginTop: 12, alignSelf: 'center', width: 180, height: 220 },
   input: {
     marginTop: 6,
     height: 40,

@@ -1,13 +1,16 @@
-import type { ImMessage, ImResult } from '../../../platform/im/types';
+import type { ImMessage, ImResult, ImSdkOptions } from '../../../platform/im/types';
+import { ZVBuildSettings } from '../../config/zv_build_settings';
 import { ZVHud } from '../../component/zv_hud/zv_hud';
 import { ZVLog } from '../../util/zv_log';
 import { ZvAuthDialog } from '../auth/zv_auth_dialog';
+import { OrderItemBean } from '../order/bean/order_item_bean';
 import { IMCenter } from './im_center';
 
 function mockImClient() {
   const listeners = new Set<(messages: ImMessage[]) => void>();
   return {
-    init: jest.fn<Promise<ImResult>, [{ appKey: string }]>(),
+    initKit: jest.fn<Promise<ImResult>, [ImSdkOptions]>(),
+    init: jest.fn<Promise<ImResult>, [ImSdkOptions]>(),
     login: jest.fn<Promise<ImResult>, [string, string]>(),
     logout: jest.fn<Promise<ImResult>, []>(),
     getTotalUnreadCount: jest.fn<Promise<ImResult<number>>, []>(),
@@ -54,27 +57,47 @@ describe('IMCenter.initConfig', () => {
   it.each<[string, () => Promise<ImResult>, () => Promise<ImResult>, boolean, string[]]>([
     ['both succeed', async () => ({ code: 200 }), async () => ({ code: 200 }), true, ['云信初始化成功', '推送初始化成功']],
     ['code 0 counts as success', async () => ({ code: 0 }), async () => ({ code: 0 }), true, ['云信初始化成功', '推送初始化成功']],
-    ['the client fails', async () => ({ code: 400 }), async () => ({ code: 200 }), false, ['云信初始化失败']],
-    ['the client throws', () => Promise.reject(new Error('boom')), async () => ({ code: 200 }), false, ['云信初始化失败']],
-    ['the push set-up fails', async () => ({ code: 200 }), async () => ({ code: 500 }), false, ['云信初始化成功', '推送初始化失败']],
-  ])('%s', async (_name, init, push, expected, log) => {
-    mockClient.init.mockImplementation(init);
-    const original = IMCenter.initPush;
-    IMCenter.initPush = push;
-    try {
-      await expect(IMCenter.initConfig()).resolves.toBe(expected);
-    } finally {
-      IMCenter.initPush = original;
-    }
+    ['the kit fails', async () => ({ code: 400 }), async () => ({ code: 200 }), false, ['云信初始化失败']],
+    ['the kit throws', () => Promise.reject(new Error('boom')), async () => ({ code: 200 }), false, ['云信初始化失败']],
+    ['the SDK’s own initialisation fails', async () => ({ code: 200 }), async () => ({ code: 500 }), false, ['云信初始化成功', '推送初始化失败']],
+    ['the SDK’s own initialisation throws', async () => ({ code: 200 }), () => Promise.reject(new Error('boom')), false, ['云信初始化成功', '推送初始化失败']],
+  ])('%s', async (_name, kit, sdk, expected, log) => {
+    mockClient.initKit.mockImplementation(kit);
+    mockClient.init.mockImplementation(sdk);
+    await expect(IMCenter.initConfig()).resolves.toBe(expected);
     expect(lines).toEqual(log);
+    expect(mockClient.init).toHaveBeenCalledTimes(log.length === 2 ? 1 : 0);
   });
 
-  it('hands the IM client the application key without logging it', async () => {
+  it('hands both the same options, built anew each time, logging no key or secret', async () => {
+    mockClient.initKit.mockResolvedValue({ code: 200 });
     mockClient.init.mockResolvedValue({ code: 200 });
     await IMCenter.initConfig();
-    const appKey = mockClient.init.mock.calls[0][0].appKey;
-    expect(appKey.length).toBeGreaterThan(0);
-    expect(lines.join('\n')).not.toContain(appKey);
+    await IMCenter.initConfig();
+    const [kitOptions] = mockClient.initKit.mock.calls[0];
+    expect(mockClient.init.mock.calls[0][0]).toBe(kitOptions);
+    expect(mockClient.initKit.mock.calls[1][0]).not.toBe(kitOptions);
+    expect(kitOptions).toMatchObject({
+      appKey: ZVBuildSettings.imAppKey,
+      thumbnailSize: 350,
+      fetchServerTimeInterval: 2000,
+      mixPushConfig: IMCenter.vivoPushConfig,
+      improveSDKProcessPriority: true,
+      reducedIM: false,
+    });
+    expect(IMCenter.vivoPushConfig).toBe(IMCenter.vivoPushConfig);
+    expect(IMCenter.vivoPushConfig).toEqual({
+      vivoCertificateName: ZVBuildSettings.vivoPushCertificateName,
+      oppoAppId: ZVBuildSettings.oppoPushAppId,
+      oppoAppKey: ZVBuildSettings.oppoPushAppKey,
+      oppoAppSecret: ZVBuildSettings.oppoPushAppSecret,
+      oppoCertificateName: ZVBuildSettings.oppoPushCertificateName,
+      autoSelectPushType: false,
+    });
+    const log = lines.join('\n');
+    for (const secret of [kitOptions.appKey, ZVBuildSettings.oppoPushAppId, ZVBuildSettings.oppoPushAppKey, ZVBuildSettings.oppoPushAppSecret]) {
+      expect(log).not.toContain(secret);
+    }
   });
 });
 
@@ -172,7 +195,7 @@ describe('IMCenter.toChat', () => {
 
   it('toChatWithPeople goes through the same gate', () => {
     mockSession.loginBean = { realName: false };
-    IMCenter.toChatWithPeople('yx-peer', { orderNo: '1' });
+    IMCenter.toChatWithPeople('yx-peer', new OrderItemBean({ orderNo: '1' }));
     expect(gate).toHaveBeenCalledTimes(1);
     mockSession.loginBean = { realName: true };
     IMCenter.toChatWithPeople('');

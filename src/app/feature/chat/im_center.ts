@@ -1,12 +1,13 @@
 import type React from 'react';
 
 import { imClient } from '../../../platform/im';
-import { isImSuccess, type ImResult, type ImSessionType } from '../../../platform/im/types';
+import { isImSuccess, type ImMixPushConfig, type ImResult, type ImSdkOptions, type ImSessionType } from '../../../platform/im/types';
 import { ZVEventBus, ZVEvents } from '../../component/zv_event_bus';
 import { ZVHud } from '../../component/zv_hud/zv_hud';
 import { ZVBuildSettings } from '../../config/zv_build_settings';
 import { ZVLog } from '../../util/zv_log';
 import { ZvAuthDialog } from '../auth/zv_auth_dialog';
+import type { OrderItemBean } from '../order/bean/order_item_bean';
 import { openStandIn } from '../stand_in/open_stand_in';
 import { LoginShareModel } from '../login/login_share_model';
 
@@ -23,28 +24,55 @@ export class IMCenter {
     // The kits are the app's own screens; each adds its routes here when it exists.
   }
 
-  /** Sets up the IM client with the application key; true only when that and the push set-up succeeded. */
+  private static pushConfig?: ImMixPushConfig;
+
+  /** The phone vendors' push set-up handed to the SDK: vivo and OPPO from the build settings, created at first use. */
+  static get vivoPushConfig(): ImMixPushConfig {
+    IMCenter.pushConfig ??= {
+      vivoCertificateName: ZVBuildSettings.vivoPushCertificateName,
+      oppoAppId: ZVBuildSettings.oppoPushAppId,
+      oppoAppKey: ZVBuildSettings.oppoPushAppKey,
+      oppoAppSecret: ZVBuildSettings.oppoPushAppSecret,
+      oppoCertificateName: ZVBuildSettings.oppoPushCertificateName,
+      autoSelectPushType: false,
+    };
+    return IMCenter.pushConfig;
+  }
+
+  /** The SDK's options, built anew for every set-up. */
+  static sdkOptions(): ImSdkOptions {
+    return {
+      appKey: ZVBuildSettings.imAppKey,
+      thumbnailSize: 350,
+      fetchServerTimeInterval: 2000,
+      mixPushConfig: IMCenter.vivoPushConfig,
+      improveSDKProcessPriority: true,
+      preLoadServers: true,
+      enableFcs: true,
+      reducedIM: false,
+      checkManifestConfig: false,
+      disableAwake: false,
+      enabledQChatMessageCache: false,
+    };
+  }
+
+  /** The kit's client set-up, then the SDK's own initialisation with the same options; true only when both succeeded. */
   static async initConfig(): Promise<boolean> {
-    const kit = await IMCenter.attempt(() => imClient.init({ appKey: ZVBuildSettings.imAppKey }));
+    const options = IMCenter.sdkOptions();
+    const kit = await IMCenter.attempt(() => imClient.initKit(options));
     if (!isImSuccess(kit)) {
       ZVLog.d('云信初始化失败');
       return false;
     }
     ZVLog.d('云信初始化成功');
-    const push = await IMCenter.attempt(() => IMCenter.initPush());
-    if (isImSuccess(push)) {
+    const sdk = await IMCenter.attempt(() => imClient.init(options));
+    if (isImSuccess(sdk)) {
       ZVLog.d('推送初始化成功');
       return true;
     }
     ZVLog.d('推送初始化失败');
     return false;
   }
-
-  /**
-   * The phone vendors' push registration. This build has no vendor push
-   * service, so there is nothing to register; a push service plugs in here.
-   */
-  static initPush: () => Promise<ImResult> = async () => ({ code: 200 });
 
   static async login(yunxinId: string, yunxinToken: string): Promise<boolean> {
     ZVLog.d('云信登录: ' + yunxinId);
@@ -83,7 +111,7 @@ export class IMCenter {
   }
 
   /** Opens the chat of a session behind the real-name gate; `bean` is the order to post as a card. */
-  static toChat(sessionId: string, sessionType: ImSessionType, bean?: unknown): void {
+  static toChat(sessionId: string, sessionType: ImSessionType, bean?: OrderItemBean): void {
     if (LoginShareModel.instance.loginBean?.realName !== true) {
       ZvAuthDialog.show();
       return;
@@ -95,7 +123,7 @@ export class IMCenter {
     IMCenter.openChatPage(sessionId, sessionType, bean);
   }
 
-  static toChatWithPeople(accountId: string, bean?: unknown): void {
+  static toChatWithPeople(accountId: string, bean?: OrderItemBean): void {
     IMCenter.toChat(accountId, 'p2p', bean);
   }
 
@@ -103,7 +131,7 @@ export class IMCenter {
    * The one place that opens the chat page; "reloadMessageCount" follows when
    * it closes. Until the chat page exists, its stand-in opens.
    */
-  private static openChatPage(_sessionId: string, sessionType: ImSessionType, _bean?: unknown): void {
+  private static openChatPage(_sessionId: string, sessionType: ImSessionType, _bean?: OrderItemBean): void {
     ZVLog.d('聊天页尚未接入', sessionType);
     void openStandIn('聊天').then(() => ZVEventBus.instance.send(ZVEvents.reloadMessageCount));
   }

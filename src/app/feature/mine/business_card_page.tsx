@@ -84,8 +84,10 @@ function BusinessCardView({ model }: { model: BusinessCardModel }): React.ReactE
                   {cardName(user)}
                 </Text>
                 {level > 0 ? (
-                  <ImageBackground testID="business_card.level" source={ProfileImages.userLevel} resizeMode="stretch" style={styles.level}>
-                    <Text style={styles.levelText}>V{level}</Text>
+                  <ImageBackground source={ProfileImages.userLevel} resizeMode="stretch" style={styles.level}>
+                    <Text testID="business_card.level" style={styles.levelText}>
+                      V{level}
+                    </Text>
                   </ImageBackground>
                 ) : null}
               </View>

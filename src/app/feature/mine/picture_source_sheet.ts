@@ -1,7 +1,7 @@
 import { ZVBottomSheet } from '../../component/zv_bottom_sheet';
 import { ZVHud } from '../../component/zv_hud/zv_hud';
 import { PermissionUtil } from '../../util/permission_util';
-import { VerifyFilePicker, type VerifyPick } from './designer_verify/verify_file_picker';
+import { VerifyFilePicker, type VerifyLocalFile, type VerifyPick } from './designer_verify/verify_file_picker';
 
 /** A pick from the sheet: a picture, none (cancelled or failed), a refused permission, or the sheet closed. */
 export type SheetPick = VerifyPick | { kind: 'refused' } | { kind: 'closed' };
@@ -30,4 +30,15 @@ export async function pickFromSourceSheet({
     return { kind: 'refused' };
   }
   return pick(index === 0 ? 'camera' : 'gallery');
+}
+
+/**
+ * The file of a pick from the sheet; a pick that brought none (cancelled or
+ * failed) says "图片路径失败". A refused permission has said its own, a closed sheet nothing.
+ */
+export async function pickedFile(pick: () => Promise<SheetPick>): Promise<VerifyLocalFile | undefined> {
+  const picked = await pick();
+  if (picked.kind === 'picked') return picked.file;
+  if (picked.kind === 'cancelled' || picked.kind === 'failed') ZVHud.toast('图片路径失败');
+  return undefined;
 }

@@ -7,7 +7,8 @@ import { ComplaintModel, type ComplaintDeps } from './complaint_model';
 jest.mock('../../component/zv_hud/zv_hud', () => ({ ZVHud: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn() } }));
 jest.mock('../../component/zv_image_brower/zv_image_brower', () => ({ ZVImageBrower: { open: jest.fn() } }));
 jest.mock('../../util/permission_util', () => ({ PermissionUtil: {} }));
-jest.mock('../mine/picture_source_sheet', () => ({ pickFromSourceSheet: jest.fn() }));
+jest.mock('../mine/designer_verify/verify_file_picker', () => ({ VerifyFilePicker: {} }));
+jest.mock('../mine/picture_source_sheet', () => ({ ...jest.requireActual('../mine/picture_source_sheet'), pickFromSourceSheet: jest.fn() }));
 
 function form(picks: SheetPick[], uploads: string[], reply = new ZVEntity(null, new ZVError(0, '成功'))) {
   let clock = 1_700_000_000_000;

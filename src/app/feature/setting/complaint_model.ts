@@ -10,7 +10,7 @@ import { PermissionUtil } from '../../util/permission_util';
 import { ZVAliyunOssUtil } from '../../util/zv_aliyun_oss_util';
 import { toastFailure } from '../../util/zv_failure';
 import type { VerifyLocalFile } from '../mine/designer_verify/verify_file_picker';
-import { pickFromSourceSheet, type SheetPick } from '../mine/picture_source_sheet';
+import { pickedFile, pickFromSourceSheet, type SheetPick } from '../mine/picture_source_sheet';
 import { LoginShareModel } from '../login/login_share_model';
 import { ZVUploadImageItem } from '../order/zv_upload_image_item';
 
@@ -67,14 +67,8 @@ export class ComplaintModel extends ZVBaseViewModel {
   }
 
   async addPicture(): Promise<void> {
-    const picked = await this.deps.pickPicture();
-    if (this.disposed || picked.kind === 'refused' || picked.kind === 'closed') return;
-    if (picked.kind !== 'picked') {
-      ZVHud.toast('图片路径失败');
-      this.notify();
-      return;
-    }
-    await this.gotoChoose(picked.file);
+    const file = await pickedFile(this.deps.pickPicture);
+    if (file && !this.disposed) await this.gotoChoose(file);
   }
 
   /**

@@ -68,7 +68,8 @@ function WorksListView({ model }: { model: WorksListModel }): React.ReactElement
   );
 }
 
-function WorkTile({ work, index, width }: { work: SearchWorksBean; index: number; width: number }): React.ReactElement {
+/** One work of the grid: cover, title, category chips, author and counts; a tap opens its detail. */
+export function WorkTile({ work, index, width }: { work: SearchWorksBean; index: number; width: number }): React.ReactElement {
   const testID = `works_list.work.${index}`;
   return (
     <Pressable testID={testID} style={[styles.tile, { width }]} onPress={() => openWorksDetail(work.toUserWorksInfosBean())}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -113,11 +112,6 @@ export function RoundAvatar({ url, size, testID }: { url: string | undefined; si
       <ZVNetImage url={url ?? ''} width={size} height={size} />
     </View>
   );
-}
-
-/** A picture of the app shown through expo-image (SVG included). */
-export function AssetImage({ source, size, testID }: { source: number; size: { width: number; height: number }; testID?: string }): React.ReactElement {
-  return <Image testID={testID} source={source} style={size} contentFit="contain" />;
 }
 
 const styles = StyleSheet.create({

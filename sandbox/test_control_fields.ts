@@ -1,5 +1,4 @@
-// The refusal and the body reader the test controls share, apart from their routes so each area's controls can use them.
-
+// What every test control shares: its error with an HTTP status, and reading a text field of a request.
 export class TestControlError extends Error {
   constructor(
     readonly status: number,
