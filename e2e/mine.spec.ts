@@ -129,49 +129,39 @@ test('a complaint with two pictures needs a target and is stored', async ({ app,
   expect(reports[0].imageFileList).toHaveLength(2);
 });
 
-// The coupon store belongs to the order dispatch, which the sandbox does not serve yet: the
-// flow answers "user/getUserCouponList" itself, as the service would, by the state asked for.
-const COUPONS: Record<string, unknown[]> = {
-  '1': [
-    { couponAmount: '20.00', couponCode: 'C001', couponStatus: 1, minUsageAmount: '200.00', usageDesc: '新人专享', validStart: '2026-01-01 00:00:00', validUntil: '2026-12-31 23:59:59' },
-    { couponAmount: '15.00', couponCode: 'C002', couponStatus: 1, minUsageAmount: '100.00', usageDesc: '平台补贴', validStart: '2026-03-01 00:00:00', validUntil: '2027-03-01 00:00:00' },
-  ],
-  '2,3': [{ couponAmount: '10.00', couponCode: 'C000', couponStatus: 3, minUsageAmount: '50.00', usageDesc: '限时', validStart: '2025-01-01 00:00:00', validUntil: '2025-06-30 23:59:59' }],
-};
-
 test('the coupon centre: cards fold one by one, the history all together under its stamp', async ({ app, sandbox }) => {
   const states: string[] = [];
-  await app.route('**/user/getUserCouponList', async (route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}') as { state: string; pageNum: number; vorlanNumber: unknown };
+  app.on('request', (request) => {
+    if (!request.url().endsWith('/user/getUserCouponList')) return;
+    const body = JSON.parse(request.postData() ?? '{}') as { state: string; pageNum: number; vorlanNumber: unknown };
     states.push(`${body.state}:${body.pageNum}:${String(body.vorlanNumber)}`);
-    const res = body.pageNum === 1 ? COUPONS[body.state] ?? [] : [];
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ res, err: { code: 0, desc: '成功' } }) });
   });
-  await firstUser(app, sandbox, UNVERIFIED);
+  await firstUser(app, sandbox, CUSTOMER);
   const mine = new MineTab(app);
   await mine.open();
   await mine.coupon.click();
-  await expect(app.getByTestId('coupons')).toBeVisible();
-  const card = (i: number) => app.getByTestId(`coupons.card.${i}`);
-  await expect(card(0).getByTestId('coupons.card.0.amount')).toHaveText('￥20.00');
-  await expect(card(0)).toContainText('满¥200.00可用');
-  await expect(card(0).getByTestId('coupons.card.0.validity')).toHaveText('2026-01-01至2026-12-31');
-  await card(0).getByTestId('coupons.card.0.rule').click();
-  await expect(card(0).getByTestId('coupons.card.0.rule')).toHaveAttribute('aria-expanded', 'true');
-  await expect(card(1).getByTestId('coupons.card.1.rule')).toHaveAttribute('aria-expanded', 'false');
+  const usable = app.getByTestId('coupons');
+  await expect(usable).toBeVisible();
+  const amounts = usable.getByTestId(/^coupons\.card\.\d+\.amount$/);
+  await expect(amounts).toHaveText(['￥10.00', '￥50.00', '￥200.00']);
+  await expect(usable.getByTestId('coupons.card.0.validity')).toHaveText(/^\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/);
+  await usable.getByTestId('coupons.card.0.rule').click();
+  await expect(usable.getByTestId('coupons.card.0.rule')).toHaveAttribute('aria-expanded', 'true');
+  await expect(usable.getByTestId('coupons.card.1.rule')).toHaveAttribute('aria-expanded', 'false');
 
   await app.getByTestId('coupons.history').click();
-  await expect(app.getByTestId('coupon_history')).toBeVisible();
   const history = app.getByTestId('coupon_history');
+  await expect(history).toBeVisible();
+  await expect(history.getByTestId(/^coupons\.card\.\d+\.amount$/)).toHaveCount(2);
   await expect(history.getByTestId('coupons.card.0.stamp')).toBeVisible();
   await history.getByTestId('coupons.card.0.rule').click();
   await expect(history.getByTestId('coupons.card.0.rule')).toHaveAttribute('aria-expanded', 'true');
+  await expect(history.getByTestId('coupons.card.1.rule')).toHaveAttribute('aria-expanded', 'true');
   // The logged-in user is the server's to name: the body carries no number of its own.
   expect(states).toEqual(['1:1:null', '2,3:1:null']);
 });
 
 test('no coupons: the empty texts of both lists', async ({ app, sandbox }) => {
-  await app.route('**/user/getUserCouponList', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ res: [], err: { code: 0, desc: '成功' } }) }));
   await firstUser(app, sandbox, UNVERIFIED);
   const mine = new MineTab(app);
   await mine.open();
