@@ -8,6 +8,7 @@ import { ZVRefreshBench } from './list/zv_refresh_bench';
 import { OrderCardsBench, PlainOrderRowsBench } from './orders/order_cards_bench';
 import { PlainTakeOrderRowsBench, TakeOrderCardsBench } from './take_orders/take_order_cards_bench';
 import { PlainWorksGridBench, PlainWorksRowsBench, WorksCardsBench, WorksGridBench } from './works/works_bench';
+import { PlainTxRowsBench, TxListBench } from './tx/tx_list_bench';
 
 /**
  * The benchmark screens under the names `scripts/bench.ts` opens them by. A list under test
@@ -26,6 +27,8 @@ export const benchScreens = new Map<string, () => React.ReactElement>([
   ['works_plain', () => <PlainWorksRowsBench />],
   ['works_grid', () => <WorksGridBench />],
   ['works_grid_plain', () => <PlainWorksGridBench />],
+  ['tx', () => <TxListBench />],
+  ['tx_plain', () => <PlainTxRowsBench />],
 ]);
 
 /** The screen a page asks for with "?bench=NAME". */

@@ -40,6 +40,9 @@ jest.mock('../feature/order/refund_progress/refund_progress_page', () => {
   }
   return { RefundProgressPage };
 });
+jest.mock('../feature/mine/modify_info/modify_info_page', () => built('ModifyInfoPage'));
+jest.mock('../feature/mine/modify_nickname/modify_nickname_page', () => ({ ...built('ModifyNicknamePage'), ...built('ModifyIntroPage') }));
+jest.mock('../feature/mine/account/bind_card_page', () => ({ BindCardResultPage: () => null }));
 
 
 describe('route arguments', () => {
@@ -142,7 +145,14 @@ describe('the profile and dispatch routes', () => {
     ['/applyInvoicePage', { orderNo: 'TD1', amount: '680.00', iconUrl: 7 }, ['ApplyInvoicePage', 'TD1', '680.00', undefined]],
     ['/applyInvoicePage', 'TD1', null],
     ['/refundProgressPage', { orderNo: 'TD1' }, null],
+    ['/mine/modifyInfo', undefined, ['ModifyInfoPage']],
+    ['/mine/modifyNickName', undefined, ['ModifyNicknamePage']],
+    ['/mine/modifyIntro', { any: 1 }, ['ModifyIntroPage']],
   ])('%s with %j builds %j', (name, arg, expected) => {
     expect(ZVRoutes.mainRoute.get(name)?.(arg) ?? null).toEqual(expected);
   });
+});
+
+it('the card binding’s result route shows the result page, whatever it is given', () => {
+  expect(ZVRoutes.mainRoute.get('/mine/account/bindCardResult')?.({ any: 1 })).toBeTruthy();
 });

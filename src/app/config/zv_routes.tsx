@@ -27,6 +27,11 @@ import { PersonalHonorPage } from '../feature/mine/personal_homepage/personal_ho
 import { PersonalInfoPage } from '../feature/mine/personal_homepage/personal_info_page';
 import { PersonalPortfolioPage } from '../feature/mine/personal_homepage/personal_portfolio_page';
 import { UploadHonorPage } from '../feature/mine/personal_homepage/upload_honor_page';
+import { BindCardResultPage } from '../feature/mine/account/bind_card_page';
+import { BIND_CARD_RESULT_ROUTE } from '../feature/mine/account/bind_card_model';
+import { MODIFY_INFO_ROUTE, MODIFY_INTRO_ROUTE, MODIFY_NICKNAME_ROUTE } from '../feature/mine/modify_info/modify_info_model';
+import { ModifyInfoPage } from '../feature/mine/modify_info/modify_info_page';
+import { ModifyIntroPage, ModifyNicknamePage } from '../feature/mine/modify_nickname/modify_nickname_page';
 import type { ZVRouteBuilder, ZVRouteTable } from './zv_navigator';
 
 /** Reads one key of a map argument; nothing when the argument is no map or lacks the key. */
@@ -97,6 +102,16 @@ function profileRoutes(): [string, ZVRouteBuilder][] {
     ],
     ['/uploadHonorPage', () => ZVBasePage.load(new UploadHonorPage())],
     ['/businessCardPage', (arg) => (arg instanceof LoginBean ? ZVBasePage.load(new BusinessCardPage(arg)) : null)],
+  ];
+}
+
+/** The mine area's editors and the card binding's result; none reads an argument. */
+function mineRoutes(): [string, ZVRouteBuilder][] {
+  return [
+    [MODIFY_INFO_ROUTE, () => ZVBasePage.load(new ModifyInfoPage())],
+    [MODIFY_NICKNAME_ROUTE, () => ZVBasePage.load(new ModifyNicknamePage())],
+    [MODIFY_INTRO_ROUTE, () => ZVBasePage.load(new ModifyIntroPage())],
+    [BIND_CARD_RESULT_ROUTE, () => <BindCardResultPage />],
   ];
 }
 
@@ -193,6 +208,7 @@ export const ZVRoutes = {
       ['/dispatchMainPage', (arg) => ZVBasePage.load(new DispatchMainPage(RouteArg.text(arg)))],
       // Built screens take the place of their stand-ins.
       ...profileRoutes(),
+      ...mineRoutes(),
       ...IMCenter.kitRoutes.entries(),
     ]);
     return main;
