@@ -1,5 +1,5 @@
 import { SEED_COUPONS, SEED_DESIGNER_COUPONS } from '../dispatch/dispatch_seed';
-import { timeText } from '../order_records';
+import { timeTextSince } from '../test/clock_text';
 import { ALIPAY_CONFIRM_PATH } from '../pay/pay_routes';
 import { SEED_ORDERS } from '../seed_orders';
 import { expectOk, type Reply, type TestSandbox } from '../test/harness';
@@ -88,6 +88,7 @@ describe('refunds by stage and side', () => {
 
   test('the refund runs, is paid out after its delay, and the order ends; both sides see why and from where', async () => {
     const screenshot = await upload(t, { token: tokens[JIE] }, photo('chat'));
+    const since = t.sandbox.core.clock.now();
     expectOk(await cancel(JIE, S.firstDraftProgress, '发布方没有确认下一步', [{ name: '1', originalName: '1', path: screenshot }]));
     expect(stored(S.firstDraftProgress).cancellation).toMatchObject({ images: [screenshot] });
     for (const mobile of [WANG, JIE]) {
@@ -95,7 +96,7 @@ describe('refunds by stage and side', () => {
         orderStatus: 'CANCELED_READY',
         cancelReason: '发布方没有确认下一步',
         originalOrderStatus: 'ACCEPTED_BY_DESIGNER',
-        orderUpdateTime: timeText(t.sandbox.core.clock.now()),
+        orderUpdateTime: timeTextSince(t.sandbox.core.clock, since),
       });
     }
     expect(res<{ list: Res[] }>(await as(JIE, 'order/getOrderList', { pageNum: 1, pageSize: 10, queryType: 4, queryState: 0 })).list[0].orderNo).toBe(

@@ -2,7 +2,7 @@ import { SEED_COUPONS, SEED_DESIGNER_COUPONS } from '../dispatch/dispatch_seed';
 import { SEED_USERS } from '../seed';
 import { SEED_ORDERS } from '../seed_orders';
 import { DAY_MS } from '../orders';
-import { timeText } from '../order_records';
+import { timeTextSince } from '../test/clock_text';
 import { expectOk, startTestSandbox, type Reply, type TestSandbox } from '../test/harness';
 import { CHEN, JIE, LIN, NOBODY, WANG, orderParties, resOf, type Res } from '../test/order_parties';
 import { photo, upload } from '../test/storage_client';
@@ -107,12 +107,12 @@ describe('who × status → code', () => {
 
 describe('order/confirmOrder', () => {
   test('accepting: the order is his, delivery counted from now, on both sides', async () => {
+    const since = t.sandbox.core.clock.now();
     expectOk(await as(JIE, 'order/confirmOrder', { orderNo: S.offeredProgress, confirmStatus: 0 }));
-    const now = t.sandbox.core.clock.now();
     expect(stored(S.offeredProgress)).toMatchObject({
       status: 'ACCEPTED_BY_DESIGNER',
       designer: JIE,
-      deliveryDate: timeText(now + 8 * DAY_MS),
+      deliveryDate: timeTextSince(t.sandbox.core.clock, since, 8 * DAY_MS),
       due: { paymentType: 'FIRST_DRAFT', submitAmount: '720.00' },
     });
     expect(await listOf(JIE, 3, 1)).not.toContain(S.offeredProgress);
@@ -291,6 +291,7 @@ describe('source files', () => {
   test('an upload is listed on both sides with the stored size, once however often it is sent', async () => {
     const path = await upFile(JIE);
     const body = { orderNo: S.deliveredUnconfirmed, imageFileList: [{ name: '分层源文件.psd', originalName: 'layers.psd', path, fileSize: '999999999' }] };
+    const since = t.sandbox.core.clock.now();
     expectOk(await as(JIE, 'order/uploadFile', body));
     expectOk(await as(JIE, 'order/uploadFile', body));
     const hers = await files(WANG, S.deliveredUnconfirmed);
@@ -300,7 +301,7 @@ describe('source files', () => {
       name: '分层源文件.psd',
       originalName: 'layers.psd',
       path,
-      uploadTime: timeText(t.sandbox.core.clock.now()),
+      uploadTime: timeTextSince(t.sandbox.core.clock, since),
     });
     expect(await files(JIE, S.deliveredUnconfirmed)).toEqual(hers);
     // Registering a file changes neither the order's status nor its time.
@@ -377,10 +378,11 @@ describe('order/createOrderAppeal', () => {
   test('one open appeal per order, seen by the customer and the platform only', async () => {
     const screenshot = await upload(t, { token: tokens[WANG] }, photo('screenshot'));
     const body = { orderNo: S.deliveredUnconfirmed, appealReason: '源文件缺少分层', imageFileList: [{ name: '1', originalName: '1', path: screenshot }] };
+    const since = t.sandbox.core.clock.now();
     expectOk(await as(WANG, 'order/createOrderAppeal', body));
     expect((await as(WANG, 'order/createOrderAppeal', body)).json.err).toEqual({ code: 1222, desc: '该订单已有申诉正在处理' });
     expect(stored(S.deliveredUnconfirmed).appeals).toEqual([
-      { reason: '源文件缺少分层', status: 'PENDING', images: [screenshot], createdAt: timeText(t.sandbox.core.clock.now()) },
+      { reason: '源文件缺少分层', status: 'PENDING', images: [screenshot], createdAt: timeTextSince(t.sandbox.core.clock, since) },
     ]);
     expect((await detail(WANG, S.deliveredUnconfirmed)).appealStatus).toBe('PENDING');
     expect((await detail(JIE, S.deliveredUnconfirmed)).appealStatus).toBeNull();
@@ -415,13 +417,14 @@ describe('order/createInvoice', () => {
       settle_at: clock.now(),
       settled_at: clock.now(),
     });
+    const since = clock.now();
     const reply = res(await as(WANG, 'order/createInvoice', { orderNo: S.deliveredUnconfirmed, ...invoice, invoiceBank: '招商银行' }));
     expect(reply).toEqual({
       amount: '1099.50',
       invoiceAddress: null,
       invoiceBank: null,
       invoiceBankAccount: null,
-      invoiceDate: timeText(clock.now()),
+      invoiceDate: timeTextSince(clock, since),
       invoicePhone: null,
       invoiceTaxNumber: null,
       invoiceTitle: '王女士',
@@ -468,8 +471,9 @@ describe('order/createInvoice', () => {
   test('the seeded pending invoice waits for the control, which issues it at once', async () => {
     t.sandbox.core.clock.advance(30 * DAY_MS);
     expect(stored(S.deliveredConfirmed)).toMatchObject({ invoiceStatus: 'PENDING', invoiceUrl: null, invoice: { title: '王女士', amount: '680.00' } });
+    const since = t.sandbox.core.clock.now();
     expect((await invoices(S.deliveredConfirmed)).json()).toEqual({ issued: 1 });
-    expect(stored(S.deliveredConfirmed)).toMatchObject({ invoiceStatus: 'SUCCESS', invoice: { issuedAt: timeText(t.sandbox.core.clock.now()) } });
+    expect(stored(S.deliveredConfirmed)).toMatchObject({ invoiceStatus: 'SUCCESS', invoice: { issuedAt: timeTextSince(t.sandbox.core.clock, since) } });
     expect((await invoices()).json()).toEqual({ issued: 0 });
   });
 });
