@@ -45,8 +45,9 @@ test('the need analysis: four steps for 平面设计类, two for 视频动画类
   expect(left?.y).toBe(right?.y);
   expect((left?.x ?? 0) < (right?.x ?? 0)).toBe(true);
   await expect(app.getByTestId('works_list.work.0.chips')).toContainText('包装设计');
+  // Pages of 20 until the seed's 53 public works are all there.
   await scrollUntilCount(app, app.getByTestId('works_list.grid'), tiles, 40);
-  await scrollUntilCount(app, app.getByTestId('works_list.grid'), tiles, 45);
+  await scrollUntilCount(app, app.getByTestId('works_list.grid'), tiles, 53);
 
   await app.getByTestId('works_list.back').click();
   await expect(title).toHaveText('设定预算');

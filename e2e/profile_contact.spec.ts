@@ -42,6 +42,14 @@ test('"沟通" behind the gate: the unverified user is sent to verification, a v
   await expect(home.byId('confirm')).toHaveText('找TA设计');
   await home.byId('chat').click();
   await expect(app.getByText('请完成实名认证')).toBeVisible();
+  await app.getByTestId('auth_dialog.later').click();
+  // "举报/拉黑" opens the complaint form without a target.
+  await home.byId('report').click();
+  await expect(app.getByTestId('complaint')).toBeVisible();
+  await app.getByTestId('complaint.submit').click();
+  await expect(app.getByText('请输入投诉/举报内容')).toBeVisible();
+  await app.getByTestId('complaint.submit.left').click();
+  await expect(home.root).toBeVisible();
 
   const customer = await secondUser(browser, sandbox, CUSTOMER);
   const hers = new MineProfileEntries(customer.page);

@@ -55,7 +55,7 @@ test('a certificate: uploaded, shown under review, reviewed, deleted after askin
   await (await second).setFiles(pngFile('second.png', [120, 90, 200]));
   await expect(app.getByTestId('upload_honor.picture.image')).toBeVisible({ timeout: 15_000 });
   await app.getByTestId('upload_honor.submit').click();
-  await app.getByTestId('upload_honor_finish.home').click();
+  await app.getByTestId('upload_honor_finish.view.left').click();
   await expect(mine.fans).toBeVisible();
   await expect(app.getByTestId('personal_honor')).toHaveCount(0);
 

@@ -31,7 +31,7 @@ test('a work with three pictures: checked, uploaded, reviewed, then collected an
   await expect(upload.byId('category.text')).toHaveText('品牌设计/包装设计');
   await upload.submitExpecting('请输入作品描述');
   await typeInto(upload.byId('description'), '竹叶青绿茶的节日礼盒');
-  await expect(upload.byId('counter')).toHaveText('10/40');
+  await expect(upload.byId('description.counter')).toHaveText('10/40');
   await upload.submitExpecting('请上传作品图片');
   await upload.addPicture(pngFile('box_front.png', [90, 160, 90]));
   await upload.addPicture(pngFile('box_side.png', [200, 180, 90]));

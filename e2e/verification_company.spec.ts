@@ -88,7 +88,8 @@ test('company verification: three photos, recognised licence data, pending, then
   await sandbox.post('/__test/review/settle', { mobile: UNVERIFIED });
   await info.back();
   await mine.reload();
-  await expect(mine.company).toContainText('已认证');
+  // A company-verified user wears the company badge.
+  await expect(app.getByTestId('mine.badge.company')).toBeVisible();
   await mine.company.click();
   await expect(info.status).toHaveText('已认证');
   await expect(info.companyName).not.toHaveText('');
@@ -135,4 +136,34 @@ test('a failed company review shows its reason and the user submits again', asyn
   // Coming back from the form reloads the status.
   await expect(info.status).toHaveText('认证中');
   await expect(info.reason).toHaveCount(0);
+});
+
+test('a submission whose answer was lost says 网络错误, and the next tap finds it taken instead of sending it again', async ({ app, sandbox }) => {
+  const submissions: string[] = [];
+  app.on('request', (request) => {
+    if (request.url().endsWith('/company/createCompanyInfoAuth')) submissions.push(request.url());
+  });
+  const { info } = await loginAndOpenCompany(app, sandbox);
+  await info.status.click();
+  const form = new CmyAuthForm(app);
+  await form.waitShown();
+  await form.pick('licence', await picture(app, 'licence.png', '#1ABC9C'));
+  await form.pick('id_front', await picture(app, 'front.jpg', '#9B59B6'));
+  await form.pick('id_back', await picture(app, 'back.jpg', '#34495E'));
+
+  // The service takes the submission; its answer never reaches the phone.
+  await app.route('**/company/createCompanyInfoAuth', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await form.submit.click();
+  await expect(app.getByText('网络错误')).toBeVisible();
+  await expect(app.getByText('认证资料提交失败')).toHaveCount(0);
+  await app.unroute('**/company/createCompanyInfoAuth');
+
+  const statusAsked = app.waitForRequest('**/company/createCompanyInfoAuthStatus');
+  await form.submit.click();
+  await statusAsked;
+  await new AuthSubmitSuccess(app).waitShown();
+  expect(submissions).toHaveLength(1);
 });

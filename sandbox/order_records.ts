@@ -5,15 +5,35 @@
 // the designer's money to the designer's side alone.
 import { categoryById } from './category_tree';
 import type { SandboxCore } from './core';
-import { yuanNumber, yuanText } from './money';
-import { deliveryAt, rewardOf, type OrderFileRow, type OrderRole, type OrderRow, type RefundRow } from './orders';
+import { shareOf, yuanNumber, yuanText } from './money';
+import { PLATFORM_FEE_PERCENT, deliveryAt, rewardOf, type InvoiceRow, type OrderFileRow, type OrderRow, type OrderViewer, type RefundRow } from './orders';
 import { beijingTime } from './pay/channel_strings';
-import type { PaymentStep } from './pay/payments';
+import type { CancelRefund, PaymentStep } from './pay/payments';
 import { publicRecord, type JsonRecord } from './user_record';
 
 /** Times as the service writes them: "yyyy-MM-dd HH:mm:ss", Beijing time. */
 export function timeText(ms: number | null): string | null {
   return ms === null ? null : beijingTime(ms);
+}
+
+/** Where an order stands, in the words of the refund pages ("订单进度"). */
+const PROGRESS_TEXTS: Readonly<Record<string, string>> = {
+  READY_SUCCESS: '等待设计师接单',
+  ACCEPTED_BY_DESIGNER: '设计中',
+  CONFIRMED_READY: '初稿未确认',
+  CONFIRMED_READY_BACK: '初稿未确认',
+  CONFIRMED: '初稿已确认',
+  CONFIRMED_ORDER_READY: '完稿未确认',
+  CONFIRMED_ORDER_READY_BACK: '完稿未确认',
+  ORDER_EVALUATION_READY: '已完成',
+  ORDER_EVALUATION_SUCCESS: '已完成',
+  COMPLETED: '已完成',
+  CANCELED_READY: '发起取消',
+  CANCELED_ORDER: '已取消',
+};
+
+export function progressText(status: string): string {
+  return PROGRESS_TEXTS[status] ?? '待付款';
 }
 
 /** Follows are not part of an order: nested users carry no follow state. */
@@ -22,7 +42,7 @@ const NOT_FOLLOWED = 2;
 type Parties = { customer: JsonRecord; designer: JsonRecord | null; offered: JsonRecord | null };
 
 /** The order's users as anybody may see them: everything about a user in an order comes from here. */
-function parties(core: SandboxCore, order: OrderRow): Parties {
+function parties(core: Pick<SandboxCore, 'users'>, order: OrderRow): Parties {
   const user = (id: number | null) => {
     const row = id === null ? undefined : core.users.byId(id);
     return row ? publicRecord(row, NOT_FOLLOWED) : null;
@@ -58,7 +78,7 @@ function location(order: OrderRow): Location | null {
 }
 
 /** The order's place: whole for its customer, the district and above for anybody else. */
-function locationRecord(order: OrderRow, role: OrderRole): JsonRecord | null {
+function locationRecord(order: OrderRow, role: OrderViewer): JsonRecord | null {
   const place = location(order);
   if (!place) return null;
   const whole = role === 'customer';
@@ -74,7 +94,7 @@ function locationRecord(order: OrderRow, role: OrderRole): JsonRecord | null {
 }
 
 /** One order in a list ("order/getOrderList"): the summary's keys, then the extras the lists carry. */
-export function orderSummary(core: SandboxCore, order: OrderRow, role: OrderRole): JsonRecord {
+export function orderSummary(core: Pick<SandboxCore, 'users' | 'storage'>, order: OrderRow, role: OrderViewer): JsonRecord {
   const { customer, designer, offered } = parties(core, order);
   const names = categoryNames(order);
   const basic = basicInfo(order);
@@ -179,7 +199,7 @@ export function ratingRecord(core: SandboxCore, order: OrderRow, customer: JsonR
 }
 
 /** The whole order ("order/getOrderByCode") for one of its parties. */
-export function orderDetail(core: SandboxCore, order: OrderRow, role: OrderRole): JsonRecord {
+export function orderDetail(core: SandboxCore, order: OrderRow, role: OrderViewer): JsonRecord {
   const { customer, designer, offered } = parties(core, order);
   const names = categoryNames(order);
   const basic = basicInfo(order);
@@ -217,11 +237,57 @@ export function orderDetail(core: SandboxCore, order: OrderRow, role: OrderRole)
     orderUpdateTime: timeText(order.updated_at),
     orderedAt: timeText(order.created_at),
     payType: order.pay_type,
-    paymentInfo: core.payments.steps(order).map((step) => paymentStepRecord(order, step)),
+    paymentInfo: role === 'visitor' ? [] : core.payments.steps(order).map((step) => paymentStepRecord(order, step)),
     selfPricing: yuanText(order.amount_fen),
     trustStatus: order.trust_status,
     updateStatus: order.update_status,
     userInfo: customer,
+    // Why and from where a cancelled order was cancelled ("取消原因", "原订单进度").
+    cancelReason: order.cancel_reason,
+    originalOrderStatus: order.status_before_cancel,
+    // Appeals are between the customer and the platform.
+    appealStatus: own ? appealStatus(core, order) : null,
+  };
+}
+
+/** The state of the order's latest appeal, null when it has none. */
+function appealStatus(core: SandboxCore, order: OrderRow): string | null {
+  return core.orders.appeals(order.order_no).at(-1)?.status ?? null;
+}
+
+/**
+ * What cancelling would do ("order/cancelOrderDetail"), in the keys of the
+ * app's CancelOrderBean: the price, what is paid now, the refund, and what
+ * the designer keeps of the rest after the platform's fee.
+ */
+export function cancelRecord(order: OrderRow, refund: CancelRefund): JsonRecord {
+  const kept = refund.paid - refund.refund;
+  const fee = shareOf(kept, PLATFORM_FEE_PERCENT, 100);
+  return {
+    amount: yuanText(order.amount_fen),
+    designerRewardAmount: yuanText(kept - fee),
+    nowAmount: yuanText(refund.paid),
+    platformServiceFee: yuanText(fee),
+    refundAmount: yuanText(refund.refund),
+    stateMsg: progressText(order.status),
+  };
+}
+
+/** The invoice application ("order/createInvoice"), in the keys of the app's ApplyInvoiceBean. */
+export function invoiceRecord(core: SandboxCore, order: OrderRow, invoice: InvoiceRow): JsonRecord {
+  return {
+    amount: yuanText(invoice.amount_fen),
+    invoiceAddress: invoice.address,
+    invoiceBank: invoice.bank,
+    invoiceBankAccount: invoice.bank_account,
+    invoiceDate: timeText(invoice.issued_at ?? invoice.applied_at),
+    invoicePhone: invoice.phone,
+    invoiceTaxNumber: invoice.tax_number,
+    invoiceTitle: invoice.title,
+    invoiceType: invoice.invoice_type,
+    invoiceUrl: order.invoice_url ? core.storage.address(order.invoice_url) : '',
+    orderNo: order.order_no,
+    taskStatus: order.invoice_status,
   };
 }
 
@@ -255,7 +321,7 @@ export function refundRecord(core: SandboxCore, refund: RefundRow): JsonRecord {
     'orderStatus',
     'payType',
   ] as const;
-  const record: JsonRecord = { appealStatus: null };
+  const record: JsonRecord = { appealStatus: appealStatus(core, order) };
   for (const key of keys) record[key] = summary[key];
   return {
     ...record,

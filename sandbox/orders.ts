@@ -40,6 +40,8 @@ export const DESIGN_STATUSES = statusRange('ACCEPTED_BY_DESIGNER', 'CONFIRMED_OR
 /** The final draft is confirmed; the order ends on receipt and rating, or by itself. */
 export const EVALUATION_STATUSES = statusRange('ORDER_EVALUATION_READY', 'ORDER_EVALUATION_SUCCESS');
 export const CANCELLED_STATUSES: readonly OrderStatus[] = ['CANCELED_ORDER', 'CANCELED_READY'];
+/** Either side may cancel until the final draft is confirmed ("确认完稿后，不得再进行“取消订单”操作"). */
+export const CANCELLABLE_STATUSES = statusRange('CREATED', 'CONFIRMED_ORDER_READY_BACK');
 /** Nothing paid yet: the release payment is due, running or given up. */
 export const UNPAID_STATUSES: readonly OrderStatus[] = ['CREATED', 'READY', 'READY_BACK'];
 /** Paid and not over: what a modification may change. */
@@ -57,6 +59,8 @@ export const WAIT_DESIGNER_CONFIRM = 'WAIT_DESIGNER_CONFIRM';
 
 export type OrderPayType = 'progress' | 'all';
 export type OrderRole = 'customer' | 'designer' | 'offered';
+/** Anybody else a pool order is shown to: what it asks for, nothing of its payments. */
+export type OrderViewer = OrderRole | 'visitor';
 export type FileKind = 'demand' | 'source';
 export type RefundStatus = 'REFUND_PROGRESS' | 'REFUND_SUCCESS';
 
@@ -108,6 +112,8 @@ export type OrderRow = {
   cancel_reason: string | null;
   cancelled_by: number | null;
   status_before_cancel: string | null;
+  /** JSON list of the object paths of the cancellation's screenshots. */
+  cancel_images: string;
   created_at: number;
   /** The latest change. */
   updated_at: number;
@@ -123,6 +129,10 @@ export type OrderRow = {
   match_turn: number;
   /** A designer a test control put first in line for the next proposal. */
   proposed_designer_id: number | null;
+  /** The designer automatic acceptance matched the order to ("order/matchOrder"); one order per designer. */
+  reserved_designer_id: number | null;
+  /** When his relation turns from "MATCHED" to "DESIGNER_WAIT_ORDER". */
+  reservation_release_at: number | null;
 };
 
 type Defaulted =
@@ -151,6 +161,7 @@ type Defaulted =
   | 'cancel_reason'
   | 'cancelled_by'
   | 'status_before_cancel'
+  | 'cancel_images'
   | 'created_at'
   | 'updated_at'
   | 'accepted_at'
@@ -160,7 +171,9 @@ type Defaulted =
   | 'reward_settled_at'
   | 'matching_since'
   | 'match_turn'
-  | 'proposed_designer_id';
+  | 'proposed_designer_id'
+  | 'reserved_designer_id'
+  | 'reservation_release_at';
 
 export type NewOrder = Omit<OrderRow, Defaulted> & Partial<Pick<OrderRow, Defaulted>>;
 
@@ -221,6 +234,41 @@ export type RatingRow = {
   rated_at: number;
 };
 
+export type AppealStatus = 'PENDING' | 'CLOSED';
+
+export type AppealRow = {
+  id: number;
+  order_no: string;
+  customer_id: number;
+  reason: string;
+  /** JSON list of object paths. */
+  images: string;
+  status: AppealStatus;
+  created_at: number;
+};
+
+export type InvoiceType = 'PERSONAL' | 'CORPORATION';
+
+export type InvoiceRow = {
+  order_no: string;
+  invoice_type: InvoiceType;
+  title: string;
+  /** The company's details; null on a personal title. */
+  tax_number: string | null;
+  bank: string | null;
+  bank_account: string | null;
+  address: string | null;
+  phone: string | null;
+  /** What the customer paid net of refunds when applying, in fen. */
+  amount_fen: number;
+  applied_at: number;
+  /** When the invoice is issued by itself; null waits for the test control. */
+  issue_at: number | null;
+  issued_at: number | null;
+};
+
+export type NewInvoice = Omit<InvoiceRow, 'issue_at' | 'issued_at'>;
+
 /** Codes of the order and payment operations. */
 export const OrderErrors = {
   // Unknown, and not the caller's to see: one answer, so a number reveals nothing.
@@ -241,6 +289,25 @@ export const OrderErrors = {
   noAnalysis: { code: 1215, desc: '暂无需求分析' },
   badDemand: { code: 1216, desc: '需求信息有误' },
   orderEnded: { code: 1217, desc: '订单已取消或已结束' },
+  // An order once offered to the designer whose status no longer lets him take or decline it.
+  notOnOffer: { code: 1206, desc: '订单已不在待接单状态' },
+  // Who may take an order: a verified person or company that registered as a creator.
+  notVerified: { code: 1218, desc: '请先完成实名认证' },
+  notRegistered: { code: 1219, desc: '请先完成创作者入驻' },
+  // 1207: the order's status does not allow the operation; the text says what would.
+  noPendingChange: { code: 1207, desc: '订单没有待确认的修改' },
+  notUploadable: { code: 1207, desc: '完稿确认后才能上传源文件' },
+  notRateable: { code: 1207, desc: '完稿确认后才能评价' },
+  notAppealable: { code: 1207, desc: '初稿确认后至评价完成前才能申诉' },
+  notInvoiceable: { code: 1207, desc: '完稿确认后才能申请开票' },
+  afterFinalDraft: { code: 1207, desc: '确认完稿后，不得再进行“取消订单”操作' },
+  alreadyRated: { code: 1221, desc: '该订单已评价' },
+  appealOpen: { code: 1222, desc: '该订单已有申诉正在处理' },
+  invoiceApplied: { code: 1223, desc: '该订单已申请开票' },
+  badAppealText: { code: 1224, desc: '申诉内容需为1至40个字' },
+  badRatingText: { code: 1224, desc: '评价内容需为1至40个字' },
+  badInvoiceTitle: { code: 1225, desc: '请填写抬头' },
+  badTaxNumber: { code: 1226, desc: '请填写正确的税号' },
 } as const satisfies Record<string, ErrorKind>;
 
 /** The designer's money on an order, in fen. */
@@ -299,7 +366,14 @@ export function isListQuery(queryType: number, queryState: number): boolean {
   return Object.hasOwn(LIST_FILTERS, `${queryType}/${queryState}`);
 }
 
-export type OrderStoreSettings = { refundDelayMs: number };
+/** What "order/getOrderList" narrows the pool by; an absent key narrows nothing. */
+export type PoolFilter = { categoryIds?: readonly number[]; minFen?: number; maxFen?: number; minCredit?: number };
+
+/** `OrderStore.inPool` in SQL. */
+const POOL_CLAUSE = `status = 'READY_SUCCESS' AND designer_id IS NULL AND offered_designer_id IS NULL
+  AND (trust_status = 1 OR matching_since IS NOT NULL)`;
+
+export type OrderStoreSettings = { refundDelayMs: number; invoiceDelayMs: number };
 
 /** Told of a completed order in the step that completes it, with the time it ended: the wallet books the reward. */
 export type CompletionListener = (order: OrderRow, at: number) => void;
@@ -308,7 +382,7 @@ export class OrderStore {
   constructor(
     private readonly db: Db,
     private readonly clock: SandboxClock,
-    private readonly settings: OrderStoreSettings = { refundDelayMs: 0 },
+    private readonly settings: OrderStoreSettings = { refundDelayMs: 0, invoiceDelayMs: 0 },
     private readonly onCompleted: CompletionListener = () => undefined,
   ) {}
 
@@ -379,7 +453,11 @@ export class OrderStore {
       this.onCompleted(this.byNo(orderNo)!, at);
     } else if ((CANCELLED_STATUSES as readonly string[]).includes(to)) {
       this.db
-        .prepare('UPDATE orders SET ended_at = COALESCE(ended_at, ?), matching_since = NULL, proposed_designer_id = NULL WHERE order_no = ?')
+        .prepare(
+          `UPDATE orders SET ended_at = COALESCE(ended_at, ?), matching_since = NULL, proposed_designer_id = NULL,
+             reserved_designer_id = NULL, reservation_release_at = NULL
+           WHERE order_no = ?`,
+        )
         .run(at, orderNo);
       releaseCoupons(this.db, orderNo);
     }
@@ -403,6 +481,37 @@ export class OrderStore {
   inPool(order: OrderRow): boolean {
     const open = order.status === 'READY_SUCCESS' && order.designer_id === null && order.offered_designer_id === null;
     return open && (order.trust_status === 1 || order.matching_since !== null);
+  }
+
+  /**
+   * One page of the pool, newest first, narrowed by the filter: the orders
+   * of some categories, a price range in fen, the publisher's least credit.
+   */
+  pool(filter: PoolFilter, pageNum: number, pageSize: number): OrderRow[] {
+    const clauses = [POOL_CLAUSE];
+    const args: unknown[] = [];
+    if (filter.categoryIds) {
+      if (filter.categoryIds.length === 0) return [];
+      clauses.push(`category_id IN (${filter.categoryIds.map(() => '?').join(', ')})`);
+      args.push(...filter.categoryIds);
+    }
+    if (filter.minFen !== undefined) {
+      clauses.push('amount_fen >= ?');
+      args.push(filter.minFen);
+    }
+    if (filter.maxFen !== undefined) {
+      clauses.push('amount_fen <= ?');
+      args.push(filter.maxFen);
+    }
+    if (filter.minCredit !== undefined) {
+      clauses.push('(SELECT credit_score FROM users WHERE users.id = orders.customer_id) >= ?');
+      args.push(filter.minCredit);
+    }
+    return this.db
+      .prepare(
+        `SELECT * FROM orders WHERE ${clauses.join(' AND ')} ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...args, pageSize, (pageNum - 1) * pageSize) as OrderRow[];
   }
 
   /**
@@ -455,21 +564,30 @@ export class OrderStore {
     return (
       this.db
         .prepare(
-          `UPDATE orders SET offered_designer_id = ?, matching_since = NULL, proposed_designer_id = NULL, updated_at = ?
+          `UPDATE orders SET offered_designer_id = ?, matching_since = NULL, proposed_designer_id = NULL, updated_at = ?,
+             reserved_designer_id = NULL, reservation_release_at = NULL
            WHERE order_no = ? AND status = 'READY_SUCCESS' AND designer_id IS NULL`,
         )
         .run(designerId, at, orderNo).changes === 1
     );
   }
 
-  /** Ends the order from one of `from` with who cancelled it and why; false when it was elsewhere. */
-  cancel(orderNo: string, from: readonly OrderStatus[], by: number, reason: string, to: OrderStatus = 'CANCELED_ORDER'): boolean {
+  /**
+   * Ends the order from one of `from` with who cancelled it, why and the
+   * screenshots (object paths); a change waiting for the designer and a
+   * top-up due lapse with it. False when it was elsewhere.
+   */
+  cancel(orderNo: string, from: readonly string[], by: number, reason: string, to: OrderStatus = 'CANCELED_ORDER', images: readonly string[] = []): boolean {
     return this.db.transaction(() => {
       const before = this.byNo(orderNo)?.status;
       if (!this.moveStatus(orderNo, from, to)) return false;
       this.db
-        .prepare('UPDATE orders SET cancel_reason = ?, cancelled_by = ?, status_before_cancel = ? WHERE order_no = ?')
-        .run(reason, by, before, orderNo);
+        .prepare(
+          `UPDATE orders SET cancel_reason = ?, cancelled_by = ?, status_before_cancel = ?, cancel_images = ?,
+             pending_change = NULL, update_status = NULL, topup_fen = 0
+           WHERE order_no = ?`,
+        )
+        .run(reason, by, before, JSON.stringify(images), orderNo);
       return true;
     })();
   }
@@ -500,6 +618,78 @@ export class OrderStore {
   replaceFiles(orderNo: string, kind: FileKind, files: readonly NewOrderFile[], uploaderId: number): void {
     this.db.prepare('DELETE FROM order_files WHERE order_no = ? AND kind = ?').run(orderNo, kind);
     for (const file of files) this.addFile({ ...file, order_no: orderNo, kind, uploader_id: uploaderId });
+  }
+
+  // ---- taking an order
+
+  /**
+   * A designer takes the order, offered to him or open in the pool: his from
+   * now, the delivery date counted from now, his coupon credited to him; it
+   * leaves the pool, matching ends and any match of it lapses. False when it
+   * was neither (any more), so two acceptances never both succeed.
+   */
+  accept(orderNo: string, designerId: number, coupon: { code: string; fen: number } | null): boolean {
+    const now = this.clock.now();
+    return (
+      this.db
+        .prepare(
+          `UPDATE orders SET designer_id = @designerId, accepted_at = @now, status = 'ACCEPTED_BY_DESIGNER', updated_at = @now,
+             designer_coupon_code = @code, designer_coupon_fen = @fen, matching_since = NULL, proposed_designer_id = NULL,
+             reserved_designer_id = NULL, reservation_release_at = NULL
+           WHERE order_no = @orderNo AND status = 'READY_SUCCESS' AND designer_id IS NULL
+             AND (offered_designer_id = @designerId OR (offered_designer_id IS NULL AND (trust_status = 1 OR matching_since IS NOT NULL)))`,
+        )
+        .run({ designerId, now, code: coupon?.code ?? null, fen: coupon?.fen ?? 0, orderNo }).changes === 1
+    );
+  }
+
+  // ---- automatic acceptance
+
+  /** The order matched to the designer now, if any. */
+  reservationOf(designerId: number): OrderRow | undefined {
+    return this.db.prepare('SELECT * FROM orders WHERE reserved_designer_id = ?').get(designerId) as OrderRow | undefined;
+  }
+
+  /**
+   * Matches a pool order to the designer until `releaseAt`, when he may
+   * take it; his earlier match lapses. False when the order left the pool
+   * or was matched to another designer meanwhile.
+   */
+  reserve(orderNo: string, designerId: number, releaseAt: number): boolean {
+    return this.db.transaction((): boolean => {
+      this.releaseReservations(designerId);
+      return (
+        this.db
+          .prepare(
+            `UPDATE orders SET reserved_designer_id = ?, reservation_release_at = ?
+             WHERE order_no = ? AND reserved_designer_id IS NULL AND ${POOL_CLAUSE}`,
+          )
+          .run(designerId, releaseAt, orderNo).changes === 1
+      );
+    })();
+  }
+
+  /** The designer's match lapses (declined, matching again or switched off); how many. */
+  releaseReservations(designerId: number): number {
+    return this.db
+      .prepare('UPDATE orders SET reserved_designer_id = NULL, reservation_release_at = NULL WHERE reserved_designer_id = ?')
+      .run(designerId).changes;
+  }
+
+  /** His match may be taken from now on (a test control); how many. */
+  releaseNow(designerId: number, at = this.clock.now()): number {
+    return this.db
+      .prepare('UPDATE orders SET reservation_release_at = MIN(reservation_release_at, ?) WHERE reserved_designer_id = ?')
+      .run(at, designerId).changes;
+  }
+
+  /** The designer declines: the offer is withdrawn, the order stays paid and waits for another designer. */
+  withdrawOffer(orderNo: string, designerId: number): boolean {
+    return (
+      this.db
+        .prepare('UPDATE orders SET offered_designer_id = NULL, updated_at = ? WHERE order_no = ? AND offered_designer_id = ? AND designer_id IS NULL')
+        .run(this.clock.now(), orderNo, designerId).changes === 1
+    );
   }
 
   /** Adds the paid top-up to the price. */
@@ -616,6 +806,11 @@ export class OrderStore {
       .run(file);
   }
 
+  /** Whether the order already lists this object among its files of the kind. */
+  hasFile(orderNo: string, kind: FileKind, objectPath: string): boolean {
+    return this.db.prepare('SELECT 1 FROM order_files WHERE order_no = ? AND kind = ? AND object_path = ?').get(orderNo, kind, objectPath) !== undefined;
+  }
+
   rating(orderNo: string): RatingRow | undefined {
     return this.db.prepare('SELECT * FROM order_ratings WHERE order_no = ?').get(orderNo) as RatingRow | undefined;
   }
@@ -627,5 +822,97 @@ export class OrderStore {
          VALUES (@order_no, @service_attitude, @professional_skill, @efficiency, @satisfaction, @content, @images, @rated_at)`,
       )
       .run(rating);
+  }
+
+  /**
+   * The customer's evaluation of an order waiting for it: rated now, and
+   * ended at once when receipt was already confirmed. False when it was
+   * rated before or no longer waits for an evaluation.
+   */
+  rate(rating: RatingRow): boolean {
+    return this.db.transaction((): boolean => {
+      if (this.rating(rating.order_no)) return false;
+      if (!this.moveStatus(rating.order_no, ['ORDER_EVALUATION_READY'], 'ORDER_EVALUATION_SUCCESS', rating.rated_at)) return false;
+      this.insertRating(rating);
+      if (this.byNo(rating.order_no)!.confirm_order === 1) {
+        this.moveStatus(rating.order_no, ['ORDER_EVALUATION_SUCCESS'], 'COMPLETED', rating.rated_at);
+      }
+      return true;
+    })();
+  }
+
+  // ---- appeals
+
+  /** The order's appeal that is still open, if any. */
+  openAppeal(orderNo: string): AppealRow | undefined {
+    return this.db.prepare("SELECT * FROM order_appeals WHERE order_no = ? AND status = 'PENDING'").get(orderNo) as AppealRow | undefined;
+  }
+
+  appeals(orderNo: string): AppealRow[] {
+    return this.db.prepare('SELECT * FROM order_appeals WHERE order_no = ? ORDER BY id').all(orderNo) as AppealRow[];
+  }
+
+  /** Opens an appeal; false while another one of the order is open. */
+  addAppeal(appeal: Omit<AppealRow, 'id' | 'status'>): boolean {
+    return this.db.transaction((): boolean => {
+      if (this.openAppeal(appeal.order_no)) return false;
+      this.db
+        .prepare(
+          `INSERT INTO order_appeals (order_no, customer_id, reason, images, status, created_at)
+           VALUES (@order_no, @customer_id, @reason, @images, 'PENDING', @created_at)`,
+        )
+        .run(appeal);
+      return true;
+    })();
+  }
+
+  // ---- invoices
+
+  invoice(orderNo: string): InvoiceRow | undefined {
+    return this.db.prepare('SELECT * FROM order_invoices WHERE order_no = ?').get(orderNo) as InvoiceRow | undefined;
+  }
+
+  /**
+   * Files the application of an order that offers the invoice: "PENDING"
+   * until it is issued after the invoice delay (never by itself when
+   * `issueAt` is null). False when the order does not offer it (any more).
+   */
+  applyInvoice(application: NewInvoice, issueAt: number | null = application.applied_at + this.settings.invoiceDelayMs): boolean {
+    return this.db.transaction((): boolean => {
+      const offered = this.db
+        .prepare("UPDATE orders SET invoice_status = 'PENDING' WHERE order_no = ? AND invoice_status = 'READY'")
+        .run(application.order_no).changes === 1;
+      if (!offered) return false;
+      this.db
+        .prepare(
+          `INSERT INTO order_invoices (order_no, invoice_type, title, tax_number, bank, bank_account, address, phone, amount_fen, applied_at, issue_at)
+           VALUES (@order_no, @invoice_type, @title, @tax_number, @bank, @bank_account, @address, @phone, @amount_fen, @applied_at, @issue_at)`,
+        )
+        .run({ ...application, issue_at: issueAt });
+      return true;
+    })();
+  }
+
+  /** Orders whose invoice waits to be issued: those due by `now`, or all of them (or the one given) when `now` is null. */
+  pendingInvoices(now: number | null, orderNo?: string): InvoiceRow[] {
+    return this.db
+      .prepare(
+        `SELECT order_invoices.* FROM order_invoices JOIN orders ON orders.order_no = order_invoices.order_no
+         WHERE orders.invoice_status = 'PENDING' AND order_invoices.issued_at IS NULL
+           AND (? IS NULL OR order_invoices.issue_at <= ?) AND (? IS NULL OR orders.order_no = ?)
+         ORDER BY order_invoices.applied_at, orders.id`,
+      )
+      .all(now, now, orderNo ?? null, orderNo ?? null) as InvoiceRow[];
+  }
+
+  /** The invoice is issued: its picture is at `objectPath`. False when it was not pending. */
+  issueInvoice(orderNo: string, objectPath: string, at = this.clock.now()): boolean {
+    return this.db.transaction((): boolean => {
+      const issued = this.db
+        .prepare("UPDATE orders SET invoice_status = 'SUCCESS', invoice_url = ? WHERE order_no = ? AND invoice_status = 'PENDING'")
+        .run(objectPath, orderNo).changes === 1;
+      if (issued) this.db.prepare('UPDATE order_invoices SET issued_at = ? WHERE order_no = ?').run(at, orderNo);
+      return issued;
+    })();
   }
 }

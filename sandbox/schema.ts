@@ -1,7 +1,7 @@
 // The sandbox's tables. Bump SCHEMA_VERSION with any change: a file database
 // of another version is rebuilt and reseeded at start.
 
-export const SCHEMA_VERSION = 7;
+export const SCHEMA_VERSION = 11;
 
 export const SCHEMA = `
 CREATE TABLE users (
@@ -82,17 +82,158 @@ CREATE TABLE request_nos (
 );
 CREATE INDEX request_nos_time ON request_nos(request_time);
 
+-- IM: every message once, in server order ("seq"). A one-to-one session's
+-- key is its two accounts sorted and joined by "|", a team's its id.
 CREATE TABLE im_messages (
-  id INTEGER PRIMARY KEY,
+  seq INTEGER PRIMARY KEY,
   message_id TEXT NOT NULL UNIQUE,
+  uuid TEXT NOT NULL,
+  session_type TEXT NOT NULL CHECK (session_type IN ('p2p', 'team')),
+  session_key TEXT NOT NULL,
   from_account TEXT NOT NULL,
-  to_account TEXT NOT NULL,
-  session_type TEXT NOT NULL DEFAULT 'p2p',
-  text TEXT NOT NULL,
+  to_id TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  text TEXT,
+  attachment TEXT,
+  remote_ext TEXT,
+  need_receipt INTEGER NOT NULL DEFAULT 0,
+  counted INTEGER NOT NULL DEFAULT 1,
+  -- JSON list of the mentioned accounts, "ait_all" for everyone; null when none.
+  mentions TEXT,
   time INTEGER NOT NULL,
-  read INTEGER NOT NULL DEFAULT 0
+  revoked_at INTEGER,
+  revoked_by TEXT,
+  -- 1: the peer has blocked the sender; only the sender ever sees it.
+  refused INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (from_account, uuid)
 );
-CREATE INDEX im_messages_to ON im_messages(to_account, read);
+CREATE INDEX im_messages_session ON im_messages(session_type, session_key, seq);
+CREATE INDEX im_messages_to ON im_messages(to_id, seq);
+
+-- What one account removed from its own view.
+CREATE TABLE im_deleted (
+  account TEXT NOT NULL,
+  seq INTEGER NOT NULL REFERENCES im_messages(seq) ON DELETE CASCADE,
+  PRIMARY KEY (account, seq)
+);
+
+-- Each account's side of a session: read up to "read_seq"; "hidden" after a
+-- delete, until the next message in it.
+CREATE TABLE im_conversations (
+  account TEXT NOT NULL,
+  session_type TEXT NOT NULL,
+  session_id TEXT NOT NULL,
+  read_seq INTEGER NOT NULL DEFAULT 0,
+  stick_top INTEGER NOT NULL DEFAULT 0,
+  stick_time INTEGER,
+  hidden INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (account, session_type, session_id)
+);
+
+-- One-to-one receipts: "reader" has read what "peer" sent up to "seq".
+CREATE TABLE im_receipts (
+  reader TEXT NOT NULL,
+  peer TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  time INTEGER NOT NULL,
+  PRIMARY KEY (reader, peer)
+);
+
+CREATE TABLE im_team_acks (
+  seq INTEGER NOT NULL REFERENCES im_messages(seq) ON DELETE CASCADE,
+  account TEXT NOT NULL,
+  PRIMARY KEY (seq, account)
+);
+
+CREATE TABLE im_pins (
+  seq INTEGER PRIMARY KEY REFERENCES im_messages(seq) ON DELETE CASCADE,
+  account TEXT NOT NULL,
+  time INTEGER NOT NULL
+);
+
+-- The messages of a merged forward as they were when forwarded (JSON list).
+CREATE TABLE im_merged (
+  merged_id TEXT PRIMARY KEY,
+  depth INTEGER NOT NULL,
+  messages TEXT NOT NULL
+);
+
+-- Up to which message an account's sockets have had pushes; the rest waits for its next login.
+CREATE TABLE im_delivery (
+  account TEXT PRIMARY KEY,
+  delivered_seq INTEGER NOT NULL
+);
+
+CREATE TABLE im_teams (
+  team_id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  icon TEXT,
+  intro TEXT,
+  ext TEXT,
+  owner TEXT NOT NULL,
+  creator TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('advanced', 'group')),
+  invite_mode TEXT NOT NULL CHECK (invite_mode IN ('all', 'manager')),
+  update_mode TEXT NOT NULL CHECK (update_mode IN ('all', 'manager')),
+  mute_all INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL,
+  dismissed_at INTEGER
+);
+
+-- A member sees the team's messages after "joined_seq" and, once gone, up to "left_seq".
+CREATE TABLE im_team_members (
+  team_id TEXT NOT NULL REFERENCES im_teams(team_id) ON DELETE CASCADE,
+  account TEXT NOT NULL,
+  role TEXT NOT NULL CHECK (role IN ('owner', 'manager', 'normal')),
+  team_nick TEXT,
+  joined_at INTEGER NOT NULL,
+  joined_seq INTEGER NOT NULL,
+  left_seq INTEGER,
+  PRIMARY KEY (team_id, account)
+);
+CREATE INDEX im_team_members_account ON im_team_members(account);
+
+-- Friendships, one row per side; the alias is that side's own.
+CREATE TABLE im_friends (
+  account TEXT NOT NULL,
+  friend TEXT NOT NULL,
+  alias TEXT,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (account, friend)
+);
+
+-- "account" receives nothing from "blocked"; a friendship stays.
+CREATE TABLE im_blocks (
+  account TEXT NOT NULL,
+  blocked TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (account, blocked)
+);
+
+-- Sessions whose messages give the account no badge and stay out of its total.
+CREATE TABLE im_mutes (
+  account TEXT NOT NULL,
+  session_type TEXT NOT NULL,
+  session_id TEXT NOT NULL,
+  PRIMARY KEY (account, session_type, session_id)
+);
+
+-- System notices: friend requests and answers, team invitations and applications.
+-- "target" is the account the notice is for; only that account answers it.
+CREATE TABLE im_notices (
+  notice_id INTEGER PRIMARY KEY,
+  target TEXT NOT NULL,
+  type TEXT NOT NULL,
+  from_account TEXT NOT NULL,
+  team_id TEXT,
+  event TEXT,
+  status TEXT NOT NULL DEFAULT 'initial',
+  unread INTEGER NOT NULL DEFAULT 1,
+  content TEXT,
+  time INTEGER NOT NULL
+);
+CREATE INDEX im_notices_target ON im_notices(target, notice_id);
 
 -- Orders: amounts in fen, times in ms of the sandbox clock. The category and
 -- the three basic-information choices are ids of the category trees.
@@ -130,6 +271,7 @@ CREATE TABLE orders (
   cancel_reason TEXT,
   cancelled_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
   status_before_cancel TEXT,
+  cancel_images TEXT NOT NULL DEFAULT '[]',
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL,
   accepted_at INTEGER,
@@ -141,7 +283,11 @@ CREATE TABLE orders (
   -- proposal is, and a designer a test control proposes next.
   matching_since INTEGER,
   match_turn INTEGER NOT NULL DEFAULT 0,
-  proposed_designer_id INTEGER REFERENCES users(id) ON DELETE SET NULL
+  proposed_designer_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  -- Automatic acceptance: the designer the order is matched to, and when
+  -- his relation turns from "MATCHED" to "DESIGNER_WAIT_ORDER".
+  reserved_designer_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  reservation_release_at INTEGER
 );
 CREATE INDEX orders_customer ON orders(customer_id, updated_at);
 CREATE INDEX orders_designer ON orders(designer_id, updated_at);
@@ -189,6 +335,36 @@ CREATE TABLE order_ratings (
   images TEXT NOT NULL DEFAULT '[]',
   rated_at INTEGER NOT NULL
 );
+
+-- The customer's disputes about the delivered work; one open ("PENDING") per order.
+CREATE TABLE order_appeals (
+  id INTEGER PRIMARY KEY,
+  order_no TEXT NOT NULL REFERENCES orders(order_no) ON DELETE CASCADE,
+  customer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  reason TEXT NOT NULL,
+  images TEXT NOT NULL DEFAULT '[]',
+  status TEXT NOT NULL CHECK (status IN ('PENDING', 'CLOSED')),
+  created_at INTEGER NOT NULL
+);
+CREATE UNIQUE INDEX order_appeals_open ON order_appeals(order_no) WHERE status = 'PENDING';
+
+-- The customer's invoice application, one per order; the order's "invoice_status" and
+-- "invoice_url" say where it stands. "issue_at" null waits for the test control (seeded rows).
+CREATE TABLE order_invoices (
+  order_no TEXT PRIMARY KEY REFERENCES orders(order_no) ON DELETE CASCADE,
+  invoice_type TEXT NOT NULL CHECK (invoice_type IN ('PERSONAL', 'CORPORATION')),
+  title TEXT NOT NULL,
+  tax_number TEXT,
+  bank TEXT,
+  bank_account TEXT,
+  address TEXT,
+  phone TEXT,
+  amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
+  applied_at INTEGER NOT NULL,
+  issue_at INTEGER,
+  issued_at INTEGER
+);
+CREATE INDEX order_invoices_due ON order_invoices(issued_at, issue_at);
 
 CREATE TABLE pay_trades (
   trade_no TEXT PRIMARY KEY,
@@ -465,4 +641,28 @@ CREATE TABLE user_coupons (
 );
 CREATE INDEX user_coupons_owner ON user_coupons(owner_id, status);
 CREATE INDEX user_coupons_order ON user_coupons(order_no);
+
+-- A creator's automatic-acceptance conditions ("user/orderProcessorCreate");
+-- "started_at" while it runs. Ids are category nodes, prices fen.
+CREATE TABLE order_processors (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  category_id INTEGER NOT NULL,
+  design_requirements INTEGER,
+  effect_picture INTEGER,
+  design_service INTEGER,
+  design_days INTEGER NOT NULL,
+  min_fen INTEGER NOT NULL,
+  max_fen INTEGER NOT NULL CHECK (max_fen >= min_fen),
+  pay_type TEXT NOT NULL CHECK (pay_type IN ('progress', 'all')),
+  started_at INTEGER,
+  updated_at INTEGER NOT NULL
+);
+
+-- The orders matched to a creator since his processor last started: none is matched to him twice in a run.
+CREATE TABLE order_match_history (
+  designer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  order_no TEXT NOT NULL REFERENCES orders(order_no) ON DELETE CASCADE,
+  matched_at INTEGER NOT NULL,
+  PRIMARY KEY (designer_id, order_no)
+);
 `;

@@ -1,7 +1,10 @@
 // Named data sets the sandbox starts from. Fixed values only, so tests and
 // demos can rely on every number.
 import type { SandboxCore } from './core';
-import { seedDispatch } from './dispatch/dispatch_seed';
+import { seedDesignerCoupons, seedDispatch } from './dispatch/dispatch_seed';
+import { SEED_CONTACTS, seedContacts } from './im/contacts_seed';
+import { seedHomeDesigners, seedHomePool } from './dispatch/pool_seed';
+import { seedChats } from './im/im_seed';
 import { seedProfiles } from './profile/profile_seed';
 import { seedOrders } from './seed_orders';
 import { seedIm, type NewUser } from './users';
@@ -13,7 +16,7 @@ export const SEED_TIME = Date.UTC(2024, 2, 1, 1, 0, 0);
 /** What a scenario fills; seeded times count back from the clock's now. */
 export type SeedStores = Pick<
   SandboxCore,
-  'db' | 'users' | 'orders' | 'payments' | 'storage' | 'clock' | 'follows' | 'works' | 'honours' | 'cards' | 'settings' | 'coupons' | 'analyses'
+  'db' | 'users' | 'orders' | 'payments' | 'storage' | 'clock' | 'follows' | 'works' | 'honours' | 'cards' | 'settings' | 'coupons' | 'analyses' | 'im'
 >;
 type Scenario = (stores: SeedStores) => void;
 
@@ -148,7 +151,8 @@ export const SCENARIOS: Record<string, Scenario> = {
   /**
    * A verified customer (bound to a WeChat account) with orders in every
    * status, four verified designers with their works, a second customer, an
-   * unverified user without orders; follows, fans and certificates.
+   * unverified user without orders; follows, fans and certificates; their
+   * chats, a project team and a discussion group.
    */
   base: (stores) => {
     const { db, users } = stores;
@@ -169,8 +173,15 @@ export const SCENARIOS: Record<string, Scenario> = {
       stores.clock.now(),
     );
     seedProfiles(stores, { customer: wang, designer: jie, unverified: newcomer, designer2: lin }, SEED_TIME, stores.clock.now());
+    seedHomeDesigners(stores, SEED_TIME);
+    seedHomePool(stores, SEED_TIME, stores.clock.now());
     seedWallets(stores, jie, stores.clock.now());
     seedDispatch(stores, wang.id, stores.clock.now());
+    seedDesignerCoupons(stores, jie.id, stores.clock.now());
+    for (const contact of SEED_CONTACTS) users.insert(contact, SEED_TIME);
+    seedChats(stores, { wang, jie, lin, chen }, stores.clock.now());
+    const [uiDesigner, motionDesigner] = [SEED_USERS.uiDesigner, SEED_USERS.motionDesigner].map((u) => users.byMobile(u.mobile)!);
+    seedContacts(stores, { wang, jie, newcomer, chen, uiDesigner, motionDesigner }, stores.clock.now());
   },
   /** Nobody yet: every login creates its account. */
   empty: () => undefined,

@@ -3,9 +3,10 @@
 // one, and orders that end five days after their final draft have not ended.
 import crypto from 'node:crypto';
 import type { SandboxCore } from './core';
-import { DAY_MS, WAIT_DESIGNER_CONFIRM, rewardOf, type FileKind, type NewOrder } from './orders';
+import { DAY_MS, WAIT_DESIGNER_CONFIRM, rewardOf, type FileKind, type InvoiceType, type NewOrder } from './orders';
 import type { PayChannel, PaymentType, TradeStatus } from './pay/payments';
-import { seedPdf, seedPng, type Rgb } from './seed_files';
+import { issueInvoice } from './invoices';
+import { seedHtml, seedPdf, seedPng, seedPsd, seedZip, type Rgb } from './seed_files';
 
 /** Seeded order numbers by what they show. The first six are the payment stages the payment tests start from. */
 export const SEED_ORDERS = {
@@ -37,6 +38,7 @@ export const SEED_ORDERS = {
   chenAccepted: 'TD202403010026',
   chenOffered: 'TD202403010027',
   chenCompleted: 'TD202403010028',
+  offeredSmall: 'TD202403010029',
 } as const;
 
 /** The seeded users orders name, by their part in the seed: two customers, two designers. */
@@ -55,8 +57,8 @@ export type SeedOrder<Party extends string = SeedParty> = Omit<NewOrder, 'custom
   files?: File[];
   rating?: { service: number; skill: number; efficiency: number; satisfaction: 0 | 1 | 2; content: string; at: number; images?: string[] };
   refund?: { fen: number; channel: PayChannel; requestedAt: number; settleAt: number; done: boolean };
-  /** The issued invoice's picture. */
-  invoice?: boolean;
+  /** The customer's invoice application; an issued one has its picture. */
+  invoice?: { type: InvoiceType; title: string; taxNumber?: string; issued: boolean };
 };
 
 type Locations = Record<SeedCustomer, string | null>;
@@ -75,24 +77,33 @@ function objectName(label: string, ext: string): string {
   return `${crypto.createHash('sha256').update(`tarvik-seed-file:${label}`).digest('hex').slice(0, 32)}.${ext}`;
 }
 
+/** What a seeded file of each extension is made of: real files of their kind. */
+const FILE_KINDS: Readonly<Record<string, { type: string; make(label: string, palette: Rgb[]): Buffer }>> = {
+  png: { type: 'image/png', make: (_label, [ground, accent]) => seedPng(320, 200, ground, accent) },
+  pdf: { type: 'application/pdf', make: (label) => seedPdf(`Tarvik sandbox file ${label}`) },
+  zip: {
+    type: 'application/zip',
+    make: (label) => seedZip([{ name: 'README.txt', text: `Tarvik sandbox source files ${label}\n` }, { name: '颜色规范.txt', text: 'D5953F / 4C8D67\n' }]),
+  },
+  psd: { type: 'image/vnd.adobe.photoshop', make: (_label, [ground, accent]) => seedPsd(64, 64, ground, accent) },
+  html: { type: 'text/html', make: (label) => seedHtml(`Tarvik sandbox page ${label}`) },
+};
+
 // The same bytes at every reset: made once per process.
 const made = new Map<string, Buffer>();
 
-function fileBytes(label: string, png: boolean): Buffer {
+/** A stored file of the seed, of the kind its name's extension says. */
+function storeFile(core: Stores, ownerId: number, label: string, name: string, at: number): { path: string; size: number } {
+  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  const kind = FILE_KINDS[ext];
+  if (!kind) throw new Error(`no seed file of kind ${ext}: ${name}`);
   let data = made.get(label);
   if (!data) {
     const palette = PALETTES[crypto.createHash('sha256').update(label).digest()[0] % PALETTES.length];
-    data = png ? seedPng(320, 200, palette[0], palette[1]) : seedPdf(`Tarvik sandbox file ${label}`);
+    data = kind.make(label, palette);
     made.set(label, data);
   }
-  return data;
-}
-
-/** A stored file of the seed: a picture for names ending in ".png", else a PDF. */
-function storeFile(core: Stores, ownerId: number, label: string, name: string, at: number): { path: string; size: number } {
-  const png = name.endsWith('.png');
-  const data = fileBytes(label, png);
-  const path = core.storage.storeOwn(ownerId, objectName(label, png ? 'png' : 'pdf'), png ? 'image/png' : 'application/pdf', data, at);
+  const path = core.storage.storeOwn(ownerId, objectName(label, ext), kind.type, data, at);
   return { path, size: data.length };
 }
 
@@ -264,6 +275,22 @@ function orders(now: number): SeedOrder[] {
       trades: [paid('RELEASE', h(8), 'WECHAT')],
     },
     {
+      // Below 500: a coupon with that minimum is greyed in the designer's picker.
+      order_no: SEED_ORDERS.offeredSmall,
+      customer: 'wang',
+      offered: 'jie',
+      category_id: 123,
+      ...basic(904, 913, 922),
+      custom_demand: '新店开业活动宣传单，A5双面，突出开业优惠',
+      design_days: 3,
+      amount_fen: 38000,
+      pay_type: 'all',
+      status: 'READY_SUCCESS',
+      created_at: h(3),
+      updated_at: h(3),
+      trades: [paid('RELEASE', h(3), 'WECHAT')],
+    },
+    {
       order_no: SEED_ORDERS.offeredToLin,
       customer: 'wang',
       offered: 'lin',
@@ -406,6 +433,8 @@ function orders(now: number): SeedOrder[] {
       files: [
         { name: '柠檬日记Logo终稿.pdf', kind: 'source' },
         { name: '柠檬日记Logo展示.png', kind: 'source' },
+        { name: '柠檬日记Logo源文件.zip', kind: 'source' },
+        { name: '柠檬日记Logo分层.psd', kind: 'source' },
       ],
     },
     {
@@ -421,12 +450,17 @@ function orders(now: number): SeedOrder[] {
       status: 'ORDER_EVALUATION_READY',
       confirm_order: 1,
       invoice_status: 'PENDING',
+      invoice: { type: 'PERSONAL', title: '王女士', issued: false },
       created_at: d(9),
       accepted_at: d(8),
       final_draft_at: d(2),
       updated_at: d(1),
       trades: [paid('RELEASE', d(9, 1), 'WECHAT'), paid('FIRST_DRAFT', d(4)), paid('FINAL_DRAFT', d(2))],
-      files: [{ name: '公众号封面模板.png', kind: 'source' }],
+      files: [
+        { name: '公众号封面模板.png', kind: 'source' },
+        // A page with a script among the deliveries: it must download, never open in the app.
+        { name: '公众号排版预览.html', kind: 'source' },
+      ],
     },
     {
       order_no: SEED_ORDERS.rated,
@@ -440,7 +474,7 @@ function orders(now: number): SeedOrder[] {
       pay_type: 'all',
       status: 'ORDER_EVALUATION_SUCCESS',
       invoice_status: 'SUCCESS',
-      invoice: true,
+      invoice: { type: 'PERSONAL', title: '王女士', issued: true },
       created_at: d(20),
       accepted_at: d(19),
       final_draft_at: d(3),
@@ -462,7 +496,7 @@ function orders(now: number): SeedOrder[] {
       status: 'COMPLETED',
       confirm_order: 1,
       invoice_status: 'SUCCESS',
-      invoice: true,
+      invoice: { type: 'CORPORATION', title: '上海山茶集餐饮管理有限公司', taxNumber: '91310115MA1K4TEA2X', issued: true },
       coupon_code: 'CP2024WANG20',
       coupon_fen: 2000,
       coupon_usage_ratio: '100%',
@@ -473,7 +507,10 @@ function orders(now: number): SeedOrder[] {
       ended_at: d(24),
       reward_settled_at: d(24),
       trades: [paid('RELEASE', d(40, 1)), paid('FIRST_DRAFT', d(30), 'WECHAT'), paid('FINAL_DRAFT', d(25))],
-      files: [{ name: '品牌手册终稿.pdf', kind: 'source' }],
+      files: [
+        { name: '品牌手册终稿.pdf', kind: 'source' },
+        { name: '品牌手册排版源文件.zip', kind: 'source' },
+      ],
       rating: {
         service: 9,
         skill: 10,
@@ -660,8 +697,28 @@ export function insertSeedOrders<Party extends string>(
       });
     }
     if (invoice) {
-      const stored = storeFile(core, users[customer], `${row.order_no}:invoice`, '电子发票.png', row.updated_at!);
-      core.db.prepare('UPDATE orders SET invoice_url = ? WHERE order_no = ?').run(stored.path, row.order_no);
+      const appliedAt = row.updated_at!;
+      const status = order.invoice_status;
+      // Applied for as the order stands: READY first, so the application moves it on as the operation does.
+      core.db.prepare("UPDATE orders SET invoice_status = 'READY' WHERE order_no = ?").run(row.order_no);
+      const company = invoice.type === 'CORPORATION';
+      core.orders.applyInvoice(
+        {
+          order_no: row.order_no,
+          invoice_type: invoice.type,
+          title: invoice.title,
+          tax_number: company ? (invoice.taxNumber ?? null) : null,
+          bank: null,
+          bank_account: null,
+          address: null,
+          phone: null,
+          amount_fen: core.payments.paidFen(row.order_no),
+          applied_at: appliedAt,
+        },
+        null,
+      );
+      if (invoice.issued) issueInvoice(core, row.order_no, appliedAt);
+      if (core.orders.byNo(row.order_no)!.invoice_status !== status) throw new Error(`seed invoice of ${row.order_no} does not match its status`);
     }
     if (rating) {
       const images = (rating.images ?? []).map((name, index) => storeFile(core, users[customer], `${row.order_no}:rating:${index}`, name, rating.at).path);

@@ -16,6 +16,7 @@ import { SmsStore } from './sms';
 import { createTestControls, registerTestRoutes, type TestControls } from './test_controls';
 import { OrderStore } from './orders';
 import { CouponStore } from './coupons';
+import { ProcessorStore } from './dispatch/auto_accept';
 import { AnalysisStore } from './order_analysis';
 import { FollowStore } from './profile/follows';
 import { HonourStore } from './profile/honours';
@@ -82,7 +83,7 @@ export async function buildServer(
     withdrawalDelayMs: resolved.withdrawalDelayMs,
   });
   // Completion pays the designer: the reward goes into the wallet in the step that completes the order.
-  const orders = new OrderStore(db, clock, { refundDelayMs: resolved.refundDelayMs }, (order, at) => {
+  const orders = new OrderStore(db, clock, { refundDelayMs: resolved.refundDelayMs, invoiceDelayMs: resolved.invoiceDelayMs }, (order, at) => {
     const reward = orderReward(order);
     if (reward) wallet.settleReward(reward, at);
   });
@@ -96,7 +97,16 @@ export async function buildServer(
     sessions: new SessionStore(db, clock, resolved.sessionTtlMs),
     sms: new SmsStore(db, clock, resolved.smsCode),
     wechat: new WechatStore(db, clock),
-    im: new ImService({ db, users, clock, log, appKey: resolved.imAppKey }),
+    im: new ImService({
+      db,
+      users,
+      clock,
+      log,
+      appKey: resolved.imAppKey,
+      uploads: storage,
+      revokeMs: resolved.imRevokeMs,
+      officialAccount: resolved.imOfficialAccount,
+    }),
     orders,
     payments: new PaymentService(db, clock, orders, { wechatAppId: resolved.wechatAppId, key: paymentKey(resolved.signSalt) }),
     storage,
@@ -115,6 +125,7 @@ export async function buildServer(
     cards,
     wallet,
     coupons: new CouponStore(db, clock),
+    processors: new ProcessorStore(db, orders),
   };
   if (fresh) seed(core);
 

@@ -4,6 +4,8 @@ describe('settings from the environment', () => {
   test('no variables give the defaults', () => {
     expect(settingsFromEnv({})).toEqual(DEFAULT_SETTINGS);
     expect(DEFAULT_SETTINGS).toMatchObject({ port: 4000, host: '127.0.0.1', db: '.sandbox/sandbox.db', test: false });
+    // A chat file may be as large as the app lets one be picked: 209,715,200 bytes.
+    expect(DEFAULT_SETTINGS.ossMaxObject).toBe(209_715_200);
   });
 
   test('each variable sets its setting', () => {
@@ -27,10 +29,14 @@ describe('settings from the environment', () => {
         SANDBOX_OSS_CREDENTIAL_TTL_MS: '60000',
         SANDBOX_OSS_MAX_OBJECT: '2048',
         SANDBOX_REVIEW_DELAY_MS: '0',
+        SANDBOX_IM_REVOKE_MS: '5000',
+        SANDBOX_IM_OFFICIAL_ACCOUNT: 'b'.repeat(32),
         SANDBOX_WALLET_HOLD_MS: '0',
         SANDBOX_WITHDRAWAL_DELAY_MS: '5000',
         SANDBOX_REFUND_DELAY_MS: '5000',
+        SANDBOX_INVOICE_DELAY_MS: '7000',
         SANDBOX_MATCH_DELAY_MS: '0',
+        SANDBOX_RELATION_DELAY_MS: '8000',
       }),
     ).toEqual({
       port: 4100,
@@ -51,10 +57,14 @@ describe('settings from the environment', () => {
       ossCredentialTtlMs: 60000,
       ossMaxObject: 2048,
       reviewDelayMs: 0,
+      imRevokeMs: 5000,
+      imOfficialAccount: 'b'.repeat(32),
       walletHoldMs: 0,
       withdrawalDelayMs: 5000,
       refundDelayMs: 5000,
+      invoiceDelayMs: 7000,
       matchDelayMs: 0,
+      relationDelayMs: 8000,
     });
   });
 
@@ -76,7 +86,10 @@ describe('settings from the environment', () => {
     ['SANDBOX_OSS_CREDENTIAL_TTL_MS', '0'],
     ['SANDBOX_OSS_MAX_OBJECT', '1.5'],
     ['SANDBOX_REVIEW_DELAY_MS', '-5'],
+    ['SANDBOX_IM_REVOKE_MS', 'soon'],
+    ['SANDBOX_IM_OFFICIAL_ACCOUNT', 'Official'],
     ['SANDBOX_REFUND_DELAY_MS', '1e3'],
+    ['SANDBOX_INVOICE_DELAY_MS', '-1'],
   ])('%s=%s is refused', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(/sandbox settings/);
   });

@@ -37,14 +37,22 @@ export type SandboxSettings = {
   ossMaxObject: number;
   /** SANDBOX_REVIEW_DELAY_MS: how long a verification or creator application waits for its review; 0 decides at once. */
   reviewDelayMs: number;
+  /** SANDBOX_IM_REVOKE_MS: how long after sending a message its sender may revoke it. */
+  imRevokeMs: number;
+  /** SANDBOX_IM_OFFICIAL_ACCOUNT: the IM account of the service's official account; must equal the app's EXPO_PUBLIC_IM_OFFICIAL_ACCOUNT. */
+  imOfficialAccount: string;
   /** SANDBOX_WALLET_HOLD_MS: how long a creator's income waits under "待入账" before it can be withdrawn. */
   walletHoldMs: number;
   /** SANDBOX_WITHDRAWAL_DELAY_MS: how long the bank takes to credit a withdrawal. */
   withdrawalDelayMs: number;
   /** SANDBOX_REFUND_DELAY_MS: how long the refund of a cancelled order runs before the money is back; 0 pays it out at once. */
   refundDelayMs: number;
+  /** SANDBOX_INVOICE_DELAY_MS: how long an invoice application waits before the invoice is issued; 0 issues it at once. */
+  invoiceDelayMs: number;
   /** SANDBOX_MATCH_DELAY_MS: how long after matching starts "order/matchCreator" begins to propose designers; 0 proposes at once. */
   matchDelayMs: number;
+  /** SANDBOX_RELATION_DELAY_MS: how long an order automatic acceptance matched to a designer stays "MATCHED" before he may take it; 0 at once. */
+  relationDelayMs: number;
 };
 
 export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
@@ -64,12 +72,17 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   quiet: false,
   publicUrl: null,
   ossCredentialTtlMs: 15 * 60_000,
-  ossMaxObject: 20 * 1024 * 1024,
+  // Chat files go up to the app's 200 MiB limit.
+  ossMaxObject: 200 * 1024 * 1024,
   reviewDelayMs: 3000,
+  imRevokeMs: 120_000,
+  imOfficialAccount: 'tarvikofficial000000000000000001',
   walletHoldMs: 24 * 3600 * 1000,
   withdrawalDelayMs: 3600 * 1000,
   refundDelayMs: 60_000,
+  invoiceDelayMs: 60_000,
   matchDelayMs: 5000,
+  relationDelayMs: 5000,
 });
 
 type Env = Record<string, string | undefined>;
@@ -119,14 +132,22 @@ export function settingsFromEnv(env: Env): SandboxSettings {
   if (ossMax !== undefined) partial.ossMaxObject = parseInteger('SANDBOX_OSS_MAX_OBJECT', ossMax);
   const reviewDelay = read('SANDBOX_REVIEW_DELAY_MS');
   if (reviewDelay !== undefined) partial.reviewDelayMs = parseInteger('SANDBOX_REVIEW_DELAY_MS', reviewDelay);
+  const revoke = read('SANDBOX_IM_REVOKE_MS');
+  if (revoke !== undefined) partial.imRevokeMs = parseInteger('SANDBOX_IM_REVOKE_MS', revoke);
+  const official = read('SANDBOX_IM_OFFICIAL_ACCOUNT');
+  if (official !== undefined) partial.imOfficialAccount = official;
   const hold = read('SANDBOX_WALLET_HOLD_MS');
   if (hold !== undefined) partial.walletHoldMs = parseInteger('SANDBOX_WALLET_HOLD_MS', hold);
   const withdrawalDelay = read('SANDBOX_WITHDRAWAL_DELAY_MS');
   if (withdrawalDelay !== undefined) partial.withdrawalDelayMs = parseInteger('SANDBOX_WITHDRAWAL_DELAY_MS', withdrawalDelay);
   const refundDelay = read('SANDBOX_REFUND_DELAY_MS');
   if (refundDelay !== undefined) partial.refundDelayMs = parseInteger('SANDBOX_REFUND_DELAY_MS', refundDelay);
+  const invoiceDelay = read('SANDBOX_INVOICE_DELAY_MS');
+  if (invoiceDelay !== undefined) partial.invoiceDelayMs = parseInteger('SANDBOX_INVOICE_DELAY_MS', invoiceDelay);
   const matchDelay = read('SANDBOX_MATCH_DELAY_MS');
   if (matchDelay !== undefined) partial.matchDelayMs = parseInteger('SANDBOX_MATCH_DELAY_MS', matchDelay);
+  const relationDelay = read('SANDBOX_RELATION_DELAY_MS');
+  if (relationDelay !== undefined) partial.relationDelayMs = parseInteger('SANDBOX_RELATION_DELAY_MS', relationDelay);
   return resolveSettings(partial);
 }
 
@@ -146,10 +167,14 @@ export function resolveSettings(partial: Partial<SandboxSettings>): SandboxSetti
   if (!Number.isInteger(s.ossCredentialTtlMs) || s.ossCredentialTtlMs <= 0) problems.push('storage credential lifetime must be a positive integer');
   if (!Number.isInteger(s.ossMaxObject) || s.ossMaxObject <= 0) problems.push('largest object must be a positive integer');
   if (!Number.isSafeInteger(s.reviewDelayMs) || s.reviewDelayMs < 0) problems.push('review delay must be a whole number ≥ 0');
+  if (!Number.isSafeInteger(s.imRevokeMs) || s.imRevokeMs < 0) problems.push('IM revoke time must be a whole number ≥ 0');
+  if (!/^[a-z0-9]{32}$/.test(s.imOfficialAccount)) problems.push('IM official account must be 32 lower-case letters and digits');
   if (!Number.isSafeInteger(s.walletHoldMs) || s.walletHoldMs < 0) problems.push('wallet hold must be a whole number ≥ 0');
   if (!Number.isSafeInteger(s.withdrawalDelayMs) || s.withdrawalDelayMs < 0) problems.push('withdrawal delay must be a whole number ≥ 0');
   if (!Number.isSafeInteger(s.refundDelayMs) || s.refundDelayMs < 0) problems.push('refund delay must be a whole number ≥ 0');
+  if (!Number.isSafeInteger(s.invoiceDelayMs) || s.invoiceDelayMs < 0) problems.push('invoice delay must be a whole number ≥ 0');
   if (!Number.isSafeInteger(s.matchDelayMs) || s.matchDelayMs < 0) problems.push('match delay must be a whole number ≥ 0');
+  if (!Number.isSafeInteger(s.relationDelayMs) || s.relationDelayMs < 0) problems.push('relation delay must be a whole number ≥ 0');
   // The test controls read SMS codes and end sessions: never offer them beyond this machine.
   if (s.test && !LOOPBACK_HOSTS.has(s.host)) problems.push('test mode only listens on a loopback host');
   if (problems.length > 0) throw new Error(`sandbox settings: ${problems.join('; ')}`);

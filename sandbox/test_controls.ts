@@ -6,11 +6,13 @@ import { API_PREFIX, type OperationRegistry } from './api/registry';
 import type { SandboxCore } from './core';
 import { wipeDb } from './db';
 import { ApiError, failure, success, type Envelope } from './envelope';
-import type { ImMessage } from './im/im_store';
+import { createImControls, registerImTestRoutes, type ImControls } from './im/im_controls';
+import type { JsonMap } from './im/im_types';
 import { field, TestControlError } from './test_control_fields';
 import { createAccountControls, registerAccountTestRoutes, type AccountControls } from './account/account_controls';
 import { yuanText } from './money';
 import { paymentStepRecord, rewardRecord, timeText } from './order_records';
+import { issueInvoicesNow } from './invoices';
 import { deliveryAt } from './orders';
 import { seed, DEFAULT_SCENARIO, SCENARIOS } from './seed';
 import { ownRecord, type JsonRecord } from './user_record';
@@ -22,8 +24,10 @@ export type TestControls = {
   lastSms(mobile: string): { code: string; smsRequestNo: string } | undefined;
   /** Ends every session of the user; returns how many were live. */
   endSessions(mobile: string): number;
-  /** `from` and `to` are phone numbers or IM accounts. */
-  imSend(from: string, to: string, text: string): ImMessage;
+  /** A text from `from` to `to` (phone numbers or IM accounts); the sender's copy. */
+  imSend(from: string, to: string, text: string): JsonMap;
+  /** The IM service's controls (any kind, acting as a user, teams, state). */
+  im: ImControls;
   /** The stored user record (no session token), for assertions. */
   user(mobile: string): JsonRecord | undefined;
   /** Moves the clock of codes, sessions, throttles and order timers forward; what fell due is decided. */
@@ -32,6 +36,10 @@ export type TestControls = {
   act(mobile: string, operation: string, body: Record<string, unknown>): Promise<Envelope>;
   /** The stored order with its trades, payment steps, refunds and reward, for assertions. */
   order(orderNo: string): JsonRecord | undefined;
+  /** Offers a paid order nobody has taken to a registered designer, as matching would; the stored order. */
+  offer(orderNo: string, mobile: string): JsonRecord;
+  /** Issues now the pending invoice of one order, or every pending one; how many. */
+  issueInvoices(orderNo?: string): number;
   /** Pays out the running refunds of one order, or of all, now; how many. */
   settleRefunds(orderNo?: string): number;
   /** The user's pending review of the kind, or else the next one, fails with the reason; whether one was pending. */
@@ -42,19 +50,13 @@ export type TestControls = {
   failPayment(orderNo: string): string;
   /** The order's next "order/matchCreator" proposes this user. */
   proposeMatch(orderNo: string, mobile: string): { orderNo: string; vorlanNumber: string };
+  /** The user's matched order may be taken now ("DESIGNER_WAIT_ORDER"): how many relations were released. */
+  releaseMatch(mobile: string): { released: number };
 } & AccountControls;
 
 
 export function createTestControls(core: SandboxCore, registry: OperationRegistry): TestControls {
-  const imAccount = (who: string, role: string): string => {
-    if (/^1\d{10}$/.test(who)) {
-      const user = core.users.byMobile(who);
-      if (!user) throw new TestControlError(404, `${role}: no user with mobile ${who}`);
-      return user.yunxin_id;
-    }
-    if (!/^[A-Za-z0-9_]{1,64}$/.test(who)) throw new TestControlError(400, `${role}: not an IM account`);
-    return who;
-  };
+  const im = createImControls(core);
 
   return {
     reset(scenario = DEFAULT_SCENARIO) {
@@ -70,12 +72,8 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
       if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
       return core.sessions.endAllOf(user.id);
     },
-    imSend(from, to, text) {
-      const sender = imAccount(from, 'from');
-      const recipient = imAccount(to, 'to');
-      if (!core.users.byYunxinId(recipient)) throw new TestControlError(404, 'to: no such IM account');
-      return core.im.send(sender, recipient, text);
-    },
+    imSend: (from, to, text) => im.send({ from, to, text }),
+    im,
     user(mobile) {
       settleDue(core);
       const user = core.users.byMobile(mobile);
@@ -102,9 +100,11 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
       const token = core.sessions.issue(user.id);
       let envelope: Envelope;
       try {
-        const res = found.session
-          ? await found.handle({ core, body: { ...body, token }, caller: user, token })
-          : await found.handle({ core, body });
+        const res = !found.session
+          ? await found.handle({ core, body })
+          : found.session === 'optional'
+            ? await found.handle({ core, body: { ...body, token }, caller: user })
+            : await found.handle({ core, body: { ...body, token }, caller: user, token });
         envelope = success(res);
       } catch (error) {
         if (!(error instanceof ApiError)) throw error;
@@ -121,6 +121,8 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
       if (!order) return undefined;
       const mobileOf = (id: number | null) => (id === null ? null : (core.users.byId(id)?.mobile ?? null));
       const due = core.payments.due(order);
+      const invoice = core.orders.invoice(orderNo);
+      const paths = (json: string) => (JSON.parse(json) as string[]).map((path) => core.storage.address(path));
       return {
         orderNo: order.order_no,
         id: order.id,
@@ -161,8 +163,51 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
           settledAt: timeText(refund.settled_at),
         })),
         reward: rewardRecord(order),
+        cancellation:
+          order.cancel_reason === null
+            ? null
+            : {
+                reason: order.cancel_reason,
+                by: mobileOf(order.cancelled_by),
+                originalStatus: order.status_before_cancel,
+                images: paths(order.cancel_images),
+              },
+        appeals: core.orders.appeals(orderNo).map((appeal) => ({
+          reason: appeal.reason,
+          status: appeal.status,
+          images: paths(appeal.images),
+          createdAt: timeText(appeal.created_at),
+        })),
+        invoice: invoice === undefined ? null : {
+          type: invoice.invoice_type,
+          title: invoice.title,
+          taxNumber: invoice.tax_number,
+          bank: invoice.bank,
+          bankAccount: invoice.bank_account,
+          address: invoice.address,
+          phone: invoice.phone,
+          amount: yuanText(invoice.amount_fen),
+          appliedAt: timeText(invoice.applied_at),
+          issuedAt: timeText(invoice.issued_at),
+        },
+        sourceFiles: core.orders.files(orderNo, 'source').map((file) => ({ name: file.name, path: core.storage.address(file.object_path), size: file.size })),
         rewardSettled: order.reward_settled_at === null ? null : { amount: yuanText(order.reward_fen ?? 0), at: timeText(order.reward_settled_at) },
       };
+    },
+    offer(orderNo, mobile) {
+      settleDue(core);
+      const order = core.orders.byNo(orderNo);
+      if (!order) throw new TestControlError(404, `no order ${orderNo}`);
+      const user = core.users.byMobile(mobile);
+      if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
+      // Matching proposes registered creators only, never the customer.
+      if (user.creator !== 1 || user.id === order.customer_id) throw new TestControlError(400, `${mobile} cannot take this order`);
+      if (!core.orders.offer(orderNo, user.id)) throw new TestControlError(409, `order ${orderNo} is not waiting for a designer`);
+      return this.order(orderNo)!;
+    },
+    issueInvoices(orderNo) {
+      settleDue(core);
+      return issueInvoicesNow(core, orderNo);
     },
     settleRefunds: (orderNo) => core.orders.settleRefundsNow(orderNo),
     failPayment(orderNo) {
@@ -176,6 +221,11 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
       if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
       core.orders.proposeNext(orderNo, user.id);
       return { orderNo, vorlanNumber: user.vorlan_number };
+    },
+    releaseMatch(mobile) {
+      const user = core.users.byMobile(mobile);
+      if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
+      return { released: core.orders.releaseNow(user.id) };
     },
     failReview(mobile, kind, reason) {
       if (!(REVIEW_KINDS as readonly string[]).includes(kind)) {
@@ -219,11 +269,7 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
 
       scope.post('/session/end', (request) => ({ ended: controls.endSessions(field(request.body, 'mobile', true)!) }));
 
-      scope.post('/im/send', (request) => {
-        const body = request.body;
-        const message = controls.imSend(field(body, 'from', true)!, field(body, 'to', true)!, field(body, 'text', true)!);
-        return { message };
-      });
+      registerImTestRoutes(scope, controls.im);
 
       scope.get('/users/:mobile', (request, reply) => {
         const { mobile } = request.params as { mobile: string };
@@ -250,12 +296,18 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
         return controls.order(orderNo) ?? reply.code(404).send({ error: `no order ${orderNo}` });
       });
 
+      scope.post('/orders/offer', (request) => controls.offer(field(request.body, 'orderNo', true)!, field(request.body, 'mobile', true)!));
+
+      scope.post('/invoices/issue', (request) => ({ issued: controls.issueInvoices(field(request.body, 'orderNo', false)) }));
+
       scope.post('/pay/fail', (request) => {
         const orderNo = field(request.body, 'orderNo', true)!;
         return { orderNo, status: controls.failPayment(orderNo) };
       });
 
       scope.post('/match/propose', (request) => controls.proposeMatch(field(request.body, 'orderNo', true)!, field(request.body, 'mobile', true)!));
+
+      scope.post('/match/release', (request) => controls.releaseMatch(field(request.body, 'mobile', true)!));
 
       scope.post('/refunds/settle', (request) => ({ settled: controls.settleRefunds(field(request.body, 'orderNo', false)) }));
 

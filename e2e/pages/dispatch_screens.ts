@@ -161,7 +161,7 @@ export class TrusteeshipScreen {
   async waitLoaded(): Promise<void> {
     await expect(this.screen).toBeVisible();
     await expect(this.page.getByText('订单已托管')).toBeVisible();
-    await expect(this.page.getByText('等待设计师接单...')).toBeVisible();
+    await expect(this.screen.getByText('等待设计师接单...')).toBeVisible();
   }
 }
 

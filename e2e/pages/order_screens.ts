@@ -30,6 +30,25 @@ export class AssignOrders {
     await expect(this.screen).toBeVisible();
     await expect(this.page.getByText('派单订单')).toBeVisible();
   }
+
+  /** The scrolling element of a tab's list. */
+  scroller(queryState: number | 'refund'): Locator {
+    return this.page.getByTestId(`${queryState === 'refund' ? 'refund_list' : `assign_list.${queryState}`}.list`);
+  }
+
+  /** Scrolls a tab's list down page by page until nothing more comes, as a user swipes up. */
+  async scrollToEnd(queryState: number | 'refund'): Promise<void> {
+    const scroller = this.scroller(queryState);
+    let height = -1;
+    for (let i = 0; i < 20; i++) {
+      await scroller.hover();
+      await this.page.mouse.wheel(0, 3000);
+      await this.page.waitForTimeout(400);
+      const now = await scroller.evaluate((el) => el.scrollHeight);
+      if (now === height) return;
+      height = now;
+    }
+  }
 }
 
 export class OrderCard {

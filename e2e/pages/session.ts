@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import { test, type Browser, type Page } from '@playwright/test';
 
 import { LoginScreen } from './login_screen';
 import { MainTabs } from './main_tabs';
@@ -7,15 +7,9 @@ type Sandbox = { url: string; smsCode(mobile: string): Promise<string> };
 
 /** A second person on the same sandbox: a browser context of their own, logged in. */
 export async function secondUser(browser: Browser, sandbox: Sandbox, mobile: string): Promise<{ page: Page; tabs: MainTabs; close(): Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    acceptDownloads: true,
-  });
+  // The same phone as the fixture's page, from the project's settings.
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = test.info().project.use;
+  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, acceptDownloads: true });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const page = await context.newPage();
   await page.goto(`${sandbox.url}/`);

@@ -302,7 +302,8 @@ describe('after the payment', () => {
     expect(stored(orderNo)).toMatchObject({ status: 'READY_SUCCESS', trustStatus: 0, matching: false, offeredDesigner: null, updateStatus: null });
   });
 
-  test.each(STRANGER_OPERATIONS.filter(([operation]) => operation !== 'order/getOrderStatus'))(
+  // Either side may cancel: the designer's cancellation is tested with the refunds.
+  test.each(STRANGER_OPERATIONS.filter(([operation]) => !['order/getOrderStatus', 'order/cancelOrder'].includes(operation)))(
     '%s is the customer\'s: the designer of the order hears why not',
     async (operation, body) => {
       expect(await codeOf(JIE, operation, { ...body, orderNo: SEED_ORDERS.firstDraftProgress })).toBe(1206);
@@ -436,9 +437,9 @@ describe('order/cancelOrder', () => {
   });
 
   test.each([
-    ['a paid order', async () => paidDemand(), {}, 1213],
+    ['a cancelled order', async () => SEED_ORDERS.cancelledUnpaid, {}, 1213],
     ['without a reason', async () => (await post()).orderNo, { cancelReason: '' }, 1000],
-    ['with pictures', async () => (await post()).orderNo, { imageFileList: [{ path: 'x' }] }, 1000],
+    ['with pictures not her own', async () => (await post()).orderNo, { imageFileList: [{ path: 'x' }] }, 3010],
   ])('cancelling %s is refused', async (_name, order, change, code) => {
     const orderNo = await order();
     const before = stored(orderNo).status;

@@ -1,5 +1,5 @@
 // Posting a demand and what follows its payment: trusteeship, matching, the
-// offer to one designer, cancelling it unpaid, modifying it paid; the
+// offer to one designer, modifying it paid; the
 // caller's coupons and need analysis. The customer is always the token's
 // owner: a body "vorlanNumber" names only the designer an order is offered to.
 import { COUPON_STATES, couponRecord, type CouponState } from '../coupons';
@@ -9,7 +9,7 @@ import { nextProposal } from '../dispatch/matching';
 import { rateText, requestChange } from '../dispatch/order_changes';
 import { Errors, fail } from '../envelope';
 import { paymentStepRecord } from '../order_records';
-import { CANCELLED_STATUSES, MODIFIABLE_STATUSES, OrderErrors, UNPAID_STATUSES, type OrderPayType, type OrderRow } from '../orders';
+import { MODIFIABLE_STATUSES, OrderErrors, UNPAID_STATUSES, type OrderPayType, type OrderRow } from '../orders';
 import { publicRecord } from '../user_record';
 import type { UserRow } from '../users';
 import { customersOrder, partyOrder } from './order';
@@ -29,8 +29,8 @@ function paidOpenOrder(order: OrderRow): OrderRow {
   return order;
 }
 
-/** The caller's coupon for a new order of `priceFen`, or none when the body names none. */
-function chosenCoupon(core: SandboxCore, body: JsonObject, caller: UserRow, priceFen: number) {
+/** The caller's coupon for an order of `priceFen` (a new one, or one he takes), or none when the body names none. */
+export function chosenCoupon(core: SandboxCore, body: JsonObject, caller: UserRow, priceFen: number) {
   const code = optionalText(body, 'couponCode', 64);
   if (code === undefined || code === '') return undefined;
   const coupon = core.coupons.usableFor(caller.id, code, priceFen);
@@ -112,21 +112,6 @@ export const dispatchOrderOperations: OperationGroup = {
       if (target.id === caller.id) fail(OrderErrors.notCreator, '不能指定自己');
       if (target.creator !== 1 || target.real_name !== 1) fail(OrderErrors.notCreator);
       core.orders.offer(order.order_no, target.id);
-      return null;
-    }),
-
-    cancelOrder: sessionOperation(({ core, body, caller }) => {
-      const order = customersOrder(core, body, caller);
-      if (isIn(CANCELLED_STATUSES, order)) fail(OrderErrors.notCancellable, '订单已取消');
-      // Paid orders are cancelled with a refund, on the order pages.
-      if (!isIn(UNPAID_STATUSES, order)) fail(OrderErrors.notCancellable);
-      const reason = requiredText(body, 'cancelReason', 200);
-      const pictures = body.imageFileList;
-      if (pictures !== undefined && pictures !== null && !(Array.isArray(pictures) && pictures.length === 0)) fail(Errors.badParam, 'imageFileList');
-      core.db.transaction(() => {
-        if (!core.orders.cancel(order.order_no, UNPAID_STATUSES, caller.id, reason)) fail(OrderErrors.notCancellable);
-        core.payments.abandonOpenTrades(order.order_no);
-      })();
       return null;
     }),
 

@@ -2,15 +2,17 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxCore } from '../core';
 import { ApiError, Errors, failure, success, type Envelope } from '../envelope';
+import { issueDueInvoices } from '../invoices';
 import { API_PREFIX, tokenOf, type OperationRegistry } from './registry';
 import { RequestCheck, requestNoOf } from './request_check';
 
 const ALLOWED_HEADERS = 'content-type, ua, version, requestno, requesttime, sign';
 
-/** What the clock has decided since the last request (reviews, order ends, refunds, holds, withdrawals), before anything reads it. */
+/** What the clock has decided since the last request (reviews, order ends, refunds, invoices, holds, withdrawals), before anything reads it. */
 export function settleDue(core: SandboxCore): void {
   core.reviews.settleDue();
   core.orders.settleDue();
+  issueDueInvoices(core);
   core.wallet.settleDue();
 }
 
@@ -75,8 +77,12 @@ export function registerApi(app: FastifyInstance, core: SandboxCore, registry: O
         if (!operation.session) return send(reply, 200, success(await operation.handle({ core, body })), path, requestNo);
         const token = tokenOf(body);
         const caller = token === null ? undefined : core.sessions.owner(token);
+        if (operation.session === 'optional' && token === null) {
+          return send(reply, 200, success(await operation.handle({ core, body, caller: undefined })), path, requestNo);
+        }
         if (token === null || caller === undefined) return send(reply, 200, failure(Errors.sessionGone), path, requestNo);
-        return send(reply, 200, success(await operation.handle({ core, body, caller, token })), path, requestNo);
+        const res = operation.session === 'optional' ? operation.handle({ core, body, caller }) : operation.handle({ core, body, caller, token });
+        return send(reply, 200, success(await res), path, requestNo);
       } catch (error) {
         if (error instanceof ApiError) return send(reply, 200, failure(error), path, requestNo);
         core.log.error(`[api] ${path} requestNo=${requestNo ?? '-'} failed`, error);

@@ -1,34 +1,17 @@
 import { DAY_MS } from '../orders';
 import { SEED_USERS } from '../seed';
 import { SEED_ORDERS } from '../seed_orders';
-import { expectOk, startTestSandbox, type Reply, type TestSandbox } from '../test/harness';
+import { expectOk, type TestSandbox } from '../test/harness';
+import { CHEN, JIE, LIN, NOBODY, WANG, orderParties, resOf, type Res } from '../test/order_parties';
 
+const parties = orderParties();
+const { tokens, as } = parties;
 let t: TestSandbox;
-const tokens: Record<string, string> = {};
-
-const WANG = SEED_USERS.customer.mobile;
-const JIE = SEED_USERS.designer.mobile;
-const NOBODY = SEED_USERS.unverified.mobile;
-const LIN = SEED_USERS.designer2.mobile;
-const CHEN = SEED_USERS.customer2.mobile;
-
-beforeAll(async () => {
-  t = await startTestSandbox();
-});
-afterAll(() => t.close());
-
-beforeEach(async () => {
-  t.sandbox.controls.reset();
-  for (const mobile of [WANG, JIE, NOBODY, LIN, CHEN]) tokens[mobile] = (await t.login(mobile)).token as string;
+beforeAll(() => {
+  t = parties.t;
 });
 
-type Res = Record<string, unknown>;
-
-const as = (mobile: string, operation: string, body: Res = {}) => t.call(operation, { token: tokens[mobile], vorlanNumber: null, ...body });
-const res = <T = Res>(reply: Reply) => {
-  expectOk(reply);
-  return reply.json.res as T;
-};
+const res = resOf;
 const listOf = async (mobile: string, queryType: number, queryState: number, page: Res = {}) =>
   res<{ list: Res[] }>(await as(mobile, 'order/getOrderList', { pageNum: 1, pageSize: 50, queryType, queryState, ...page })).list;
 const numbers = (list: Res[]) => list.map((order) => order.orderNo);
@@ -42,7 +25,7 @@ describe('order/getOrderList', () => {
   // Latest change first, as seeded.
   test.each([
     // The two pool orders of the profile seed are older than every order of the order seed.
-    [WANG, 1, 1, [S.releaseStarted, S.releaseProgress, S.releaseCancelled, S.releaseAll, S.offeredProgress, S.offeredAll, S.offeredToLin, ...POOL]],
+    [WANG, 1, 1, [S.releaseStarted, S.releaseProgress, S.offeredSmall, S.releaseCancelled, S.releaseAll, S.offeredProgress, S.offeredAll, S.offeredToLin, ...POOL]],
     [
       WANG,
       1,
@@ -63,7 +46,7 @@ describe('order/getOrderList', () => {
     [WANG, 1, 3, [S.deliveredConfirmed, S.deliveredUnconfirmed]],
     [WANG, 1, 4, [S.rated, S.completedByClock, S.completedRated]],
     [CHEN, 1, 0, [S.chenOffered, S.chenAccepted, S.chenCompleted]],
-    [JIE, 3, 1, [S.offeredProgress, S.offeredAll, S.chenOffered]],
+    [JIE, 3, 1, [S.offeredSmall, S.offeredProgress, S.offeredAll, S.chenOffered]],
     [
       JIE,
       2,
@@ -94,12 +77,12 @@ describe('order/getOrderList', () => {
 
   test('"全部" holds every order of its side, each once, and pages from 1', async () => {
     const all = numbers(await listOf(WANG, 1, 0));
-    expect(all).toHaveLength(27);
-    expect(new Set(all).size).toBe(27);
+    expect(all).toHaveLength(28);
+    expect(new Set(all).size).toBe(28);
     const parts = [1, 2, 3, 4].map((state) => listOf(WANG, 1, state));
     const states = (await Promise.all(parts)).flat().length;
     // The states split all but the cancelled orders.
-    expect(states).toBe(27 - 3);
+    expect(states).toBe(28 - 3);
     expect(numbers(await listOf(WANG, 1, 0, { pageNum: 2, pageSize: 10 }))).toEqual(all.slice(10, 20));
     expect(await listOf(WANG, 1, 0, { pageNum: 4, pageSize: 10 })).toEqual([]);
     expect(numbers(await listOf(JIE, 2, 0))).toHaveLength(16 + EVALUATED.length);

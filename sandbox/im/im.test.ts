@@ -51,7 +51,7 @@ describe('IM login', () => {
   ])('with %s answers %s', async (_name, fields, code) => {
     const client = await connect();
     const ack = await client.request('login', fields());
-    expect(ack).toEqual({ id: expect.any(Number), type: 'ack', code });
+    expect(ack).toMatchObject({ id: expect.any(Number), type: 'ack', code });
   });
 
   test.each(['unreadTotal', 'logout'])('%s before login answers 401', async (type) => {
@@ -95,18 +95,19 @@ describe('messages', () => {
     const expected = {
       type: 'messages',
       messages: [
-        {
+        expect.objectContaining({
           messageId: message.messageId,
           from: imAccount(SEED_USERS.customer.mobile).account,
           to: imAccount(designer).account,
           sessionType: 'p2p',
+          kind: 'text',
           text: '您好，想做一套茶饮品牌的包装设计',
           time: expect.any(Number),
-        },
+        }),
       ],
     };
-    expect(await phone.next()).toEqual(expected);
-    expect(await web.next()).toEqual(expected);
+    expect(await phone.nextOf('messages')).toEqual(expected);
+    expect(await web.nextOf('messages')).toEqual(expected);
     expect(await phone.request('unreadTotal')).toEqual({
       id: expect.any(Number),
       type: 'ack',
@@ -120,9 +121,10 @@ describe('messages', () => {
 
   test('a message to an account that is offline waits as unread', async () => {
     const recipient = SEED_USERS.unverified.mobile;
+    const before = sandbox.core.im.chat.unreadTotal(imAccount(recipient).account);
     await send(imAccount(SEED_USERS.designer.mobile).account, recipient, '已收到需求，稍后联系您');
     const client = await loggedIn(recipient);
-    expect((await client.request('unreadTotal')).data).toEqual({ count: 1 });
+    expect((await client.request('unreadTotal')).data).toEqual({ count: before + 1 });
   });
 });
 

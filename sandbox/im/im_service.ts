@@ -1,11 +1,7 @@
 // The IM service: one WebSocket per client at "/im/socket", JSON text frames.
-//
-//   → {"id", "type": "login", "appKey", "account", "token"}   ← ack 200 | 302 bad account/token | 403 bad appKey
-//   → {"id", "type": "unreadTotal"}                           ← ack 200 {"data": {"count"}}
-//   → {"id", "type": "logout"}                                ← ack 200; the socket stays open, logged out
-//   ← {"type": "messages", "messages": [...]}                 pushed when messages arrive for the account
-//   any request but login before logging in                  ← ack 401
-//   a frame that is not a JSON request of a known type        ← {"type": "error", "code": 400} (with "id" when it had one)
+// Requests are {"id", "type", …} answered by one {"id", "type": "ack", "code",
+// "data"?}; everything else is a push. PROTOCOL.md lists every request, push
+// and code; a new request is one more entry of the handler table.
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
@@ -14,14 +10,28 @@ import type { SandboxClock } from '../clock';
 import type { SandboxLog } from '../log';
 import type { UserStore } from '../users';
 import { sameText } from '../sms';
-import { ImStore, type ImMessage } from './im_store';
+import { OSS_PREFIX } from '../storage/object_store';
+import { ImAccounts } from './im_accounts';
+import { ImChat, type Actor } from './im_chat';
+import { ImContacts } from './im_contacts';
+import { ContactStore } from './im_contacts_store';
+import * as rules from './im_rules';
+import { ImStore } from './im_store';
+import { TeamStore } from './im_team_store';
+import { ImTeams } from './im_teams';
+import { ImCodes, ImError, type SessionType } from './im_types';
 
 export const IM_SOCKET_PATH = '/im/socket';
 
 type Frame = { id: number; type: string } & Record<string, unknown>;
 type Ack = { code: number; data?: unknown };
 
-type Connection = { socket: WebSocket; account: string | null };
+/** A socket, or none for a request a test control makes in a user's name. */
+type Connection = {
+  socket: WebSocket | null;
+  account: string | null;
+  chatting: { type: SessionType; sessionId: string } | null;
+};
 
 type FrameHandler = {
   /** Whether the connection must be logged in; otherwise it is answered 401. */
@@ -29,10 +39,33 @@ type FrameHandler = {
   handle(connection: Connection, frame: Frame): Ack;
 };
 
-export type ImServiceDeps = { db: Db; users: UserStore; clock: SandboxClock; log: SandboxLog; appKey: string };
+/** What the service needs of the object storage: what is stored behind an address, and a path's address. */
+export type ImUploads = {
+  describe(address: string): { bucket: string; name: string; ownerId: number; acl: string; size: number } | undefined;
+  address(path: string): string;
+};
+
+export type ImServiceDeps = {
+  db: Db;
+  users: UserStore;
+  clock: SandboxClock;
+  log: SandboxLog;
+  appKey: string;
+  uploads: ImUploads;
+  revokeMs: number;
+  officialAccount: string;
+};
+
+const done = (data: unknown): Ack => ({ code: ImCodes.ok, data });
 
 export class ImService {
   readonly store: ImStore;
+  readonly teamStore: TeamStore;
+  readonly accounts: ImAccounts;
+  readonly chat: ImChat;
+  readonly teams: ImTeams;
+  readonly contactStore: ContactStore;
+  readonly contacts: ImContacts;
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly online = new Map<string, Set<Connection>>();
   private readonly connections = new Set<Connection>();
@@ -44,17 +77,93 @@ export class ImService {
       needsLogin: true,
       handle: (c) => {
         this.setAccount(c, null);
-        return { code: 200 };
+        return { code: ImCodes.ok };
       },
     },
-    unreadTotal: {
-      needsLogin: true,
-      handle: (c) => ({ code: 200, data: { count: this.store.unreadCount(c.account!) } }),
-    },
+    chatting: { needsLogin: true, handle: (c, f) => this.setChatting(c, f) },
+    unreadTotal: this.request((actor) => ({ count: this.chat.unreadTotal(actor.account) })),
+    send: this.request((actor, f) => ({ message: this.chat.send(actor, f) })),
+    history: this.request((actor, f) => this.chat.history(actor, f)),
+    markRead: this.request((actor, f) => this.chat.markRead(actor, f)),
+    receipt: this.request((actor, f) => this.chat.receipt(actor, f)),
+    ack: this.request((actor, f) => this.chat.ack(actor, f)),
+    receiptDetail: this.request((actor, f) => this.chat.receiptDetail(actor, f)),
+    revoke: this.request((actor, f) => this.chat.revoke(actor, f)),
+    delete: this.request((actor, f) => this.chat.delete(actor, f)),
+    pin: this.request((actor, f) => this.chat.pin(actor, f, true)),
+    unpin: this.request((actor, f) => this.chat.pin(actor, f, false)),
+    pins: this.request((actor, f) => this.chat.pins(actor, f)),
+    forward: this.request((actor, f) => this.chat.forward(actor, f)),
+    merged: this.request((actor, f) => this.chat.merged(actor, f)),
+    customNotify: this.request((actor, f) => this.chat.customNotify(actor, f)),
+    conversations: this.request((actor) => ({ conversations: this.chat.conversations(actor.account) })),
+    deleteConversation: this.request((actor, f) => this.chat.deleteConversation(actor, f)),
+    stickTop: this.request((actor, f) => this.chat.stickTop(actor, f)),
+    users: this.request((_actor, f) => this.users(f)),
+    createTeam: this.request((actor, f) => this.teams.createTeam(actor, f)),
+    team: this.request((actor, f) => ({ ...this.teams.team(actor, f), notifyMode: this.contacts.notifyMode(actor.account, rules.teamId(f)) })),
+    teamMembers: this.request((actor, f) => this.teams.teamMembers(actor, f)),
+    teams: this.request((actor) => this.teams.teamList(actor)),
+    myTeams: this.request((actor) => this.teams.myTeams(actor)),
+    addMembers: this.request((actor, f) => this.teams.addMembers(actor, f)),
+    removeMembers: this.request((actor, f) => this.teams.removeMembersRequest(actor, f)),
+    quit: this.request((actor, f) => this.teams.quit(actor, f)),
+    dismiss: this.request((actor, f) => this.teams.dismissRequest(actor, f)),
+    transferOwner: this.request((actor, f) => this.teams.transferOwnerRequest(actor, f)),
+    updateTeam: this.request((actor, f) => this.teams.updateTeam(actor, f)),
+    muteAll: this.request((actor, f) => this.teams.muteAllRequest(actor, f)),
+    setMyNick: this.request((actor, f) => this.teams.setMyNick(actor, f)),
+    addManagers: this.request((actor, f) => this.teams.changeManagers(actor, f, true)),
+    removeManagers: this.request((actor, f) => this.teams.changeManagers(actor, f, false)),
+    searchMessages: this.request((actor, f) => this.teams.searchMessages(actor, f)),
+    setTeamNotify: this.request((actor, f) => this.contacts.setTeamNotify(actor, f)),
+    friends: this.request((actor) => this.contacts.friends(actor)),
+    addFriend: this.request((actor, f) => this.contacts.addFriend(actor, f)),
+    deleteFriend: this.request((actor, f) => this.contacts.deleteFriend(actor, f)),
+    setAlias: this.request((actor, f) => this.contacts.setAlias(actor, f)),
+    blacklist: this.request((actor) => this.contacts.blacklist(actor)),
+    blockAdd: this.request((actor, f) => this.contacts.block(actor, f, true)),
+    blockRemove: this.request((actor, f) => this.contacts.block(actor, f, false)),
+    setMute: this.request((actor, f) => this.contacts.setMute(actor, f)),
+    isMuted: this.request((actor, f) => this.contacts.isMuted(actor, f)),
+    notices: this.request((actor, f) => this.contacts.notices(actor, f)),
+    noticeUnread: this.request((actor) => this.contacts.noticeUnread(actor)),
+    resetNoticeUnread: this.request((actor) => this.contacts.resetNoticeUnread(actor)),
+    clearNotices: this.request((actor) => this.contacts.clearNotices(actor)),
+    acceptNotice: this.request((actor, f) => this.contacts.answer(actor, f, true)),
+    rejectNotice: this.request((actor, f) => this.contacts.answer(actor, f, false)),
   };
 
   constructor(private readonly deps: ImServiceDeps) {
     this.store = new ImStore(deps.db);
+    this.teamStore = new TeamStore(deps.db);
+    this.contactStore = new ContactStore(deps.db);
+    this.accounts = new ImAccounts(deps.users, deps.officialAccount);
+    this.chat = new ImChat({
+      store: this.store,
+      teams: this.teamStore,
+      contacts: this.contactStore,
+      accounts: this.accounts,
+      clock: deps.clock,
+      revokeMs: deps.revokeMs,
+      presence: {
+        push: (account, frame, except) => this.push(account, frame, except),
+        isOnline: (account) => (this.online.get(account)?.size ?? 0) > 0,
+        isChatting: (account, type, sessionId) =>
+          [...(this.online.get(account) ?? [])].some((c) => c.chatting?.type === type && c.chatting.sessionId === sessionId),
+      },
+      upload: (url, account) => this.upload(url, account),
+      address: (path) => deps.uploads.address(path),
+    });
+    this.teams = new ImTeams({ teams: this.teamStore, store: this.store, chat: this.chat, accounts: this.accounts, clock: deps.clock });
+    this.contacts = new ImContacts({
+      contacts: this.contactStore,
+      teamStore: this.teamStore,
+      teams: this.teams,
+      chat: this.chat,
+      accounts: this.accounts,
+      clock: deps.clock,
+    });
   }
 
   /** Takes over upgrade requests for the IM path; any other upgrade is refused. */
@@ -69,16 +178,30 @@ export class ImService {
     });
   }
 
-  /** Stores a message and pushes it to the recipient's live sockets. */
-  send(from: string, to: string, text: string): ImMessage {
-    const message = this.store.add(from, to, text, this.deps.clock.now());
-    this.push(to, [message]);
-    return message;
+  /**
+   * Runs a request as `account` without a socket, under the rules a client's
+   * request meets; the account's live sockets get the pushes it causes.
+   */
+  act(account: string, type: string, fields: Record<string, unknown>): Ack {
+    if (!Object.hasOwn(this.handlers, type) || !this.handlers[type].needsLogin || type === 'logout' || type === 'chatting') {
+      return { code: ImCodes.badFrame };
+    }
+    if (!this.accounts.exists(account)) return { code: ImCodes.notFound };
+    return this.run({ socket: null, account, chatting: null }, { ...fields, id: 0, type });
+  }
+
+  /** How many live sockets the account has, and which sessions they show. */
+  presenceOf(account: string): { sockets: number; chatting: { sessionType: SessionType; sessionId: string }[] } {
+    const connections = [...(this.online.get(account) ?? [])];
+    return {
+      sockets: connections.length,
+      chatting: connections.flatMap((c) => (c.chatting ? [{ sessionType: c.chatting.type, sessionId: c.chatting.sessionId }] : [])),
+    };
   }
 
   /** Closes every socket, e.g. when the data behind them was reset. */
   disconnectAll(): void {
-    for (const connection of this.connections) connection.socket.terminate();
+    for (const connection of this.connections) connection.socket?.terminate();
     this.connections.clear();
     this.online.clear();
   }
@@ -86,7 +209,7 @@ export class ImService {
   /** Closes the sockets logged in as the account, e.g. when the account is deleted; how many. */
   disconnectAccount(account: string): number {
     const sockets = [...(this.online.get(account) ?? [])];
-    for (const connection of sockets) connection.socket.terminate();
+    for (const connection of sockets) connection.socket?.terminate();
     return sockets.length;
   }
 
@@ -95,8 +218,12 @@ export class ImService {
     return new Promise((resolve) => this.wss.close(() => resolve()));
   }
 
+  private request(handle: (actor: Actor, frame: Frame) => unknown): FrameHandler {
+    return { needsLogin: true, handle: (c, f) => done(handle({ account: c.account!, origin: c }, f)) };
+  }
+
   private accept(socket: WebSocket): void {
-    const connection: Connection = { socket, account: null };
+    const connection: Connection = { socket, account: null, chatting: null };
     this.connections.add(connection);
     socket.on('message', (data, isBinary) => this.receive(connection, data, isBinary));
     socket.on('close', () => {
@@ -109,36 +236,67 @@ export class ImService {
   private receive(connection: Connection, data: RawData, isBinary: boolean): void {
     const frame = isBinary ? undefined : parseFrame(data);
     if (frame === undefined || !Object.hasOwn(this.handlers, frame.type)) {
-      this.write(connection, { type: 'error', code: 400, ...idOf(frame) });
+      this.write(connection, { type: 'error', code: ImCodes.badFrame, ...idOf(frame) });
       return;
     }
+    this.write(connection, { id: frame.id, type: 'ack', ...this.run(connection, frame) });
+  }
+
+  private run(connection: Connection, frame: Frame): Ack {
     const handler = this.handlers[frame.type];
-    let ack: Ack;
-    if (handler.needsLogin && connection.account === null) {
-      ack = { code: 401 };
-    } else {
-      try {
-        ack = handler.handle(connection, frame);
-      } catch (error) {
-        this.deps.log.error(`[im] ${frame.type} failed`, error);
-        ack = { code: 500 };
+    if (handler.needsLogin && connection.account === null) return { code: ImCodes.notLoggedIn };
+    try {
+      return handler.handle(connection, frame);
+    } catch (error) {
+      if (error instanceof ImError) {
+        // The type and the code only: a request may hold message text.
+        this.deps.log.info(`[im] ${frame.type} refused ${error.code}`);
+        return error.data === undefined ? { code: error.code } : { code: error.code, data: error.data };
       }
+      this.deps.log.error(`[im] ${frame.type} failed`, error);
+      return { code: ImCodes.failed };
     }
-    this.write(connection, { id: frame.id, type: 'ack', ...ack });
   }
 
   private login(connection: Connection, frame: Frame): Ack {
     const { appKey, account, token } = frame;
-    if (typeof appKey !== 'string' || appKey !== this.deps.appKey) return { code: 403 };
+    if (typeof appKey !== 'string' || appKey !== this.deps.appKey) return { code: ImCodes.forbidden };
     const user = typeof account === 'string' ? this.deps.users.byYunxinId(account) : undefined;
     if (!user || typeof token !== 'string' || !sameText(token, user.yunxin_token)) {
       const shown = typeof account === 'string' && /^[A-Za-z0-9_]{1,64}$/.test(account) ? account : '-';
       this.deps.log.info(`[im] login refused for ${shown}`);
-      return { code: 302 };
+      return { code: ImCodes.wrongToken };
     }
     this.setAccount(connection, user.yunxin_id);
     this.deps.log.info(`[im] ${user.yunxin_id} logged in`);
-    return { code: 200 };
+    // What arrived while the account had no socket, before the ack, so the ack means "in sync".
+    const offline = this.chat.takeUndelivered(user.yunxin_id);
+    if (offline.length > 0) this.write(connection, { type: 'messages', messages: offline, offline: true });
+    return done({ offline: offline.length });
+  }
+
+  private setChatting(connection: Connection, frame: Frame): Ack {
+    if ((frame.sessionId === undefined || frame.sessionId === null) && (frame.sessionType === undefined || frame.sessionType === null)) {
+      connection.chatting = null;
+      return { code: ImCodes.ok };
+    }
+    const target = rules.session(frame);
+    if (!this.chat.range(connection.account!, target.sessionType, target.sessionId)) return { code: ImCodes.notFound };
+    connection.chatting = { type: target.sessionType, sessionId: target.sessionId };
+    return { code: ImCodes.ok };
+  }
+
+  private users(frame: Frame): Record<string, unknown> {
+    const accounts = rules.accountList(frame, 'accounts', 150);
+    return { users: accounts.map((a) => this.accounts.info(a)).filter((u) => u !== undefined) };
+  }
+
+  private upload(url: string, account: string): { path: string; size: number } | undefined {
+    if (!/^https?:\/\//.test(url)) return undefined;
+    const object = this.deps.uploads.describe(url);
+    if (!object || object.acl !== 'public-read') return undefined;
+    if (account !== '' && object.ownerId !== this.accounts.userId(account)) return undefined;
+    return { path: `${OSS_PREFIX}/${object.bucket}/${object.name}`, size: object.size };
   }
 
   private setAccount(connection: Connection, account: string | null): void {
@@ -148,19 +306,21 @@ export class ImService {
       if (peers?.size === 0) this.online.delete(connection.account);
     }
     connection.account = account;
-    if (account !== null) {
+    connection.chatting = null;
+    if (account !== null && connection.socket !== null) {
       const peers = this.online.get(account) ?? new Set<Connection>();
       peers.add(connection);
       this.online.set(account, peers);
     }
   }
 
-  private push(account: string, messages: ImMessage[]): void {
-    for (const connection of this.online.get(account) ?? []) this.write(connection, { type: 'messages', messages });
+  private push(account: string, frame: object, except?: unknown): void {
+    for (const connection of this.online.get(account) ?? []) if (connection !== except) this.write(connection, frame);
   }
 
   private write(connection: Connection, frame: object): void {
-    if (connection.socket.readyState === connection.socket.OPEN) connection.socket.send(JSON.stringify(frame));
+    const socket = connection.socket;
+    if (socket && socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
   }
 }
 

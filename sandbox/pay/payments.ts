@@ -5,7 +5,7 @@ import type { SandboxClock } from '../clock';
 import type { Db } from '../db';
 import { fail } from '../envelope';
 import { shareOf, yuanText } from '../money';
-import { OrderErrors, type OrderRow, type OrderStatus, type OrderStore } from '../orders';
+import { CANCELLABLE_STATUSES, OrderErrors, type OrderRow, type OrderStatus, type OrderStore } from '../orders';
 import { beijingTime, buildAlipayOrderText, buildWechatPayParams } from './channel_strings';
 
 export type PayChannel = 'ALIPAY' | 'WECHAT';
@@ -102,6 +102,15 @@ function reachedFen(order: OrderRow, stage: Stage | undefined): number {
   if (order.pay_type === 'all' || stage.reached === 100) return payable(order);
   return Math.min(shareOf(order.amount_fen, stage.reached, 100), payable(order));
 }
+
+/** "初稿确认后，如您单方面取消订单，创作者将收取订单总价17.50%的工费": the customer's share of a cancellation after the first draft, in thousandths of the price. */
+export const CUSTOMER_CANCEL_FEE_PERMILLE = 175;
+
+/** Who asks to cancel: the order's customer or its designer. */
+export type CancelSide = 'customer' | 'designer';
+
+/** What a cancellation would do with the money: paid so far net of refunds, and what goes back (fen). */
+export type CancelRefund = { paid: number; refund: number };
 
 /** The refund type of money paid beyond a lowered price. */
 export const MODIFY_REFUND = 'ORDER_MODIFY';
@@ -279,6 +288,21 @@ export class PaymentService {
   /** The order's trades, oldest first. */
   tradesOf(orderNo: string): TradeRow[] {
     return this.db.prepare('SELECT * FROM pay_trades WHERE order_no = ? ORDER BY created_at, rowid').all(orderNo) as TradeRow[];
+  }
+
+  /**
+   * The refund if `side` cancelled the order now: everything paid (net of
+   * what a lowered price refunded) until the first draft is confirmed; after that the
+   * customer leaves the designer 17.50 % of the price, while a designer who
+   * gives up returns everything. Undefined once the final draft is
+   * confirmed or the order is cancelled: it can no longer be cancelled.
+   */
+  cancelRefund(order: OrderRow, side: CancelSide): CancelRefund | undefined {
+    if (!(CANCELLABLE_STATUSES as readonly string[]).includes(order.status)) return undefined;
+    const paid = this.paidFen(order.order_no);
+    const afterFirstDraft = stageOf('FINAL_DRAFT')!.from.includes(order.status as OrderStatus);
+    const kept = afterFirstDraft && side === 'customer' ? shareOf(order.amount_fen, CUSTOMER_CANCEL_FEE_PERMILLE, 1000) : 0;
+    return { paid, refund: Math.max(0, paid - kept) };
   }
 
   /** Everything paid on the order so far, top-ups included, less what a lowered price refunded. */

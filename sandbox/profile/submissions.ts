@@ -5,6 +5,7 @@ import type { JsonObject } from '../api/registry';
 import { leafOf } from '../category_tree';
 import { Errors, fail } from '../envelope';
 import type { ObjectStore } from '../storage/object_store';
+import { ownUpload } from '../storage/own_uploads';
 import type { UserRow } from '../users';
 import { displayName, imageFiles } from '../verification/creator_form';
 import { VerificationErrors } from '../verification/verification_errors';
@@ -77,12 +78,8 @@ export function isCalendarDate(text: string): boolean {
   return year >= 1900 && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
-// One answer for a foreign, a private and a made-up address: nobody learns what others uploaded.
 export function publicUpload(storage: ObjectStore, caller: UserRow, address: string, what: string) {
-  const object = storage.readObject(address);
-  const path = storage.pathOf(address);
-  if (!object || !path || object.ownerId !== caller.id || object.acl !== 'public-read') fail(VerificationErrors.notOwnUpload, what);
-  return { path, size: object.size, createdAt: object.createdAt };
+  return ownUpload(storage, caller.id, address, what, 'public');
 }
 
 function trimmed(body: JsonObject, key: string): string {

@@ -218,18 +218,7 @@ export class ObjectStore {
 
   object(bucket: string, name: string): StoredObject | undefined {
     const row = this.db.prepare('SELECT * FROM oss_objects WHERE bucket = ? AND name = ?').get(bucket, name) as ObjectRow | undefined;
-    if (!row) return undefined;
-    return {
-      bucket: row.bucket,
-      name: row.name,
-      ownerId: row.owner_id,
-      acl: row.acl,
-      contentType: row.content_type,
-      contentDisposition: row.content_disposition,
-      size: row.size,
-      data: row.data,
-      createdAt: row.created_at,
-    };
+    return row && { ...objectMeta(row), data: row.data };
   }
 
   /**
@@ -241,6 +230,16 @@ export class ObjectStore {
   readObject(objectPath: string): StoredObject | undefined {
     const located = this.locate(objectPath);
     return located ? this.object(located.bucket, located.name) : undefined;
+  }
+
+  /** As `readObject` without the bytes, which a chat file may have 200 MiB of. */
+  describe(objectPath: string): Omit<StoredObject, 'data'> | undefined {
+    const located = this.locate(objectPath);
+    if (!located) return undefined;
+    const row = this.db
+      .prepare('SELECT bucket, name, owner_id, acl, content_type, content_disposition, size, created_at FROM oss_objects WHERE bucket = ? AND name = ?')
+      .get(located.bucket, located.name) as Omit<ObjectRow, 'data'> | undefined;
+    return row && objectMeta(row);
   }
 
   /** The storage path ("/oss/{bucket}/{name}") of an object's address, path or bare name; undefined for anything else. */
@@ -272,4 +271,17 @@ export class ObjectStore {
     if (!match || !OBJECT_NAME.test(match[2])) return undefined;
     return { bucket: match[1], name: match[2] };
   }
+}
+
+function objectMeta(row: Omit<ObjectRow, 'data'>): Omit<StoredObject, 'data'> {
+  return {
+    bucket: row.bucket,
+    name: row.name,
+    ownerId: row.owner_id,
+    acl: row.acl,
+    contentType: row.content_type,
+    contentDisposition: row.content_disposition,
+    size: row.size,
+    createdAt: row.created_at,
+  };
 }

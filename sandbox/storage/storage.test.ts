@@ -201,6 +201,13 @@ test('an uploaded page is served as bytes that cannot run', async () => {
   expect(response.headers['content-security-policy']).toContain('sandbox');
 });
 
+test.each(['audio/webm', 'audio/ogg', 'audio/mp4', 'video/webm', 'video/mp4'])('recorded media of type %s is served as that type', async (type) => {
+  const info = await credentials(customer.token);
+  const name = newName(type.split('/')[1]);
+  expect((await put(info, name, { contentType: type, body: Buffer.from('media') })).status).toBe(200);
+  expect((await get(`/oss/tarvik.sandbox/${name}`)).headers['content-type']).toBe(type);
+});
+
 test('the storage answers a browser’s preflight and never falls back to the app page', async () => {
   const preflight = await t.sandbox.app.inject({ method: 'OPTIONS', url: `/oss/tarvik.sandbox/${newName()}` });
   expect(preflight.statusCode).toBe(204);

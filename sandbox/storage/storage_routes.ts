@@ -8,8 +8,9 @@ import { OSS_PREFIX, type StoredObject } from './object_store';
 const ALLOWED_HEADERS = 'authorization, content-type, content-disposition, x-oss-date, x-oss-object-acl, x-oss-security-token';
 
 // Served as stored; anything else (HTML, SVG, scripts) goes out as bytes, so
-// an upload can never run as a page of the sandbox's origin.
-const SERVED_TYPES = /^(image\/(jpeg|png|gif|webp|heic|heif|bmp)|application\/pdf|video\/(mp4|quicktime)|audio\/(mpeg|mp4|aac|wav)|text\/plain|application\/zip|application\/msword|application\/vnd\.(ms-[a-z.]+|openxmlformats-officedocument\.[a-z.]+))$/;
+// an upload can never run as a page of the sandbox's origin. WebM and Ogg are
+// what a browser records voice in.
+const SERVED_TYPES = /^(image\/(jpeg|png|gif|webp|heic|heif|bmp)|application\/pdf|video\/(mp4|quicktime|webm)|audio\/(mpeg|mp4|aac|wav|webm|ogg)|text\/plain|application\/zip|application\/msword|application\/vnd\.(ms-[a-z.]+|openxmlformats-officedocument\.[a-z.]+))$/;
 
 function servedType(stored: string): string {
   const type = stored.split(';', 1)[0].trim().toLowerCase();

@@ -1,7 +1,7 @@
 // A sandbox for one test file, and a client that signs the way the app does,
 // written independently of the server's check.
 import crypto from 'node:crypto';
-import { buildServer, type SandboxServer } from '../server';
+import { buildServer, startSandbox, type SandboxServer } from '../server';
 import type { SandboxSettings } from '../settings';
 
 export const APP_SALT = '5f2b8c1d9e4a7b3c6d0e1f2a3b4c5d6e';
@@ -55,6 +55,17 @@ export type TestSandbox = {
 export async function startTestSandbox(settings: Partial<SandboxSettings> = {}): Promise<TestSandbox> {
   const lines: string[] = [];
   const sandbox = await buildServer({ db: ':memory:', test: true, ...settings }, { log: (line) => lines.push(line) });
+  return testSandboxOf(sandbox, lines);
+}
+
+/** As `startTestSandbox`, listening on a free port (for the IM socket); `url` ends with "/". */
+export async function startListeningTestSandbox(settings: Partial<SandboxSettings> = {}): Promise<TestSandbox & { url: string }> {
+  const lines: string[] = [];
+  const sandbox = await startSandbox({ db: ':memory:', test: true, port: 0, ...settings }, { log: (line) => lines.push(line) });
+  return { ...testSandboxOf(sandbox, lines), url: sandbox.url };
+}
+
+function testSandboxOf(sandbox: SandboxServer, lines: string[]): TestSandbox {
 
   const postRaw = async (path: string, body: string | Buffer, options: SignOptions = {}): Promise<Reply> => {
     const headers = signHeaders(body, options);

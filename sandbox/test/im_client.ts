@@ -8,7 +8,7 @@ export class TestImClient {
   private nextId = 1;
   private readonly waiting = new Map<number, (frame: ImFrame) => void>();
   private readonly others: ImFrame[] = [];
-  private otherWaiter: ((frame: ImFrame) => void) | null = null;
+  private otherWaiter: { accepts: (frame: ImFrame) => boolean; resolve: (frame: ImFrame) => void } | null = null;
   /** Settles when the socket has closed, whichever side closed it. */
   readonly closed: Promise<void>;
 
@@ -20,10 +20,10 @@ export class TestImClient {
       if (resolve) {
         this.waiting.delete(frame.id as number);
         resolve(frame);
-      } else if (this.otherWaiter) {
+      } else if (this.otherWaiter?.accepts(frame)) {
         const waiter = this.otherWaiter;
         this.otherWaiter = null;
-        waiter(frame);
+        waiter.resolve(frame);
       } else {
         this.others.push(frame);
       }
@@ -52,15 +52,42 @@ export class TestImClient {
 
   /** The next frame that is not an ack of a request (a push or an error). */
   next(timeoutMs = 2_000): Promise<ImFrame> {
-    const queued = this.others.shift();
-    if (queued) return Promise.resolve(queued);
+    return this.nextWhere(() => true, timeoutMs);
+  }
+
+  /** The next push of a type, leaving the other frames queued. */
+  nextOf(type: string, timeoutMs = 2_000): Promise<ImFrame> {
+    return this.nextWhere((frame) => frame.type === type, timeoutMs);
+  }
+
+  private nextWhere(accepts: (frame: ImFrame) => boolean, timeoutMs: number): Promise<ImFrame> {
+    const index = this.others.findIndex(accepts);
+    if (index >= 0) return Promise.resolve(this.others.splice(index, 1)[0]);
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('no frame arrived')), timeoutMs);
-      this.otherWaiter = (frame) => {
-        clearTimeout(timer);
-        resolve(frame);
+      const timer = setTimeout(() => {
+        this.otherWaiter = null;
+        reject(new Error('no frame arrived'));
+      }, timeoutMs);
+      this.otherWaiter = {
+        accepts,
+        resolve: (frame) => {
+          clearTimeout(timer);
+          resolve(frame);
+        },
       };
     });
+  }
+
+  /** Takes the queued pushes of a type. */
+  take(type: string): ImFrame[] {
+    const taken = this.others.filter((frame) => frame.type === type);
+    for (const frame of taken) this.others.splice(this.others.indexOf(frame), 1);
+    return taken;
+  }
+
+  /** Drops the queued frames. */
+  drain(): void {
+    this.others.length = 0;
   }
 
   /** Frames queued and not yet taken. */

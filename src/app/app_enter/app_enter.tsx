@@ -16,6 +16,7 @@ import { ACCENT_ARGB } from '../config/zv_colors';
 import { ZVHttpManager } from '../config/zv_http_manager';
 import { navigationRef, ZVNavigator, ZVRouteHost, type ZVRouteBuilder, type ZVStackParams } from '../config/zv_navigator';
 import { ZVRoutes } from '../config/zv_routes';
+import { chatKits } from '../feature/chat/chat_kits';
 import { IMCenter } from '../feature/chat/im_center';
 import { LoginShareModel } from '../feature/login/login_share_model';
 import { WeChatUtil } from '../util/wechat_util';
@@ -45,6 +46,7 @@ function startPlatform(): void {
 
 const hud = ZVHud.initConfig();
 LoginShareModel.bindIm(IMCenter);
+IMCenter.bindKits(chatKits);
 
 /** The root view: splash, login or main navigation, chosen by the session. */
 export function AppEnter(): React.ReactElement {

@@ -1,8 +1,24 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { ZVBaseViewModel } from '../base/zv_base_view_model';
 import { pageAt } from './zv_image_brower/zv_image_brower';
-import type { ZvTabController } from './zv_tab_bar_widget';
+import { ZvTabController } from './zv_tab_bar_widget';
+
+/** The model of a page of tabs: it owns the controller that the tab bar and the pages share. */
+export class ZvTabPagesModel extends ZVBaseViewModel {
+  readonly tabController: ZvTabController;
+
+  constructor(length: number, initialIndex = 0) {
+    super();
+    this.tabController = new ZvTabController(length, initialIndex);
+  }
+
+  override dispose(): void {
+    this.tabController.dispose();
+    super.dispose();
+  }
+}
 
 export type ZvTabBarViewProps = {
   controller: ZvTabController;

@@ -80,6 +80,16 @@ export const ZVNavigator = {
     return ZVNavigator.push<T>(element);
   },
 
+  /** Closes the current screen and opens a named route in its place, as `pushNamed` builds it. */
+  replaceNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    const element = activeTable.get(name)?.(arg);
+    if (!element) {
+      ZVLog.d('路由不存在', name);
+      return Promise.resolve(undefined);
+    }
+    return ZVNavigator.replace<T>(element);
+  },
+
   /** Pushes a screen and waits for the value it is popped with. */
   push<T = unknown>(element: React.ReactElement): Promise<T | undefined> {
     if (!navigationRef.isReady()) return Promise.resolve(undefined);

@@ -1,8 +1,17 @@
 import { platformSettings } from '../platform_settings';
+import { ImCache } from './im_cache';
+import { ImServices } from './im_services';
 import { openWebSocket, SocketImClient } from './socket_im_client';
 import type { ImClient } from './types';
 
 export type { ImClient, ImMessage, ImResult, ImSessionType } from './types';
 export { ImCode, isImSuccess } from './types';
 
-export const imClient: ImClient = new SocketImClient({ url: () => platformSettings.current.imSocketUrl(), openSocket: openWebSocket });
+const connection = new SocketImClient({ url: () => platformSettings.current.imSocketUrl(), openSocket: openWebSocket });
+
+/** The set-up and session of IM. */
+export const imClient: ImClient = connection;
+/** Messages, conversations, users and teams over the same connection. */
+export const imServices = new ImServices(connection);
+/** What is known of conversations, users and teams, kept current. */
+export const imCache = new ImCache(imServices);

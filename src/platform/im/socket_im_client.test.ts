@@ -79,7 +79,7 @@ async function loggedIn(setup: ReturnType<typeof setUp>): Promise<void> {
   expect(await login).toEqual({ code: 200 });
 }
 
-const message = (id: string, extra: Partial<ImMessage> = {}) => ({ messageId: id, from: 'a', to: 'acc1', sessionType: 'p2p', text: 'hi', time: 1, ...extra });
+const message = (id: string, extra: Record<string, unknown> = {}) => ({ messageId: id, uuid: `u-${id}`, sessionId: 'a', from: 'a', to: 'acc1', sessionType: 'p2p', kind: 'text', text: 'hi', time: 1, ...extra });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -248,7 +248,9 @@ describe('IM client messages', () => {
     setup.current().push({ type: 'messages', messages: [message('m3')] });
     expect(batches.map((b) => b.map((m) => m.messageId))).toEqual([['m1', 'm2'], ['m3']]);
     expect(other).toEqual(batches);
-    expect(batches[0][1]).toEqual({ messageId: 'm2', from: 'a', to: 'acc1', sessionType: 'team', time: 1 });
+    expect(batches[0][1]).toEqual({
+      uuid: 'u-m2', messageId: 'm2', sessionId: 'a', from: 'a', to: 'acc1', sessionType: 'team', kind: 'text', needReceipt: false, time: 1, status: 'success', revoked: false,
+    });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { debugLog } from '../debug_log';
-import { ImCode, type ImClient, type ImMessage, type ImResult, type ImSdkOptions } from './types';
+import { isRecord, readPush } from './im_wire';
+import { ImCode, type ImAck, type ImClient, type ImJson, type ImMessage, type ImPush, type ImResult, type ImSdkOptions, type ImSessionEvent, type ImTransport } from './types';
 
 /** What the client needs of a socket, so tests can hand it a fake one. */
 export type ImSocketHandlers = {
@@ -19,17 +20,14 @@ export type SocketImClientOptions = {
   reconnectMaxMs?: number;
 };
 
-/**
- * The requests of the protocol and the fields each sends besides "id" and
- * "type". Later features (sending, conversations, read marks) add rows here.
- */
+/** The session requests of the protocol; the services name the others (`call`). */
 type ImRequestTable = {
   login: { appKey: string; account: string; token: string };
   logout: Record<string, never>;
   unreadTotal: Record<string, never>;
 };
 
-type Ack = { code: number; data?: unknown };
+type Ack = ImAck;
 
 /** `abandon` ends a connect still waiting for the socket to open. */
 type Connection = { socket?: ImSocket; open: boolean; abandon?: () => void };
@@ -39,7 +37,7 @@ type Pending = { connection: Connection; timer: ReturnType<typeof setTimeout>; r
 const DEFAULT_TIMEOUT_MS = 10_000;
 
 /** The sandbox IM service over one WebSocket: JSON frames, requests matched to acks by "id". */
-export class SocketImClient implements ImClient {
+export class SocketImClient implements ImClient, ImTransport {
   private readonly options: Required<SocketImClientOptions>;
   private appKey?: string;
   /** Kept only while logged in, to log in again after a dropped connection. */
@@ -53,6 +51,8 @@ export class SocketImClient implements ImClient {
   private reconnectTimer?: ReturnType<typeof setTimeout>;
   private reconnectAttempt = 0;
   private readonly listeners = new Set<(messages: ImMessage[]) => void>();
+  private readonly pushListeners = new Set<(push: ImPush) => void>();
+  private readonly sessionListeners = new Set<(event: ImSessionEvent) => void>();
 
   constructor(options: SocketImClientOptions) {
     this.options = { requestTimeoutMs: DEFAULT_TIMEOUT_MS, reconnectBaseMs: 1000, reconnectMaxMs: 30_000, ...options };
@@ -93,6 +93,7 @@ export class SocketImClient implements ImClient {
     const ack = this.loggedIn ? await this.request('logout', {}) : { code: ImCode.ok };
     // The local session ends whatever the server answered.
     if (this.connection === connection) this.closeConnection();
+    this.emit(this.sessionListeners, 'logout');
     return { code: ack.code };
   }
 
@@ -112,7 +113,31 @@ export class SocketImClient implements ImClient {
     return { code: ack.code };
   }
 
-  private async openAndLogin(account: string, token: string): Promise<ImResult> {
+  currentAccount(): string | undefined {
+    return this.loggedIn ? this.credentials?.account : undefined;
+  }
+
+  /** Any request of the protocol while logged in; 415 without a connection. */
+  call(type: string, fields: ImJson): Promise<ImAck> {
+    if (!this.loggedIn) return Promise.resolve({ code: ImCode.closed });
+    return this.send(type, fields);
+  }
+
+  onPush(listener: (push: ImPush) => void): () => void {
+    this.pushListeners.add(listener);
+    return () => {
+      this.pushListeners.delete(listener);
+    };
+  }
+
+  onSession(listener: (event: ImSessionEvent) => void): () => void {
+    this.sessionListeners.add(listener);
+    return () => {
+      this.sessionListeners.delete(listener);
+    };
+  }
+
+  private async openAndLogin(account: string, token: string, relogin = false): Promise<ImResult> {
     const appKey = this.appKey ?? '';
     const session = this.session;
     const opened = await this.connect();
@@ -123,6 +148,7 @@ export class SocketImClient implements ImClient {
       this.credentials = { account, token };
       this.loggedIn = true;
       this.reconnectAttempt = 0;
+      this.emit(this.sessionListeners, relogin ? 'relogin' : 'login');
       return { code: ack.code };
     }
     if (this.connection === connection) this.closeConnection();
@@ -170,6 +196,10 @@ export class SocketImClient implements ImClient {
   }
 
   private request<K extends keyof ImRequestTable>(type: K, fields: ImRequestTable[K]): Promise<Ack> {
+    return this.send(type, fields);
+  }
+
+  private send(type: string, fields: ImJson): Promise<Ack> {
     const connection = this.connection;
     const socket = connection?.socket;
     if (!connection || !connection.open || !socket) return Promise.resolve({ code: ImCode.closed });
@@ -212,13 +242,22 @@ export class SocketImClient implements ImClient {
         else debugLog.d('IM 服务报错', code);
         return;
       }
-      case 'messages': {
-        const messages = Array.isArray(frame.messages) ? frame.messages.map(readMessage).filter((m): m is ImMessage => m !== undefined) : [];
-        if (messages.length > 0) this.deliver(messages);
-        return;
+      default: {
+        const push = readPush(frame);
+        if (!push) return;
+        this.emit(this.pushListeners, push);
+        if (push.type === 'messages') this.deliver(push.messages);
       }
-      default:
-        return;
+    }
+  }
+
+  private emit<T>(listeners: Set<(value: T) => void>, value: T): void {
+    for (const listener of Array.from(listeners)) {
+      try {
+        listener(value);
+      } catch {
+        debugLog.d('IM 回调出错');
+      }
     }
   }
 
@@ -277,7 +316,7 @@ export class SocketImClient implements ImClient {
     const credentials = this.credentials;
     if (!credentials) return;
     const session = this.session;
-    const result = await this.openAndLogin(credentials.account, credentials.token);
+    const result = await this.openAndLogin(credentials.account, credentials.token, true);
     if (this.session !== session) return; // logged out or in anew meanwhile
     if (result.code === ImCode.ok) {
       debugLog.d('IM 重新登录成功');
@@ -296,21 +335,6 @@ export class SocketImClient implements ImClient {
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
   }
-}
-
-function isRecord(value: unknown): value is { [key: string]: unknown } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function readMessage(value: unknown): ImMessage | undefined {
-  if (!isRecord(value)) return undefined;
-  const { messageId, from, to, sessionType, text, time } = value;
-  if (typeof messageId !== 'string' || typeof from !== 'string' || typeof to !== 'string') return undefined;
-  if (sessionType !== 'p2p' && sessionType !== 'team') return undefined;
-  if (typeof time !== 'number' || !Number.isFinite(time)) return undefined;
-  const message: ImMessage = { messageId, from, to, sessionType, time };
-  if (typeof text === 'string') message.text = text;
-  return message;
 }
 
 /** The platform's WebSocket behind the client's socket seam. */

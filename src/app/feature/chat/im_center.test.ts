@@ -22,7 +22,9 @@ function mockImClient() {
       };
     },
     push(count: number) {
-      const batch = Array.from({ length: count }, (_, i) => ({ messageId: `m${i}`, from: 'a', to: 'b', sessionType: 'p2p' as const, time: i }));
+      const batch: ImMessage[] = Array.from({ length: count }, (_, i) => ({
+        uuid: `m${i}`, messageId: `m${i}`, sessionId: 'a', from: 'a', to: 'b', sessionType: 'p2p' as const, kind: 'text' as const, needReceipt: false, time: i, status: 'success' as const, revoked: false,
+      }));
       for (const listener of Array.from(listeners)) listener(batch);
     },
   };

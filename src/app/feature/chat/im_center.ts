@@ -4,12 +4,18 @@ import { imClient } from '../../../platform/im';
 import { isImSuccess, type ImMixPushConfig, type ImResult, type ImSdkOptions, type ImSessionType } from '../../../platform/im/types';
 import { ZVEventBus, ZVEvents } from '../../component/zv_event_bus';
 import { ZVHud } from '../../component/zv_hud/zv_hud';
+import { ZVNavigator } from '../../config/zv_navigator';
 import { ZVBuildSettings } from '../../config/zv_build_settings';
 import { ZVLog } from '../../util/zv_log';
 import { ZvAuthDialog } from '../auth/zv_auth_dialog';
 import type { OrderItemBean } from '../order/bean/order_item_bean';
-import { openStandIn } from '../stand_in/open_stand_in';
 import { LoginShareModel } from '../login/login_share_model';
+
+/** The IM view kits as the root view binds them: their routes, and the chat page `toChat` pushes. */
+export type IMKits = {
+  start(routes: Map<string, (arg: unknown) => React.ReactElement | null>): void;
+  chatPage(sessionId: string, sessionType: ImSessionType, bean?: unknown): React.ReactElement | null;
+};
 
 /** The app's one entry to IM: set-up, login, the app-wide message subscription, unread count, opening chats. */
 export class IMCenter {
@@ -19,9 +25,22 @@ export class IMCenter {
   /** The one app-wide subscription to received messages, or none. */
   static messageSubscription?: () => void;
 
-  /** Starts the IM view kits (chat, team, conversation, contact, search), which register their pages in `kitRoutes`. */
+  /** The kits' start, bound once by the root view (the kits' screens open chats through this class). */
+  private static kits?: IMKits;
+  private static kitsStarted = false;
+
+  static bindKits(kits: IMKits): void {
+    IMCenter.kits = kits;
+  }
+
+  /**
+   * Starts the IM view kits (chat, team, conversation, contact, search), which register their
+   * pages in `kitRoutes`. The root view calls it on every build: only the first call starts them.
+   */
   static initPlugins(): void {
-    // The kits are the app's own screens; each adds its routes here when it exists.
+    if (IMCenter.kitsStarted || !IMCenter.kits) return;
+    IMCenter.kitsStarted = true;
+    IMCenter.kits.start(IMCenter.kitRoutes);
   }
 
   private static pushConfig?: ImMixPushConfig;
@@ -127,13 +146,14 @@ export class IMCenter {
     IMCenter.toChat(accountId, 'p2p', bean);
   }
 
-  /**
-   * The one place that opens the chat page; "reloadMessageCount" follows when
-   * it closes. Until the chat page exists, its stand-in opens.
-   */
-  private static openChatPage(_sessionId: string, sessionType: ImSessionType, _bean?: OrderItemBean): void {
-    ZVLog.d('聊天页尚未接入', sessionType);
-    void openStandIn('聊天').then(() => ZVEventBus.instance.send(ZVEvents.reloadMessageCount));
+  /** Pushes the chat page as a plain route; its pop sends "reloadMessageCount" once. */
+  private static openChatPage(sessionId: string, sessionType: ImSessionType, bean?: OrderItemBean): void {
+    const page = IMCenter.kits?.chatPage(sessionId, sessionType, bean);
+    if (!page) {
+      ZVLog.d('聊天页尚未接入', sessionType);
+      return;
+    }
+    void ZVNavigator.push(page).then(() => ZVEventBus.instance.send(ZVEvents.reloadMessageCount));
   }
 
   /** IM failures are results, never exceptions, for every caller. */

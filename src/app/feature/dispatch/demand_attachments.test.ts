@@ -1,12 +1,12 @@
 import { ZVHud } from '../../component/zv_hud/zv_hud';
-import type { VerifyPick } from '../mine/designer_verify/verify_file_picker';
+import type { ZVFilePick } from '../../util/zv_file_picker';
 import { DemandAttachments, type DemandAttachmentDeps } from './demand_attachments';
 
 jest.mock('../../component/zv_hud/zv_hud', () => ({ ZVHud: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn() } }));
-jest.mock('../mine/designer_verify/verify_file_picker', () => ({ VerifyFilePicker: {} }));
+jest.mock('../../util/zv_file_picker', () => ({ ZVFilePicker: {} }));
 
 const STORE = 'http://127.0.0.1:4600/oss/tarvik.sandbox/';
-const picked = (uri: string, name?: string): VerifyPick => ({ kind: 'picked', file: { uri, name } });
+const picked = (uri: string, name?: string): ZVFilePick => ({ kind: 'picked', file: { uri, name } });
 
 function attachments(deps: Partial<DemandAttachmentDeps> = {}) {
   const order: string[] = [];

@@ -2,7 +2,7 @@ import { ZVHud } from '../../component/zv_hud/zv_hud';
 import type { JsonObject } from '../../util/json_read';
 import { PermissionUtil } from '../../util/permission_util';
 import { ZVAliyunOssUtil, type ZVUploadOptions } from '../../util/zv_aliyun_oss_util';
-import { VerifyFilePicker, type VerifyPick } from '../mine/designer_verify/verify_file_picker';
+import { ZVFilePicker, type ZVFilePick } from '../../util/zv_file_picker';
 
 export const MAX_ATTACHMENTS = 3;
 
@@ -20,15 +20,15 @@ export type DemandAttachment = {
 
 export type DemandAttachmentDeps = {
   storageCheck: () => Promise<boolean>;
-  pickImage: () => Promise<VerifyPick>;
-  pickFile: () => Promise<VerifyPick>;
+  pickImage: () => Promise<ZVFilePick>;
+  pickFile: () => Promise<ZVFilePick>;
   upload: (path: string, options: ZVUploadOptions) => Promise<string>;
 };
 
 export const demandAttachmentDefaults = (): DemandAttachmentDeps => ({
   storageCheck: () => PermissionUtil.storageCheck(),
-  pickImage: () => VerifyFilePicker.pickGalleryImage(),
-  pickFile: () => VerifyFilePicker.pickDocument(),
+  pickImage: () => ZVFilePicker.pickGalleryImage(),
+  pickFile: () => ZVFilePicker.pickDocument(),
   upload: (path, options) => ZVAliyunOssUtil.uploadData(path, options),
 });
 
@@ -118,7 +118,7 @@ export class DemandAttachments {
     return this.upload(pick, '文件上传失败');
   }
 
-  private async upload(pick: Extract<VerifyPick, { kind: 'picked' }>, failure: string): Promise<boolean> {
+  private async upload(pick: Extract<ZVFilePick, { kind: 'picked' }>, failure: string): Promise<boolean> {
     const { uri, name, mimeType } = pick.file;
     ZVHud.show({ msg: '上传中...' });
     const address = await this.deps.upload(uri, { fileName: name, mimeType });

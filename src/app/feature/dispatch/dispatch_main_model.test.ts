@@ -8,7 +8,7 @@ import { DispatchMainModel, type DispatchScreens } from './dispatch_main_model';
 import { UserCouponBean } from './user_coupon_widget/user_coupon_bean';
 
 jest.mock('../../component/zv_hud/zv_hud', () => ({ ZVHud: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn() } }));
-jest.mock('../mine/designer_verify/verify_file_picker', () => ({ VerifyFilePicker: {} }));
+jest.mock('../../util/zv_file_picker', () => ({ ZVFilePicker: {} }));
 
 const ANALYSIS = { workType: '电商设计', category: '212,2101', minOrderAmount: '1000', maxOrderAmount: '3000' };
 

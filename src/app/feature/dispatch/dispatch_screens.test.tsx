@@ -10,7 +10,7 @@ import { DispatchSuccessPage } from './dispatch_success_page';
 
 jest.mock('../../component/zv_hud/zv_hud', () => ({ ZVHud: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn() } }));
 jest.mock('../../config/zv_navigator', () => ({ ZVNavigator: { pop: jest.fn(), push: jest.fn(), present: jest.fn(), replace: jest.fn() } }));
-jest.mock('../mine/designer_verify/verify_file_picker', () => ({ VerifyFilePicker: {} }));
+jest.mock('../../util/zv_file_picker', () => ({ ZVFilePicker: {} }));
 
 const mockReplies = new Map<string, unknown>();
 jest.mock('../../config/zv_http_manager', () => ({

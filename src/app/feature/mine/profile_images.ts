@@ -1,9 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { VerifyImages } from './designer_verify/verify_images';
-
 // Pictures of the homepage, works, follow lists, business card, need analysis
-// and complaint screens, by the names the screens quote. The SVG ones are shown through expo-image.
+// and complaint screens, by the names the screens quote. The SVG ones are drawn with `ZVSvgImage`.
 
 export const ProfileImages = {
   navBack: require('../../../../asset/image/ico_nav_back44.png') as ImageSourcePropType,
@@ -44,7 +42,7 @@ export const ProfileImages = {
     require('../../../../asset/image/works/icon_logo_4.svg') as number,
     require('../../../../asset/image/works/icon_logo_5.svg') as number,
   ],
-  rightArrow: VerifyImages.rightArrow,
-  imgDelete: VerifyImages.imgDelete,
-  itemDel: VerifyImages.itemDel,
+  rightArrow: require('../../../../asset/image/common/right_arrow.jpg') as ImageSourcePropType,
+  imgDelete: require('../../../../asset/image/order/img_delete.png') as ImageSourcePropType,
+  itemDel: require('../../../../asset/image/common/item_del.svg') as number,
 };

@@ -1,20 +1,16 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ZVAppBar } from '../../component/zv_app_bar';
 import { ZVGroupCell } from '../../component/zv_group_cell';
-import { useZVInsets } from '../../component/zv_insets';
-import type { ZVTextController } from '../../component/zv_text_controller';
+import { ZVButton } from '../../component/zv_button';
 import { ZVBasePage } from '../../base/zv_base_page';
 import { ZVColors } from '../../config/zv_colors';
 import { ZVNavigator } from '../../config/zv_navigator';
-import { codePointLength, codePointLimit } from '../../util/code_point_limit';
 import { VerifyTextField } from '../mine/designer_verify/verify_text_field';
+import { CountedTextBox } from '../mine/counted_text_box';
 import { ProfileImages } from '../mine/profile_images';
 import { COMPLAINT_REASONS, ComplaintModel } from './complaint_model';
-
-const CONTENT_MAX = 40;
-const contentLimit = [codePointLimit(CONTENT_MAX)];
 
 /** The complaint and report form; it never gets a target: the user types the reported user's number. */
 export class ComplaintPage extends ZVBasePage<ComplaintModel> {
@@ -27,18 +23,7 @@ export class ComplaintPage extends ZVBasePage<ComplaintModel> {
   }
 }
 
-/** "n/max" under a field, following its text. */
-export function FieldCounter({ controller, max, testID }: { controller: ZVTextController; max: number; testID?: string }): React.ReactElement {
-  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  return (
-    <Text testID={testID} style={styles.counter}>
-      {codePointLength(value.text)}/{max}
-    </Text>
-  );
-}
-
 function ComplaintView({ model }: { model: ComplaintModel }): React.ReactElement {
-  const { bottom } = useZVInsets();
   return (
     <View testID="complaint" style={styles.page}>
       <ZVAppBar title="投诉/举报" />
@@ -65,17 +50,7 @@ function ComplaintView({ model }: { model: ComplaintModel }): React.ReactElement
         </View>
         <View style={styles.card}>
           <Text style={styles.label}>投诉内容</Text>
-          <View style={styles.contentBox}>
-            <VerifyTextField
-              testID="complaint.content"
-              controller={model.content}
-              placeholder="请输入投诉内容"
-              formatters={contentLimit}
-              multiline
-              numberOfLines={2}
-            />
-            <FieldCounter controller={model.content} max={CONTENT_MAX} testID="complaint.counter" />
-          </View>
+          <CountedTextBox testID="complaint.content" controller={model.content} placeholder="请输入投诉内容" max={40} lines={2} />
         </View>
         <ZVGroupCell title="投诉证据">
           <View style={styles.cells}>
@@ -99,14 +74,13 @@ function ComplaintView({ model }: { model: ComplaintModel }): React.ReactElement
           </View>
         </ZVGroupCell>
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: bottom + 12 }]}>
-        <Pressable testID="complaint.cancel" accessibilityRole="button" style={[styles.button, styles.grey]} onPress={() => ZVNavigator.pop()}>
-          <Text style={styles.greyText}>再想想</Text>
-        </Pressable>
-        <Pressable testID="complaint.submit" accessibilityRole="button" style={[styles.button, styles.gold]} onPress={() => void model.createUserAppealReport()}>
-          <Text style={styles.goldText}>提交</Text>
-        </Pressable>
-      </View>
+      <ZVButton.bottomView
+        testID="complaint.submit"
+        leftText="再想想"
+        onLeftTap={() => ZVNavigator.pop()}
+        text="提交"
+        onTap={() => void model.createUserAppealReport()}
+      />
     </View>
   );
 }
@@ -120,8 +94,6 @@ const styles = StyleSheet.create({
   select: { width: 20, height: 20 },
   card: { backgroundColor: ZVColors.white, borderRadius: 12, padding: 16, gap: 8 },
   label: { fontSize: 16, fontWeight: '600', color: ZVColors.black },
-  contentBox: { backgroundColor: ZVColors.lightGrey, borderRadius: 8, padding: 8, minHeight: 72 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: ZVColors.hintGrey },
   cells: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cell: { width: 80, height: 80, borderRadius: 8, overflow: 'hidden', backgroundColor: ZVColors.lightGrey },
   add: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
@@ -130,10 +102,4 @@ const styles = StyleSheet.create({
   picture: { width: 80, height: 80 },
   delete: { position: 'absolute', top: 0, right: 0, padding: 2 },
   deleteIcon: { width: 18, height: 18 },
-  bar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, backgroundColor: ZVColors.white },
-  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  grey: { backgroundColor: ZVColors.lightGrey },
-  gold: { backgroundColor: ZVColors.gold },
-  greyText: { fontSize: 16, color: ZVColors.black },
-  goldText: { fontSize: 16, color: ZVColors.white },
 });

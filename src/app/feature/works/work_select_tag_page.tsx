@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZVAppBar } from '../../component/zv_app_bar';
 import { useZVBackGuard } from '../../component/zv_back_guard';
 import { ZvCommonButton } from '../../component/zv_common_button';
 import { useZVInsets } from '../../component/zv_insets';
+import { ZVSvgImage } from '../../component/zv_svg_image';
 import { ZVBasePage } from '../../base/zv_base_page';
 import { ZVColors } from '../../config/zv_colors';
 import { ZVHttpManager } from '../../config/zv_http_manager';
@@ -58,7 +59,7 @@ function WorkSelectTagView({ model }: { model: WorksSelectTagModel }): React.Rea
           {step.selected.map((node, index) => (
             <Pressable key={`${index}:${node.id ?? node.name ?? ''}`} testID={`work_select_tag.chosen.${index}`} style={styles.chosen} onPress={() => model.removeCurrentItem(node)}>
               <Text style={styles.chosenText}>{node.name ?? ''}</Text>
-              <Image source={ProfileImages.itemDel} style={styles.del} />
+              <ZVSvgImage source={ProfileImages.itemDel} style={styles.del} />
             </Pressable>
           ))}
         </View>

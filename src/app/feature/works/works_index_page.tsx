@@ -1,8 +1,8 @@
-import { Image as SvgImage } from 'expo-image';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZVAppBar } from '../../component/zv_app_bar';
+import { ZVSvgImage } from '../../component/zv_svg_image';
 import { ZVBasePage } from '../../base/zv_base_page';
 import { ZVBaseViewModel } from '../../base/zv_base_view_model';
 import { ZVColors } from '../../config/zv_colors';
@@ -46,7 +46,7 @@ export class WorksIndexPage extends ZVBasePage<WorksIndexModel> {
             style={styles.row}
             onPress={() => void ZVNavigator.push(ZVBasePage.load(new WorkSelectTagPage(entry.index)))}
           >
-            <SvgImage source={ProfileImages.worksLogos[i]} style={styles.icon} contentFit="contain" />
+            <ZVSvgImage source={ProfileImages.worksLogos[i]} style={styles.icon} />
             <Text style={styles.label}>{entry.label}</Text>
             <Image source={ProfileImages.rightArrow} style={styles.arrow} />
           </Pressable>

@@ -12,7 +12,7 @@ import type { DispatchDemandBean } from '../dispatch_demand_bean';
 import { modifyDifference, OrderModifyModel } from './order_modify_model';
 
 jest.mock('../../../component/zv_hud/zv_hud', () => ({ ZVHud: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn() } }));
-jest.mock('../../mine/designer_verify/verify_file_picker', () => ({ VerifyFilePicker: {} }));
+jest.mock('../../../util/zv_file_picker', () => ({ ZVFilePicker: {} }));
 
 const STORE = 'http://127.0.0.1:4600/oss/tarvik.sandbox/';
 const ORDER = {

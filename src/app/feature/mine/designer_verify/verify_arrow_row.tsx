@@ -6,7 +6,7 @@ import { VerifyImages } from './verify_images';
 
 export type VerifyArrowRowProps = {
   label: string;
-  /** Shown dark when set; without one the placeholder is shown grey (an empty text is shown as it is). */
+  /** Shown dark; without it the placeholder is shown grey; an empty text shows nothing, in grey. */
   value?: string;
   placeholder: string;
   /** Whether the value counts as set (dark text); by default when it is a non-empty text. */

@@ -4,30 +4,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZVAppBar } from '../../../component/zv_app_bar';
 import { useZVInsets } from '../../../component/zv_insets';
 import { ZVRefresh } from '../../../component/zv_refresh/zv_refresh';
-import { ZvTabBarView } from '../../../component/zv_tab_bar_view';
-import { ZvTabBarWidget, ZvTabController } from '../../../component/zv_tab_bar_widget';
+import { ZVSvgImage } from '../../../component/zv_svg_image';
+import { ZvTabBarView, ZvTabPagesModel } from '../../../component/zv_tab_bar_view';
+import { ZvTabBarWidget } from '../../../component/zv_tab_bar_widget';
 import { useViewModel, ZVBasePage } from '../../../base/zv_base_page';
-import { ZVBaseViewModel } from '../../../base/zv_base_view_model';
 import { ZVColors } from '../../../config/zv_colors';
 import { ZVNavigator } from '../../../config/zv_navigator';
 import { followButton } from '../personal_homepage/follow_rules';
-import { AssetImage, RoundAvatar } from '../personal_homepage/score_card';
+import { RoundAvatar } from '../personal_homepage/score_card';
 import { ProfileImages } from '../profile_images';
 import { FanChildModel, type FanListState } from './fan_child_model';
 import type { FollowUserInfo } from './follow_user_info_bean';
 
-/** The two tabs of the follow lists. */
-export class FanModel extends ZVBaseViewModel {
-  readonly tabController: ZvTabController;
-
+/** The two tabs of the follow lists, the given one selected first. */
+export class FanModel extends ZvTabPagesModel {
   constructor(initialIndex: number) {
-    super();
-    this.tabController = new ZvTabController(2, initialIndex);
-  }
-
-  override dispose(): void {
-    this.tabController.dispose();
-    super.dispose();
+    super(2, initialIndex);
   }
 }
 
@@ -77,7 +69,7 @@ export function FanChildPage({ state }: { state: FanListState }): React.ReactEle
       itemBuilder={(index, user) => <FanRow user={user} index={index} list={name} model={model} />}
       emptyWidget={
         <View style={styles.empty}>
-          <AssetImage testID={`fan.${name}.empty`} source={ProfileImages.emptySocial} size={{ width: 120, height: 110 }} />
+          <ZVSvgImage testID={`fan.${name}.empty`} source={ProfileImages.emptySocial} style={styles.emptyPicture} />
         </View>
       }
     />
@@ -120,6 +112,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ZVColors.white },
   tabs: { width: 180 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ZVColors.white },
+  emptyPicture: { width: 120, height: 110 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: ZVColors.white },
   texts: { flex: 1, marginLeft: 12, gap: 4 },
   nickname: { fontSize: 15, color: ZVColors.black },

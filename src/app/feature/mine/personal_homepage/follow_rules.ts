@@ -1,6 +1,9 @@
+import { ZVHud } from '../../../component/zv_hud/zv_hud';
 import type { ZVHttpManager } from '../../../config/zv_http_manager';
 import { ZVUserApi } from '../../../config/zv_user_api';
 import { asInt } from '../../../util/json_read';
+import { toastFailure } from '../../../util/zv_failure';
+import type { LoginBean } from '../../login/login_bean';
 
 /**
  * Where a follow button stands: the homepage and the works detail show the
@@ -54,4 +57,24 @@ export async function createUserFollowingCreator(
   const entity = await post(ZVUserApi.createUserFollowingCreator, { state, vorlanNumber });
   if (!entity.ok) return { ok: false, entity };
   return { ok: true, followState: asInt(entity.resObject?.followState) };
+}
+
+/**
+ * The follow button of a shown user's loaded record (the homepage, a work's
+ * author): the request under the loading box, then the record's relation and
+ * fan count; a refusal is toasted and changes nothing. True on success.
+ */
+export async function followShownUser(post: typeof ZVHttpManager.post, screen: 'homepage' | 'worksDetail', user: LoginBean, number: string): Promise<boolean> {
+  const before = user.followStatus;
+  const { state } = followButton(screen, before);
+  ZVHud.show();
+  const result = await createUserFollowingCreator(post, state, number);
+  ZVHud.dismiss();
+  if (!result.ok) {
+    toastFailure(result.entity);
+    return false;
+  }
+  user.fansCount = fansAfterFollow(user.fansCount, state);
+  user.followStatus = statusAfterFollow(screen, before, state, result.followState);
+  return true;
 }

@@ -9,7 +9,8 @@ import { honorDate, UploadHonorModel, type UploadHonorDeps } from './upload_hono
 
 jest.mock('../../../component/zv_hud/zv_hud', () => ({ ZVHud: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn() } }));
 jest.mock('../../login/login_share_model', () => ({ LoginShareModel: { instance: {} } }));
-jest.mock('../picture_source_sheet', () => ({ pickFromSourceSheet: jest.fn() }));
+jest.mock('../picture_source_sheet', () => ({ ...jest.requireActual('../picture_source_sheet'), pickFromSourceSheet: jest.fn() }));
+jest.mock('../../../util/permission_util', () => ({ PermissionUtil: {} }));
 jest.mock('../../../util/zv_permission_util', () => ({ ZVPermissionUtil: {} }));
 jest.mock('../../../component/zv_image_brower/zv_image_brower', () => ({ ZVImageBrower: { open: jest.fn() } }));
 

@@ -1,4 +1,3 @@
-import { ZVHud } from '../../../component/zv_hud/zv_hud';
 import { ZVRefreshPageModel } from '../../../component/zv_refresh/zv_refresh_page_model';
 import { ZVBaseViewModel } from '../../../base/zv_base_view_model';
 import { ZVHttpManager } from '../../../config/zv_http_manager';
@@ -6,6 +5,7 @@ import { ZVUserApi } from '../../../config/zv_user_api';
 import { readStrict } from '../../../util/json_strict';
 import { toastFailure } from '../../../util/zv_failure';
 import { LoginBean } from '../../login/login_bean';
+import { loadUserRecord } from './load_user_record';
 import { RatingListBean, type RatingInfo } from './rating_list_bean';
 
 /** All evaluations of one designer, under the designer's scores. */
@@ -23,16 +23,9 @@ export class PersonalEvaluateModel extends ZVBaseViewModel {
   }
 
   async requestUserInfo(): Promise<void> {
-    ZVHud.show();
-    const entity = await this.post(ZVUserApi.getUserInfo, { vorlanNumber: this.vorlanNumber });
-    ZVHud.dismiss();
-    if (this.disposed) return;
-    const res = entity.resObject;
-    if (!entity.ok || !res) {
-      toastFailure(entity);
-      return;
-    }
-    this.user = LoginBean.fromJson(res);
+    const user = await loadUserRecord(this.post, this.vorlanNumber);
+    if (this.disposed || !user) return;
+    this.user = user;
     this.notify();
   }
 

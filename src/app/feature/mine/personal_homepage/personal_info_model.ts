@@ -14,7 +14,8 @@ import { LoginBean } from '../../login/login_bean';
 import { LoginShareModel } from '../../login/login_share_model';
 import { OrderListBean } from '../../order/bean/order_item_bean';
 import { MineWorksBean } from '../works/mine_works_bean';
-import { createUserFollowingCreator, fansAfterFollow, followButton, statusAfterFollow } from './follow_rules';
+import { followShownUser } from './follow_rules';
+import { loadUserRecord } from './load_user_record';
 import { PersonalHonorBean } from './personal_honor_bean';
 import { RatingListBean, type RatingInfo } from './rating_list_bean';
 
@@ -79,16 +80,9 @@ export class PersonalInfoModel extends ZVBaseViewModel {
   }
 
   async requestUserInfo(): Promise<void> {
-    ZVHud.show();
-    const entity = await this.deps.post(ZVUserApi.getUserInfo, { vorlanNumber: this.vorlanNumber });
-    ZVHud.dismiss();
-    if (this.disposed) return;
-    const res = entity.resObject;
-    if (!entity.ok || !res) {
-      toastFailure(entity);
-      return;
-    }
-    this.user = LoginBean.fromJson(res);
+    const user = await loadUserRecord(this.deps.post, this.vorlanNumber);
+    if (this.disposed || !user) return;
+    this.user = user;
     if (this.isCreator) {
       this.tabs = CREATOR_TABS;
       void this.requestMasterWork();
@@ -146,19 +140,7 @@ export class PersonalInfoModel extends ZVBaseViewModel {
   async createUserFollowingCreator(): Promise<void> {
     const user = this.user;
     if (!user || this.isSelf) return;
-    const before = user.followStatus;
-    const { state } = followButton('homepage', before);
-    ZVHud.show();
-    const result = await createUserFollowingCreator(this.deps.post, state, this.vorlanNumber);
-    ZVHud.dismiss();
-    if (this.disposed) return;
-    if (!result.ok) {
-      toastFailure(result.entity);
-      return;
-    }
-    user.fansCount = fansAfterFollow(user.fansCount, state);
-    user.followStatus = statusAfterFollow('homepage', before, state, result.followState);
-    this.notify();
+    if ((await followShownUser(this.deps.post, 'homepage', user, this.vorlanNumber)) && !this.disposed) this.notify();
   }
 
   /**

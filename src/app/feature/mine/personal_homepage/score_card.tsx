@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -108,16 +107,7 @@ export function EvaluationRow({ rating, testID = 'evaluation' }: { rating: Ratin
 
 /** The round avatar used across the profile screens. */
 export function RoundAvatar({ url, size, testID }: { url: string | undefined; size: number; testID?: string }): React.ReactElement {
-  return (
-    <View testID={testID} style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-      <ZVNetImage url={url ?? ''} width={size} height={size} />
-    </View>
-  );
-}
-
-/** A picture of the app shown through expo-image (SVG included). */
-export function AssetImage({ source, size, testID }: { source: number; size: { width: number; height: number }; testID?: string }): React.ReactElement {
-  return <Image testID={testID} source={source} style={size} contentFit="contain" />;
+  return <ZVNetImage testID={testID} url={url ?? ''} width={size} height={size} radius={size / 2} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,13 +8,13 @@ import { ZVAliyunOssUtil } from '../../../util/zv_aliyun_oss_util';
 import { toastFailure } from '../../../util/zv_failure';
 import { ZVFormat } from '../../../util/zv_format';
 import { ZVPermissionUtil } from '../../../util/zv_permission_util';
-import type { VerifyLocalFile } from '../designer_verify/verify_file_picker';
-import { pickFromSourceSheet, type SheetPick } from '../picture_source_sheet';
+import type { ZVLocalFile } from '../../../util/zv_file_picker';
+import { pickedFile, pickFromSourceSheet, type SheetPick } from '../picture_source_sheet';
 
 export type UploadHonorDeps = {
   post: typeof ZVHttpManager.post;
   pickPicture: () => Promise<SheetPick>;
-  upload: (file: VerifyLocalFile) => Promise<string>;
+  upload: (file: ZVLocalFile) => Promise<string>;
   /** The date wheel; calls back with the chosen day's first instant. */
   pickDate: (onSelect: (start: number) => void) => void;
   /** The confirmation page over the form. */
@@ -56,15 +56,10 @@ export class UploadHonorModel extends ZVBaseViewModel {
   }
 
   async addPicture(): Promise<void> {
-    const picked = await this.deps.pickPicture();
-    if (this.disposed || picked.kind === 'refused' || picked.kind === 'closed') return;
-    if (picked.kind !== 'picked') {
-      ZVHud.toast('图片路径失败');
-      this.notify();
-      return;
-    }
+    const file = await pickedFile(this.deps.pickPicture);
+    if (!file || this.disposed) return;
     ZVHud.show({ msg: '上传中...' });
-    this.path = await this.deps.upload(picked.file);
+    this.path = await this.deps.upload(file);
     ZVHud.dismiss();
     this.notify();
   }

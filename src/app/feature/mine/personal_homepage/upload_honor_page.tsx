@@ -79,7 +79,7 @@ function popPages(count: number, value?: unknown): void {
 
 /** "已上传": back to the reloaded list, or past it to the page that opened the list. */
 export function UploadHonorFinishPage(): React.ReactElement {
-  const { top, bottom } = useZVInsets();
+  const { top } = useZVInsets();
   return (
     <View testID="upload_honor_finish" style={[styles.page, { paddingTop: top }]}>
       <View style={styles.finish}>
@@ -87,14 +87,13 @@ export function UploadHonorFinishPage(): React.ReactElement {
         <Text style={styles.finishTitle}>已上传</Text>
         <Text style={styles.finishText}>可前往荣誉证书页面查看</Text>
       </View>
-      <View style={[styles.bar, { paddingBottom: bottom + 12 }]}>
-        <Pressable testID="upload_honor_finish.home" accessibilityRole="button" style={[styles.button, styles.grey]} onPress={() => popPages(3)}>
-          <Text style={styles.greyText}>返回主页</Text>
-        </Pressable>
-        <Pressable testID="upload_honor_finish.view" accessibilityRole="button" style={[styles.button, styles.gold]} onPress={() => popPages(2, true)}>
-          <Text style={styles.goldText}>查看证书</Text>
-        </Pressable>
-      </View>
+      <ZVButton.bottomView
+        testID="upload_honor_finish.view"
+        leftText="返回主页"
+        onLeftTap={() => popPages(3)}
+        text="查看证书"
+        onTap={() => popPages(2, true)}
+      />
     </View>
   );
 }
@@ -117,10 +116,4 @@ const styles = StyleSheet.create({
   success: { width: 72, height: 72 },
   finishTitle: { fontSize: 22, fontWeight: '700', color: ZVColors.black },
   finishText: { fontSize: 13, color: ZVColors.labelGrey },
-  bar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, backgroundColor: ZVColors.white },
-  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  grey: { backgroundColor: ZVColors.lightGrey },
-  gold: { backgroundColor: ZVColors.gold },
-  greyText: { fontSize: 16, color: ZVColors.black },
-  goldText: { fontSize: 16, color: ZVColors.white },
 });

@@ -18,7 +18,7 @@ export class SchoolInfo {
     return date ? String(date.getFullYear()) : undefined;
   }
 
-  /** Both values are there; an empty school name (the search's "确定" with nothing typed) counts. */
+  /** Both values are there, an empty school name too (the search's "确定" with nothing typed gives one). */
   get isPresent(): boolean {
     return this.graduatedSchool !== undefined && this.enrollmentDate !== undefined;
   }

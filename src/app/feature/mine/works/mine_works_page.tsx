@@ -6,10 +6,9 @@ import { ZVAppBar } from '../../../component/zv_app_bar';
 import { useZVInsets } from '../../../component/zv_insets';
 import { ZVNetImage } from '../../../component/zv_net_image';
 import { ZVRefresh } from '../../../component/zv_refresh/zv_refresh';
-import { ZvTabBarView } from '../../../component/zv_tab_bar_view';
-import { ZvTabBarWidget, ZvTabController } from '../../../component/zv_tab_bar_widget';
+import { ZvTabBarView, ZvTabPagesModel } from '../../../component/zv_tab_bar_view';
+import { ZvTabBarWidget } from '../../../component/zv_tab_bar_widget';
 import { useViewModel, ZVBasePage } from '../../../base/zv_base_page';
-import { ZVBaseViewModel } from '../../../base/zv_base_view_model';
 import { ZVColors } from '../../../config/zv_colors';
 import { ZVHttpManager } from '../../../config/zv_http_manager';
 import { ZVNavigator } from '../../../config/zv_navigator';
@@ -23,13 +22,10 @@ import { useRedrawOnReturn } from './use_redraw_on_return';
 import { WorkCard } from './work_card';
 import { WorksCounter } from './works_counter';
 
-/** The two tabs of the designer's works screen. */
-export class MineWorksModel extends ZVBaseViewModel {
-  readonly tabController = new ZvTabController(2);
-
-  override dispose(): void {
-    this.tabController.dispose();
-    super.dispose();
+/** The two tabs of the designer's works screen, the own works first. */
+export class MineWorksModel extends ZvTabPagesModel {
+  constructor() {
+    super(2);
   }
 }
 

@@ -7,13 +7,10 @@ import { ZVLine } from '../../../component/zv_line';
 import { ZvWrapWidget } from '../../../component/zv_wrap_widget';
 import { ZVBasePage } from '../../../base/zv_base_page';
 import { ZVColors } from '../../../config/zv_colors';
-import { codePointLimit } from '../../../util/code_point_limit';
-import { FieldCounter } from '../../setting/complaint_page';
 import { VerifyTextField } from '../designer_verify/verify_text_field';
+import { CountedTextBox } from '../counted_text_box';
 import { ProfileImages } from '../profile_images';
 import { UploadWorksModel, WORKS_DESCRIPTION_MAX, WORKS_MAX_IMAGES } from './upload_works_model';
-
-const descriptionLimit = [codePointLimit(WORKS_DESCRIPTION_MAX)];
 
 /** "上传作品": publishes a new work to the user's portfolio; pops with true once it is posted. */
 export class UploadWorksPage extends ZVBasePage<UploadWorksModel> {
@@ -56,17 +53,13 @@ function UploadWorksView({ model }: { model: UploadWorksModel }): React.ReactEle
         </Pressable>
         <View style={styles.card}>
           <Text style={styles.label}>作品描述</Text>
-          <View style={styles.descriptionBox}>
-            <VerifyTextField
-              testID="upload_works.description"
-              controller={model.description}
-              placeholder="请输入作品说明，如创作时间，创作背景等。"
-              formatters={descriptionLimit}
-              multiline
-              numberOfLines={4}
-            />
-            <FieldCounter controller={model.description} max={WORKS_DESCRIPTION_MAX} testID="upload_works.counter" />
-          </View>
+          <CountedTextBox
+            testID="upload_works.description"
+            controller={model.description}
+            placeholder="请输入作品说明，如创作时间，创作背景等。"
+            max={WORKS_DESCRIPTION_MAX}
+            lines={4}
+          />
           <Text style={[styles.label, styles.picturesLabel]}>上传图片</Text>
           <ZvWrapWidget
             columns={3}
@@ -112,7 +105,6 @@ const styles = StyleSheet.create({
   value: { fontSize: 15, color: ZVColors.black },
   hint: { color: ZVColors.hintGrey },
   arrow: { width: 14, height: 14 },
-  descriptionBox: { marginTop: 10, backgroundColor: ZVColors.lightGrey, borderRadius: 8, padding: 8, minHeight: 96 },
   picturesLabel: { marginTop: 16, marginBottom: 10 },
   tile: { aspectRatio: 1, borderRadius: 8, overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: '#E5E5E8' },
   picture: { width: '100%', height: '100%' },

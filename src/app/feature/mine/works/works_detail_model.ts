@@ -1,13 +1,12 @@
-import { ZVHud } from '../../../component/zv_hud/zv_hud';
 import { ZVBaseViewModel } from '../../../base/zv_base_view_model';
 import { ZVHttpManager } from '../../../config/zv_http_manager';
 import { ZVUserApi } from '../../../config/zv_user_api';
-import { toastFailure } from '../../../util/zv_failure';
 import { IMCenter } from '../../chat/im_center';
 import { readCategoryTrees } from '../../dispatch/dispatch_demand_bean';
 import { LoginBean } from '../../login/login_bean';
 import { LoginShareModel } from '../../login/login_share_model';
-import { createUserFollowingCreator, fansAfterFollow, followButton, statusAfterFollow } from '../personal_homepage/follow_rules';
+import { followShownUser } from '../personal_homepage/follow_rules';
+import { loadUserRecord } from '../personal_homepage/load_user_record';
 import type { UserWorksInfosBean } from './mine_works_bean';
 import { splitTags } from './tag_chips';
 import { WorksToggle } from './works_toggle';
@@ -73,16 +72,9 @@ export class WorksDetailModel extends ZVBaseViewModel {
   }
 
   async requestUserInfo(): Promise<void> {
-    ZVHud.show();
-    const entity = await this.deps.post(ZVUserApi.getUserInfo, { vorlanNumber: this.work.vorlanNumber ?? '' });
-    ZVHud.dismiss();
-    if (this.disposed) return;
-    const res = entity.resObject;
-    if (!entity.ok || !res) {
-      toastFailure(entity);
-      return;
-    }
-    this.authorInfo = LoginBean.fromJson(res);
+    const author = await loadUserRecord(this.deps.post, this.work.vorlanNumber ?? '');
+    if (this.disposed || !author) return;
+    this.authorInfo = author;
     this.notify();
   }
 
@@ -111,19 +103,7 @@ export class WorksDetailModel extends ZVBaseViewModel {
   async createUserFollowingCreator(): Promise<void> {
     const author = this.authorInfo;
     if (!author || !this.offersAuthor) return;
-    const before = author.followStatus;
-    const { state } = followButton('worksDetail', before);
-    ZVHud.show();
-    const result = await createUserFollowingCreator(this.deps.post, state, this.work.vorlanNumber ?? '');
-    ZVHud.dismiss();
-    if (this.disposed) return;
-    if (!result.ok) {
-      toastFailure(result.entity);
-      return;
-    }
-    author.fansCount = fansAfterFollow(author.fansCount, state);
-    author.followStatus = statusAfterFollow('worksDetail', before, state, result.followState);
-    this.notify();
+    if ((await followShownUser(this.deps.post, 'worksDetail', author, this.work.vorlanNumber ?? '')) && !this.disposed) this.notify();
   }
 
   /** "咨询": the chat with the author, behind the real-name gate. */

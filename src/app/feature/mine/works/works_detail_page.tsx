@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ZVAppBar } from '../../../component/zv_app_bar';
 import { useZVInsets } from '../../../component/zv_insets';
 import { ZVNetImage } from '../../../component/zv_net_image';
+import { ZVSvgImage } from '../../../component/zv_svg_image';
 import { ZVBasePage } from '../../../base/zv_base_page';
 import { ZVColors } from '../../../config/zv_colors';
 import { followButton } from '../personal_homepage/follow_rules';
@@ -107,13 +107,13 @@ function WorksDetailView({ model }: { model: WorksDetailModel }): React.ReactEle
       <View style={[styles.pill, { bottom: 30 + bottom }]} pointerEvents="box-none">
         <View style={styles.pillBody}>
           <Pressable testID="works_detail.collect" accessibilityRole="button" aria-pressed={work.follow === true} style={styles.toggle} onPress={() => void model.isFollowingOperation()}>
-            <Image source={work.follow === true ? ProfileImages.starFilled : ProfileImages.starOutline} style={styles.toggleIcon} contentFit="contain" />
+            <ZVSvgImage source={work.follow === true ? ProfileImages.starFilled : ProfileImages.starOutline} style={styles.toggleIcon} />
             <Text testID="works_detail.collect.count" style={styles.toggleText}>
               {count(work.followNum)}
             </Text>
           </Pressable>
           <Pressable testID="works_detail.like" accessibilityRole="button" aria-pressed={work.liked === true} style={styles.toggle} onPress={() => void model.isLikeOperation()}>
-            <Image source={work.liked === true ? ProfileImages.heartFilled : ProfileImages.heartOutlined} style={styles.toggleIcon} contentFit="contain" />
+            <ZVSvgImage source={work.liked === true ? ProfileImages.heartFilled : ProfileImages.heartOutlined} style={styles.toggleIcon} />
             <Text testID="works_detail.like.count" style={styles.toggleText}>
               {count(work.likeNum)}
             </Text>

@@ -81,21 +81,21 @@ const TIPS: Record<Exclude<DetailTopTip, 'none'>, { icon: ImageSourcePropType; t
 
 function TopTip({ tip, onDownload }: { tip: DetailTopTip; onDownload: () => void }): React.ReactElement | null {
   if (tip === 'none') return null;
-  const spec = TIPS[tip];
+  const look = TIPS[tip];
   const body = (
     <>
-      <Image source={spec.icon} style={styles.tipIcon} />
-      <Text style={styles.tipTitle}>{spec.title}</Text>
+      <Image source={look.icon} style={styles.tipIcon} />
+      <Text style={styles.tipTitle}>{look.title}</Text>
       <View style={styles.flex} />
-      {spec.right ? (
+      {look.right ? (
         <>
-          <Text style={styles.gold}>{spec.right}</Text>
+          <Text style={styles.gold}>{look.right}</Text>
           <Image source={OrderImages.rightArrow} style={styles.arrow} />
         </>
       ) : null}
     </>
   );
-  return spec.right ? (
+  return look.right ? (
     <Pressable testID="assign_detail.tip" accessibilityRole="button" style={styles.tip} onPress={onDownload}>
       {body}
     </Pressable>

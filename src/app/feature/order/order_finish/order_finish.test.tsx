@@ -37,8 +37,16 @@ describe('orderFinishContent', () => {
       [['订单状态', '已完成'], ['支付方式', '全额付款'], ['订单总价', '¥500.00'], ['支付比例', '30%'], ['当前支付', '¥150.00']],
     ],
     [
-      'by progress without payment information',
+      'the final draft confirmed from CONFIRMED, where "确认完稿" is offered',
       'CONFIRMED',
+      'all',
+      undefined,
+      '完稿已确认',
+      [['订单状态', '完稿已确认'], ['支付方式', '全额付款'], ['订单总价', '¥500.00']],
+    ],
+    [
+      'by progress without payment information',
+      'ORDER_EVALUATION_READY',
       'progress',
       undefined,
       '已完成',
@@ -47,6 +55,7 @@ describe('orderFinishContent', () => {
   ])('%s', (_case, orderStatus, payType, bean, statusText, rows) => {
     const content = orderFinishContent(new OrderItemBean({ orderStatus, payType, selfPricing: 500 }), bean);
     expect(content.statusText).toBe(statusText);
+    expect(content.afterFinalDraft).toBe(statusText === '完稿已确认');
     expect(Array.from(content.infoMap.entries())).toEqual(rows);
   });
 

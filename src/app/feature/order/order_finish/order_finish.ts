@@ -3,8 +3,10 @@ import type { OrderPayBean } from '../../../util/order_pay_bean';
 import type { OrderItemBean } from '../bean/order_item_bean';
 import { OrderStatus } from '../bean/order_status';
 
+// The statuses an order pays or confirms a draft from: "确认初稿" is offered from ACCEPTED_BY_DESIGNER on,
+// "确认完稿" from CONFIRMED on, so a first confirmation of the final draft starts at CONFIRMED.
 const FIRST_DRAFT = [OrderStatus.ACCEPTED_BY_DESIGNER, OrderStatus.CONFIRMED_READY, OrderStatus.CONFIRMED_READY_BACK];
-const FINAL_DRAFT = [OrderStatus.CONFIRMED_ORDER_READY, OrderStatus.CONFIRMED_ORDER_READY_BACK];
+const FINAL_DRAFT = [OrderStatus.CONFIRMED, OrderStatus.CONFIRMED_ORDER_READY, OrderStatus.CONFIRMED_ORDER_READY_BACK];
 
 /** What the finish page states, from the order as it stood before the payment. */
 export type OrderFinishContent = {

@@ -1,0 +1,116 @@
+import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
+
+import { typeInto } from './keyboard';
+
+export const CUSTOMER = '13800000001';
+export const DESIGNER = '13800000002';
+export const UNVERIFIED = '13800000003';
+export const SECOND_DESIGNER = '13800000004';
+export const SECOND_CUSTOMER = '13800000005';
+
+type Sandbox = { url: string; smsCode(mobile: string): Promise<string>; get<T>(path: string): Promise<T> };
+
+/** The phone every flow plays: the project's viewport, language and touch. */
+export async function phoneContext(browser: Browser, options: { offline?: boolean } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    offline: options.offline,
+  });
+  return context;
+}
+
+/** A first start on this phone: consent, SMS login with the sandbox's code, the main tabs. */
+export async function loginAs(page: Page, sandbox: Sandbox, mobile: string): Promise<void> {
+  await page.goto(`${sandbox.url}/`);
+  await expect(page.getByTestId('privacy.dialog')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('privacy.agree').click();
+  await typeInto(page.getByTestId('login.phone'), mobile);
+  await page.getByTestId('login.sms').click();
+  await expect(page.getByText('短信发送成功')).toBeVisible();
+  await typeInto(page.getByTestId('login.code'), await sandbox.smsCode(mobile));
+  await page.getByTestId('login.agree').click();
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('main_tab.chat')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The IM account of a seeded user, from the sandbox's state. */
+export async function imAccount(sandbox: Sandbox, mobile: string): Promise<string> {
+  return (await sandbox.get<{ account: string }>(`/__test/im/state?mobile=${mobile}`)).account;
+}
+
+/** The chat tab. */
+export class ChatTab {
+  constructor(private readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.getByTestId('main_tab.chat').click();
+    await expect(this.page.getByTestId('chat_main')).toBeVisible();
+  }
+  row(sessionId: string): Locator {
+    return this.page.getByTestId(`chat_main.row.${sessionId}`);
+  }
+  badge(sessionId: string): Locator {
+    return this.page.getByTestId(`chat_main.row.${sessionId}.badge`);
+  }
+  summary(sessionId: string): Locator {
+    return this.page.getByTestId(`chat_main.row.${sessionId}.summary`);
+  }
+  get tabBadge(): Locator {
+    return this.page.getByTestId('main_tab.badge');
+  }
+  get offline(): Locator {
+    return this.page.getByTestId('chat_main.offline');
+  }
+}
+
+/** The chat page of one conversation. */
+export class ChatPage {
+  constructor(private readonly page: Page) {}
+
+  get screen(): Locator {
+    return this.page.getByTestId('chat_page');
+  }
+  get title(): Locator {
+    return this.screen.getByRole('heading');
+  }
+  get field(): Locator {
+    return this.page.getByTestId('chat_input.field');
+  }
+  message(text: string): Locator {
+    return this.page.getByTestId('chat_msg_list').getByText(text, { exact: true });
+  }
+  /** The row of a message found by its text. */
+  row(text: string): Locator {
+    return this.page.locator('[data-testid^="chat_msg."][data-testid$=".bubble"]').filter({ hasText: text }).last();
+  }
+  async send(text: string): Promise<void> {
+    await typeInto(this.field, text);
+    await this.page.keyboard.press('Enter');
+    await expect(this.message(text).last()).toBeVisible();
+  }
+  async longPress(locator: Locator): Promise<void> {
+    const box = await locator.boundingBox();
+    if (!box) throw new Error('bubble not shown');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(700);
+    await this.page.mouse.up();
+  }
+  menuEntry(entry: string): Locator {
+    return this.page.getByTestId(`chat_menu.${entry}`);
+  }
+  action(name: 'record' | 'emoji' | 'image' | 'more'): Locator {
+    return this.page.getByTestId(`chat_input.action.${name}`);
+  }
+  more(name: string): Locator {
+    return this.page.getByTestId(`chat_more.${name}`);
+  }
+  async back(): Promise<void> {
+    await this.page.getByTestId('zv_app_bar.back').last().click();
+  }
+}
