@@ -3,8 +3,8 @@
 // a 60 Hz display would have missed over a fixed time, against a bare page moving one picture.
 import type { Browser } from 'playwright-core';
 
-import { heapAfterGc, median, newContext } from './bench_page';
-import { droppedFrames, percentile, type ListFigures } from './list_bench';
+import { heapAfterGc, newContext } from './bench_page';
+import { figures, screenUrl, type ListFigures, type ListRun } from './list_bench';
 
 export type AnimationBenchOptions = {
   runs: number;
@@ -16,9 +16,7 @@ export type AnimationBenchOptions = {
 
 export type AnimationComparison = { screen: ListFigures; plain: ListFigures; dropRatio: number; p95Ratio: number };
 
-type Run = { intervals: number[]; heap: number };
-
-async function animationRun(browser: Browser, url: string, { throttle, durationMs }: AnimationBenchOptions): Promise<Run> {
+async function animationRun(browser: Browser, url: string, { throttle, durationMs }: AnimationBenchOptions): Promise<ListRun> {
   const context = await newContext(browser, { viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -49,14 +47,6 @@ async function animationRun(browser: Browser, url: string, { throttle, durationM
   }
 }
 
-function figures(runs: Run[]): ListFigures {
-  return {
-    dropped: median(runs.map((r) => droppedFrames(r.intervals))),
-    p95: percentile(runs.flatMap((r) => r.intervals), 95),
-    heap: median(runs.map((r) => r.heap)),
-  };
-}
-
 /**
  * The figures of bench screen `screen` against those of `yardstick`, their runs taken in turn
  * so that a machine that slows down meanwhile slows both. A yardstick that dropped no frame counts as one.
@@ -68,8 +58,8 @@ export async function compareAnimationScreens(
   yardstick: string,
   options: AnimationBenchOptions,
 ): Promise<AnimationComparison> {
-  const screenRuns: Run[] = [];
-  const plainRuns: Run[] = [];
+  const screenRuns: ListRun[] = [];
+  const plainRuns: ListRun[] = [];
   for (let i = 0; i < options.runs; i++) {
     screenRuns.push(await animationRun(browser, screenUrl(baseUrl, screen), options));
     plainRuns.push(await animationRun(browser, screenUrl(baseUrl, yardstick), options));
@@ -77,10 +67,4 @@ export async function compareAnimationScreens(
   const shown = figures(screenRuns);
   const plain = figures(plainRuns);
   return { screen: shown, plain, dropRatio: shown.dropped / Math.max(plain.dropped, 1), p95Ratio: shown.p95 / plain.p95 };
-}
-
-function screenUrl(baseUrl: string, screen: string): string {
-  const url = new URL(baseUrl);
-  url.searchParams.set('bench', screen);
-  return url.toString();
 }
