@@ -54,8 +54,10 @@ test('the need analysis: four steps for 平面设计类, two for 视频动画类
   await expect(count).toHaveText('已选 1/1');
   await next.click();
   await app.getByTestId('works_list.dispatch').click();
+  // The posting form fills itself from the analysis just made: its category and its upper price.
   await expect(app.getByTestId('dispatch_main')).toBeVisible();
-  await expect(app.getByTestId('dispatch_main').getByText('闪电派单')).toBeVisible();
+  await expect(app.getByTestId('dispatch_main.category.value')).toContainText('包装设计');
+  await expect(app.getByTestId('dispatch_main.price')).toHaveValue('1000');
   await app.getByTestId('dispatch_main.back').click();
   await app.getByTestId('zv_app_bar.back').last().click();
   await app.getByTestId('zv_app_bar.back').last().click();

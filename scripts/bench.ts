@@ -10,6 +10,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
 import { heapAfterGc, median, newContext } from './bench_page';
+import { compareAnimationScreens, type AnimationBenchOptions } from './animation_bench';
 import { compareListScreens, type ListBenchOptions } from './list_bench';
 import { exportWeb, ROOT, tinyProject } from './web_export';
 
@@ -30,6 +31,13 @@ const LIST_BENCHES = [
   { part: 'works', title: '500 works with three pictures as portfolio cards', list: 'cards in ZVRefresh', screen: 'works', yardstick: 'works_plain', aim: 1.2 },
   { part: 'works', title: '500 works with three pictures as the two-column grid', list: 'grid tiles', screen: 'works_grid', yardstick: 'works_grid_plain', aim: 1.2 },
   { part: 'tx', title: '1,000 movements over 24 months', list: 'IncomeExpensesPage', screen: 'tx', yardstick: 'tx_plain', aim: 1.2 },
+];
+
+const ANIMATION_OPTIONS: AnimationBenchOptions = { runs: RUNS, throttle: Number(process.env.BENCH_THROTTLE ?? 4), durationMs: 10_000 };
+
+/** Screens that animate by themselves, held against a bare page turning one picture for the same time. */
+const ANIMATION_BENCHES = [
+  { part: 'matching', title: 'the designer-matching screen, radar turning', screen: 'matching', yardstick: 'matching_plain', aim: 1.2 },
 ];
 
 // BENCH_PART=app runs the cold loads only, BENCH_PART=<a list benchmark's part> that benchmark only.
@@ -150,7 +158,9 @@ async function main(): Promise<void> {
   fs.mkdirSync(WORK, { recursive: true });
   const withApp = PART === 'all' || PART === 'app';
   const lists = LIST_BENCHES.filter((b) => PART === 'all' || PART === b.part);
-  if (!withApp && lists.length === 0) throw new Error(`BENCH_PART=${PART} names no benchmark: app, ${LIST_BENCHES.map((b) => b.part).join(', ')}`);
+  const animations = ANIMATION_BENCHES.filter((b) => PART === 'all' || PART === b.part);
+  const parts = [...LIST_BENCHES, ...ANIMATION_BENCHES].map((b) => b.part);
+  if (!withApp && lists.length === 0 && animations.length === 0) throw new Error(`BENCH_PART=${PART} names no benchmark: app, ${parts.join(', ')}`);
 
   const appDist = path.join(WORK, 'app-dist');
   const floorDist = path.join(WORK, 'floor-dist');
@@ -164,7 +174,8 @@ async function main(): Promise<void> {
     exportWeb(floorDir, floorDist);
   }
   const benchDist = path.join(WORK, 'bench-dist');
-  if (lists.length > 0) {
+  const withBundle = lists.length > 0 || animations.length > 0;
+  if (withBundle) {
     const dir = tinyProject(WORK, 'bench', `require(${JSON.stringify(path.join(ROOT, 'src', 'bench', 'index.ts'))});\n`);
     exportWeb(dir, benchDist);
   }
@@ -174,7 +185,7 @@ async function main(): Promise<void> {
   const missed: string[] = [];
   try {
     if (withApp) printTable(`median of ${RUNS} cold loads, headless Chromium, 390×844`, await appFigures(browser, appDist, floorDist, servers));
-    if (lists.length > 0) {
+    if (withBundle) {
       const server = await startSandbox({ port: 0, db: ':memory:', webDir: benchDist, quiet: true });
       servers.push(server);
       for (const bench of lists) {
@@ -191,6 +202,21 @@ async function main(): Promise<void> {
           ['frames dropped (median)', String(c.list.dropped), String(c.plain.dropped), ratio(c.list.dropped, Math.max(c.plain.dropped, 1)), aim, verdict(c.dropRatio, 'frames dropped')],
           ['95th-percentile frame time', msTenths(c.list.p95), msTenths(c.plain.p95), ratio(c.list.p95, c.plain.p95), aim, verdict(c.p95Ratio, 'frame time')],
           ['JS heap after the scroll', mb(c.list.heap), mb(c.plain.heap), ratio(c.list.heap, c.plain.heap), aim, verdict(heapRatio, 'JS heap')],
+        ]);
+      }
+      for (const bench of animations) {
+        const c = await compareAnimationScreens(browser, server.url, bench.screen, bench.yardstick, ANIMATION_OPTIONS);
+        const verdict = (value: number, figure: string): string => {
+          if (value <= bench.aim) return 'met';
+          missed.push(`${bench.title}: ${figure} ${value.toFixed(2)}× > ${bench.aim}×`);
+          return 'missed';
+        };
+        const aim = `≤ ${bench.aim}×`;
+        printTable(`\n${bench.title} for ${ANIMATION_OPTIONS.durationMs / 1000} s at ${ANIMATION_OPTIONS.throttle}× CPU throttling, ${ANIMATION_OPTIONS.runs} runs each`, [
+          ['figure', 'screen', 'one picture', 'ratio', 'aim', ''],
+          ['frames dropped (median)', String(c.screen.dropped), String(c.plain.dropped), ratio(c.screen.dropped, Math.max(c.plain.dropped, 1)), aim, verdict(c.dropRatio, 'frames dropped')],
+          ['95th-percentile frame time', msTenths(c.screen.p95), msTenths(c.plain.p95), ratio(c.screen.p95, c.plain.p95), '', ''],
+          ['JS heap', mb(c.screen.heap), mb(c.plain.heap), ratio(c.screen.heap, c.plain.heap), '', ''],
         ]);
       }
     }

@@ -28,7 +28,8 @@ export type ListComparison = { list: ListFigures; plain: ListFigures; dropRatio:
 
 const FRAME_MS = 1000 / 60;
 
-type ListRun = { intervals: number[]; heap: number };
+/** One cold load: the intervals between its frames and the heap afterwards. */
+export type ListRun = { intervals: number[]; heap: number };
 
 async function listRun(browser: Browser, url: string, { throttle, step = 120 }: ListBenchOptions): Promise<ListRun> {
   const context = await newContext(browser, { viewport: { width: 390, height: 844 } });
@@ -76,7 +77,7 @@ export function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-function figures(runs: ListRun[]): ListFigures {
+export function figures(runs: ListRun[]): ListFigures {
   return {
     dropped: median(runs.map((r) => droppedFrames(r.intervals))),
     p95: percentile(runs.flatMap((r) => r.intervals), 95),
@@ -101,7 +102,8 @@ export async function compareListScreens(browser: Browser, baseUrl: string, scre
   return { list, plain, dropRatio: list.dropped / Math.max(plain.dropped, 1), p95Ratio: list.p95 / plain.p95 };
 }
 
-function screenUrl(baseUrl: string, screen: string): string {
+/** A screen of the benchmark bundle by its name. */
+export function screenUrl(baseUrl: string, screen: string): string {
   const url = new URL(baseUrl);
   url.searchParams.set('bench', screen);
   return url.toString();

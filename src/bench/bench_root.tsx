@@ -5,6 +5,7 @@ import { ChatMsgListBench, PlainChatListBench } from './chat/chat_bench';
 import { benchRows, BenchRowView } from './list/bench_rows';
 import { PlainListBench } from './list/plain_list_bench';
 import { ZVRefreshBench } from './list/zv_refresh_bench';
+import { MatchingBench, MatchingPlainBench } from './dispatch/matching_bench';
 import { OrderCardsBench, PlainOrderRowsBench } from './orders/order_cards_bench';
 import { PlainTakeOrderRowsBench, TakeOrderCardsBench } from './take_orders/take_order_cards_bench';
 import { PlainWorksGridBench, PlainWorksRowsBench, WorksCardsBench, WorksGridBench } from './works/works_bench';
@@ -12,7 +13,8 @@ import { PlainTxRowsBench, TxListBench } from './tx/tx_list_bench';
 
 /**
  * The benchmark screens under the names `scripts/bench.ts` opens them by. A list under test
- * is held against a plain FlatList of the same rows, which is a screen of its own.
+ * is held against a plain FlatList of the same rows, an animated screen against a bare page
+ * with one moving picture; each yardstick is a screen of its own.
  */
 export const benchScreens = new Map<string, () => React.ReactElement>([
   ['zv_refresh', () => <ZVRefreshBench />],
@@ -29,6 +31,8 @@ export const benchScreens = new Map<string, () => React.ReactElement>([
   ['works_grid_plain', () => <PlainWorksGridBench />],
   ['tx', () => <TxListBench />],
   ['tx_plain', () => <PlainTxRowsBench />],
+  ['matching', () => <MatchingBench />],
+  ['matching_plain', () => <MatchingPlainBench />],
 ]);
 
 /** The screen a page asks for with "?bench=NAME". */

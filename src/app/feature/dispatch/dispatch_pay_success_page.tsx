@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
-import { Animated, Easing, Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import Animated, { cancelAnimation, Easing, makeMutable, useAnimatedStyle, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { ZVBasePage } from '../../base/zv_base_page';
 import { ZVAppBar } from '../../component/zv_app_bar';
@@ -15,30 +16,55 @@ import { DispatchImages } from './dispatch_images';
 import { DispatchOrderTrusteeshipPage } from './dispatch_order_trusteeship_page';
 import { DispatchPaySuccessModel, type DispatchPaySuccessDeps, type ZVRepeatingAnimation } from './dispatch_pay_success_model';
 
-const useNativeDriver = Platform.OS !== 'web';
 const RADAR = 214;
+const isWeb = Platform.OS === 'web';
 const CYCLE_MS = 5000;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The radar's sweep: a value running from 0 to 1 in every 5-s cycle, repeated. */
+/**
+ * The radar's sweep: two full turns in every 5-s cycle, repeated, from the model's creation to
+ * its disposal. A phone turns it on the UI thread, a browser as a CSS animation.
+ */
 export class RadarRotation implements ZVRepeatingAnimation {
-  readonly value = new Animated.Value(0);
-  private readonly loop = Animated.loop(Animated.timing(this.value, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver }));
+  readonly value = makeMutable(0);
 
+  // A browser's CSS animation runs while the sweep is shown, which is the model's lifetime.
   start(): void {
-    this.loop.start();
+    if (!isWeb) this.value.value = withRepeat(withTiming(1, { duration: CYCLE_MS, easing: Easing.linear }), -1, false);
   }
 
   stop(): void {
-    this.loop.stop();
-  }
-
-  /** Two full turns in each cycle. */
-  get rotate(): Animated.AnimatedInterpolation<string> {
-    return this.value.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '720deg'] });
+    if (!isWeb) cancelAnimation(this.value);
   }
 }
+
+/** A picture turned about its box's centre by a radar rotation. */
+export function RadarSweep({ rotation, style, children }: { rotation: RadarRotation; style: ViewStyle; children: React.ReactNode }): React.ReactElement {
+  const turning = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value.value * 720}deg` }] }));
+  if (isWeb) {
+    return (
+      <View pointerEvents="none" style={[style, webTurning.sweep]}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Animated.View pointerEvents="none" style={[style, turning]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+// react-native-web compiles keyframes only in StyleSheet.create; React Native's types know none of these.
+const webTurning = StyleSheet.create({
+  sweep: {
+    animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(720deg)' } }],
+    animationDuration: `${CYCLE_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle,
+});
 
 export const matchingDeps = (): DispatchPaySuccessDeps => ({
   post: (path, body) => ZVHttpManager.post(path, body),
@@ -60,15 +86,20 @@ export class DispatchPaySuccessPage extends ZVBasePage<DispatchPaySuccessModel> 
   }
 
   pageBuilder(model: DispatchPaySuccessModel): React.ReactNode {
-    return <DispatchPaySuccessView model={model} />;
+    return <SessionMatchingView model={model} />;
   }
 }
 
-export function DispatchPaySuccessView({ model }: { model: DispatchPaySuccessModel }): React.ReactElement {
-  useZVRouteRemoval(() => model.stopAutoOrder());
+/** The radar's middle shows the logged-in user's own avatar. */
+function SessionMatchingView({ model }: { model: DispatchPaySuccessModel }): React.ReactElement {
   const session = LoginShareModel.instance;
   useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
-  const rotation = model.rotationController instanceof RadarRotation ? model.rotationController.rotate : '0deg';
+  return <DispatchPaySuccessView model={model} avatarUrl={session.loginBean?.avatarUrl} />;
+}
+
+export function DispatchPaySuccessView({ model, avatarUrl }: { model: DispatchPaySuccessModel; avatarUrl: string | undefined }): React.ReactElement {
+  useZVRouteRemoval(() => model.stopAutoOrder());
+  const rotation = model.rotationController;
   return (
     <View style={styles.page} testID="dispatch_matching">
       <ZVAppBar />
@@ -85,11 +116,13 @@ export function DispatchPaySuccessView({ model }: { model: DispatchPaySuccessMod
         <View style={styles.radar} testID="dispatch_matching.radar">
           <ZvWaterRipple count={3} color={ZVColors.gold} />
           <Image source={DispatchImages.radarCircle} style={styles.circle} />
-          <Animated.View pointerEvents="none" style={[styles.sweepTurn, { transform: [{ rotate: rotation }] }]}>
-            <Image source={DispatchImages.radarScan} style={styles.sweep} />
-          </Animated.View>
+          {rotation instanceof RadarRotation ? (
+            <RadarSweep rotation={rotation} style={styles.sweepTurn}>
+              <Image source={DispatchImages.radarScan} style={styles.sweep} />
+            </RadarSweep>
+          ) : null}
           <View style={styles.avatar}>
-            <RoundAvatar url={session.loginBean?.avatarUrl} size={64} testID="dispatch_matching.avatar" />
+            <RoundAvatar url={avatarUrl} size={64} testID="dispatch_matching.avatar" />
           </View>
         </View>
         <Text style={styles.searching}>正在为你寻找符合条件的设计师</Text>

@@ -234,7 +234,7 @@ describe('cancelling', () => {
 
 describe('the card record', () => {
   it.each<[string, object, Partial<OrderItemBean>]>([
-    ['the offered designer and a price', ASSIGNED, { designAvatarUrl: 'j.png', designNickName: '设计师阿杰', yunxinId: 'yx_jie', designVorlanNumber: '10000002', selfPricing: 3000 }],
+    ['the offered designer and a price', ASSIGNED, { designAvatarUrl: 'j.png', designNickName: '设计师阿杰', yunxinId: 'yx_jie', selfPricing: 3000 }],
     ['the designer who took it wins over an offer', { ...ASSIGNED, designUserInfo: { nickname: '小林', yunxinId: 'yx_lin' } }, { designNickName: '小林', yunxinId: 'yx_lin' }],
     ['a price that is no number', { ...DETAIL, selfPricing: '面议' }, { selfPricing: undefined, yunxinId: undefined }],
     ['no price at all', { ...DETAIL, selfPricing: undefined }, { selfPricing: 0 }],

@@ -65,7 +65,6 @@ export function sendCardRecord(detail: OrderDetailBean | undefined, orderNo: str
     orderStatus: detail?.orderStatus,
     payType: detail?.payType,
     selfPricing: ZVMoney.numberOf(detail?.selfPricing ?? '0'),
-    designVorlanNumber: designer?.vorlanNumber,
     yunxinId: designer?.yunxinId,
   });
 }
