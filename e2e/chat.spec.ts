@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
-import { ChatPage, ChatTab, CUSTOMER, DESIGNER, imAccount, loginAs, phoneContext } from './pages/chat_screens';
+import { ChatPage, ChatTab, CUSTOMER, DESIGNER, imAccount, loginAs, phoneContext, SECOND_DESIGNER } from './pages/chat_screens';
+
+const OFFICIAL = 'tarvikofficial000000000000000001';
 
 test('a text reaches the designer: badge, row, read mark and the typing notice', async ({ app, browser, sandbox, consoleLines }) => {
   const designerId = await imAccount(sandbox, DESIGNER);
@@ -201,17 +203,41 @@ test('scrolling up pages back to the start of the conversation', async ({ app, s
   await expect(first).toBeVisible();
 });
 
-test('offline the tab shows its bar, and it goes once the connection is back', async ({ app, sandbox }) => {
+test('swipe pins and deletes a conversation; offline the bar shows and a delete keeps the row', async ({ app, sandbox }) => {
   const designerId = await imAccount(sandbox, DESIGNER);
+  const linId = await imAccount(sandbox, SECOND_DESIGNER);
+  await sandbox.post('/__test/im/send', { from: SECOND_DESIGNER, to: CUSTOMER, text: '小林来报到' });
   await loginAs(app, sandbox, CUSTOMER);
   const tab = new ChatTab(app);
   await tab.open();
-  await expect(tab.row(designerId)).toBeVisible();
+  const titles = app.locator('[data-testid^="chat_main.row."][data-testid$=".title"]');
+  await tab.swipe(OFFICIAL);
+  await app.getByTestId(`chat_main.row.${OFFICIAL}.stick`).click();
+  await expect(titles.first()).toHaveText('Tarvik设计官方');
+  await tab.swipe(OFFICIAL);
+  await expect(app.getByTestId(`chat_main.row.${OFFICIAL}.stick`)).toHaveText('取消置顶');
+  await app.reload();
+  await tab.open();
+  await expect(titles.first()).toHaveText('Tarvik设计官方');
+
   await app.context().setOffline(true);
   await expect(tab.offline).toHaveText('当前网络不可用，请检查你的网络设置。');
-  await expect(tab.row(designerId)).toBeVisible();
+  await tab.swipe(linId);
+  await app.getByTestId(`chat_main.row.${linId}.delete`).click();
+  await expect(app.getByText('当前网络不可用，请检查你的网络设置。').last()).toBeVisible();
+  await expect(tab.row(linId)).toBeVisible();
   await app.context().setOffline(false);
   await expect(tab.offline).toBeHidden();
+  // Back online, IM logs in again and the list is loaded anew; the swipe waits for that.
+  await expect.poll(async () => (await sandbox.get<{ sockets: number }>(`/__test/im/state?mobile=${CUSTOMER}`)).sockets, { timeout: 20_000 }).toBeGreaterThan(0);
+  await app.waitForTimeout(800);
+  await tab.swipe(designerId);
+  await app.getByTestId(`chat_main.row.${designerId}.delete`).click();
+  await expect(tab.row(designerId)).toBeHidden();
+  await app.reload();
+  await tab.open();
+  await expect(tab.row(linId)).toBeVisible();
+  await expect(tab.row(designerId)).toBeHidden();
 });
 
 test('an unverified user gets the toast from the menu and the gate from a row', async ({ app, sandbox }) => {

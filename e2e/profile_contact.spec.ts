@@ -29,7 +29,8 @@ test('the designer on her homepage: "发布" with her waiting orders and "接订
   await expect(app.getByTestId('stand_in.argument')).toHaveText('{"orderNo":"TD202402290001"}');
   await app.getByTestId('zv_app_bar.back').last().click();
   await home.byId('confirm').click();
-  await expect(app.getByTestId('stand_in').getByText('聊天')).toBeVisible();
+  await expect(app.getByTestId('chat_page')).toBeVisible();
+  await expect(app.getByTestId('chat_page').getByRole('heading')).toHaveText('王女士');
 });
 
 test('"沟通" behind the gate: the unverified user is sent to verification, a verified one hears that the other is not verified', async ({ app, sandbox, browser }) => {
