@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { LoginScreen } from './pages/login_screen';
-import { AssignOrderDetail, AssignOrders, OrderFinish, PaymentSheets, StandIn } from './pages/order_screens';
+import { AssignOrderDetail, AssignOrders, OrderFinish, PaymentSheets } from './pages/order_screens';
 
 const CUSTOMER = '13800000001';
 const DESIGNER = '13800000002';
@@ -104,10 +104,9 @@ test('"立即支付" on a card: the release sheet, Alipay, then designer matchin
   await expect(sheets.standIn.getByTestId('sandbox_pay.amount')).toHaveText('￥360.00');
   await sheets.confirmInStandIn();
 
-  const matching = new StandIn(app);
-  await matching.expectShown('匹配设计师', 'TD202403010001');
+  await expect(app.getByTestId('dispatch_matching')).toBeVisible();
   expect((await sandbox.get<{ status: string }>('/__test/orders/TD202403010001')).status).toBe('READY_SUCCESS');
-  await matching.back();
+  await app.getByTestId('dispatch_matching.cancel').click();
 
   await orders.tab('待接单').click();
   const waiting = orders.card('TD202403010001', orders.list(1));
@@ -133,7 +132,7 @@ test('"取消支付" keeps the order unpaid; a second try by WeChat Pay goes thr
   await sheets.pay('微信支付');
   await sheets.confirmInStandIn();
   // A retried release also goes on to designer matching, not to "已完成".
-  await new StandIn(app).expectShown('匹配设计师', 'TD202403010002');
+  await expect(app.getByTestId('dispatch_matching')).toBeVisible();
   await expect(new OrderFinish(app).screen).toHaveCount(0);
   expect((await sandbox.get<{ status: string }>('/__test/orders/TD202403010002')).status).toBe('READY_SUCCESS');
 });
@@ -232,9 +231,9 @@ test('an overdue card in red and a card waiting for a change; the card\'s "更�
   await expect(app.getByTestId('popup_window')).toHaveCount(0);
   await overdue.more.click();
   await overdue.moreEntry('appeal').click();
-  await new StandIn(app).expectShown('稿件有疑问', 'TD202403010014');
+  await expect(app.getByTestId('appeal.order_no')).toHaveText('TD2024 ...... 010014');
 
-  await new StandIn(app).back();
+  await app.getByTestId('zv_app_bar.back').last().click();
   await changing.headline.click();
   const detail = new AssignOrderDetail(app);
   await detail.waitShown();
@@ -255,14 +254,13 @@ test('refunds: a running one offers the chat, a finished one posting the demand 
   await expect(done.getByText('退款中')).toHaveCount(0);
 
   await done.getByText('重新发布').click();
-  const standIn = new StandIn(app);
-  await standIn.expectShown('闪电派单', '{"orderDetail":"TD202403010024"}');
-  await standIn.back();
+  await expect(app.getByTestId('dispatch_main')).toBeVisible();
+  await app.getByTestId('dispatch_main.back').click();
 
   await running.getByTestId('refund_card.TD202403010025.headline').click();
-  await standIn.expectShown('退款进度');
-  await expect(standIn.argument).toContainText('"orderNo":"TD202403010025"');
-  await expect(standIn.argument).toContainText('"refundStatus":"REFUND_PROGRESS"');
+  const progress = app.getByTestId('refund_progress');
+  await expect(progress.getByText('退款中')).toBeVisible();
+  await expect(progress.getByTestId('refund_progress.progress')).toHaveText('发起取消');
 });
 
 test('the designer takes an offered order through the sandbox; the customer\'s list then shows him at work', async ({ app, sandbox }) => {

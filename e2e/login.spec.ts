@@ -96,7 +96,7 @@ test('SMS login shows the five tabs, the unread badge, and a reload restores the
   expect(api.calls).not.toContain('user/login');
 
   await tabs.tab('我的').click();
-  await expect(app.getByTestId('mine.card')).toContainText('王小明');
+  await expect(app.getByTestId('mine.nickname')).toHaveText('王女士');
 
   const logs = [...consoleLines, ...sandbox.logLines].join('\n');
   expect(logs).toContain('云信登录成功');
@@ -149,7 +149,9 @@ test('a session ended by the service returns to a fresh login screen with no way
   await app.goto(`${sandbox.url}/`);
   await loginAsCustomer(app, sandbox.smsCode);
   await sandbox.post('/__test/session/end', { mobile: CUSTOMER });
+  // The next request of the app meets the ended session.
   await new MainTabs(app).tab('我的').click();
+  await app.getByTestId('mine.edit').click();
   const login = new LoginScreen(app);
   await login.waitShown();
   await expect(app.getByText('登录已失效，请重新登录')).toBeVisible();
@@ -176,6 +178,7 @@ test('WeChat login: a bound account logs in; an unbound one is bound by the next
 
   await sandbox.post('/__test/session/end', { mobile: '13900001234' });
   await tabs.tab('我的').click();
+  await app.getByTestId('mine.edit').click();
   await login.waitShown();
   await login.wechat.click();
   await typeInto(app.getByTestId('sandbox_wechat.openid'), 'wx_openid_newcomer', { replace: true });

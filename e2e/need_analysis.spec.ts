@@ -45,17 +45,18 @@ test('the need analysis: four steps for 平面设计类, two for 视频动画类
   expect(left?.y).toBe(right?.y);
   expect((left?.x ?? 0) < (right?.x ?? 0)).toBe(true);
   await expect(app.getByTestId('works_list.work.0.chips')).toContainText('包装设计');
+  // Pages of 20 until the seed's 53 public works are all there.
   await scrollUntilCount(app, app.getByTestId('works_list.grid'), tiles, 40);
-  await scrollUntilCount(app, app.getByTestId('works_list.grid'), tiles, 45);
+  await scrollUntilCount(app, app.getByTestId('works_list.grid'), tiles, 53);
 
   await app.getByTestId('works_list.back').click();
   await expect(title).toHaveText('设定预算');
   await expect(count).toHaveText('已选 1/1');
   await next.click();
   await app.getByTestId('works_list.dispatch').click();
-  await expect(app.getByTestId('stand_in')).toBeVisible();
-  await expect(app.getByTestId('stand_in').getByText('闪电派单')).toBeVisible();
-  await app.getByTestId('zv_app_bar.back').last().click();
+  await expect(app.getByTestId('dispatch_main')).toBeVisible();
+  await expect(app.getByTestId('dispatch_main').getByText('闪电派单')).toBeVisible();
+  await app.getByTestId('dispatch_main.back').click();
   await app.getByTestId('zv_app_bar.back').last().click();
   await app.getByTestId('zv_app_bar.back').last().click();
 

@@ -88,7 +88,8 @@ test('company verification: three photos, recognised licence data, pending, then
   await sandbox.post('/__test/review/settle', { mobile: UNVERIFIED });
   await info.back();
   await mine.reload();
-  await expect(mine.company).toContainText('已认证');
+  // A company-verified user wears the company badge.
+  await expect(app.getByTestId('mine.badge.company')).toBeVisible();
   await mine.company.click();
   await expect(info.status).toHaveText('已认证');
   await expect(info.companyName).not.toHaveText('');

@@ -28,7 +28,8 @@ test('an unverified user passes the gate by personal verification, and once revi
 
   const mine = new MineTab(app);
   await mine.open();
-  await expect(mine.realName).toContainText('未认证');
+  await expect(await mine.openRealNameChip()).toContainText('个人实名认证');
+  await app.getByTestId('modify_info').getByTestId('zv_app_bar.back').click();
 
   // "以后再说" only closes the gate.
   const gate = new AuthDialog(app);
@@ -58,13 +59,14 @@ test('an unverified user passes the gate by personal verification, and once revi
   // Back from the confirmation returns to the mine tab, not to the form.
   await success.back();
   await expect(form.screen).toHaveCount(0);
-  await expect(mine.realName).toBeVisible();
+  await expect(mine.edit).toBeVisible();
 
   await sandbox.post('/__test/review/settle', { mobile: UNVERIFIED });
   await mine.reload();
-  await expect(mine.realName).toContainText('已认证');
+  const chip = await mine.openRealNameChip();
+  await expect(chip).toContainText('已实名');
 
-  await mine.realName.click();
+  await chip.click();
   const info = new PersonalAuthInfo(app);
   await info.waitShown();
   await expect(info.name).toHaveText(NAME);
@@ -72,6 +74,7 @@ test('an unverified user passes the gate by personal verification, and once revi
   await expect(info.screen.getByText(ID_NUMBER)).toHaveCount(0);
   await info.screen.getByTestId('zv_app_bar.back').click();
   await expect(info.screen).toHaveCount(0);
+  await app.getByTestId('modify_info').getByTestId('zv_app_bar.back').click();
 
   // The gated action goes on to creator registration: the gate does not come back.
   await mine.creator.click();

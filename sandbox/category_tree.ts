@@ -380,3 +380,14 @@ export function leafOf(type: CategoryType, id: number): CategoryNode | undefined
   const placed = BY_ID.get(id);
   return placed && placed.level === 3 && placed.node.categoryType === type ? placed.node : undefined;
 }
+
+/** The first-level "professional" node of that name, if any. */
+export function professionalRoot(name: string): CategoryNode | undefined {
+  return CATEGORY_INFOS.find((root) => root.categoryType === 'professional' && root.name === name);
+}
+
+/** The choosable categories under the first-level "professional" node of that name; none for an unknown name. */
+export function categoriesUnder(name: string): number[] {
+  const root = professionalRoot(name);
+  return root ? root.subCategories.flatMap((group) => group.subCategories.map((leaf) => leaf.id)) : [];
+}

@@ -8,6 +8,7 @@ import type { SmsStore } from './sms';
 import type { WechatStore } from './wechat/wechat_store';
 import type { ImService } from './im/im_service';
 import type { CouponStore } from './coupons';
+import type { ProcessorStore } from './dispatch/auto_accept';
 import type { OrderStore } from './orders';
 import type { AnalysisStore } from './order_analysis';
 import type { FollowStore } from './profile/follows';
@@ -43,4 +44,5 @@ export type SandboxCore = {
   cards: BankCards;
   wallet: WalletService;
   coupons: CouponStore;
+  processors: ProcessorStore;
 };

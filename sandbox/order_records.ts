@@ -6,7 +6,7 @@
 import { categoryById } from './category_tree';
 import type { SandboxCore } from './core';
 import { shareOf, yuanNumber, yuanText } from './money';
-import { PLATFORM_FEE_PERCENT, deliveryAt, rewardOf, type InvoiceRow, type OrderFileRow, type OrderRole, type OrderRow, type RefundRow } from './orders';
+import { PLATFORM_FEE_PERCENT, deliveryAt, rewardOf, type InvoiceRow, type OrderFileRow, type OrderRow, type OrderViewer, type RefundRow } from './orders';
 import { beijingTime } from './pay/channel_strings';
 import type { CancelRefund, PaymentStep } from './pay/payments';
 import { publicRecord, type JsonRecord } from './user_record';
@@ -78,7 +78,7 @@ function location(order: OrderRow): Location | null {
 }
 
 /** The order's place: whole for its customer, the district and above for anybody else. */
-function locationRecord(order: OrderRow, role: OrderRole): JsonRecord | null {
+function locationRecord(order: OrderRow, role: OrderViewer): JsonRecord | null {
   const place = location(order);
   if (!place) return null;
   const whole = role === 'customer';
@@ -94,7 +94,7 @@ function locationRecord(order: OrderRow, role: OrderRole): JsonRecord | null {
 }
 
 /** One order in a list ("order/getOrderList"): the summary's keys, then the extras the lists carry. */
-export function orderSummary(core: Pick<SandboxCore, 'users' | 'storage'>, order: OrderRow, role: OrderRole): JsonRecord {
+export function orderSummary(core: Pick<SandboxCore, 'users' | 'storage'>, order: OrderRow, role: OrderViewer): JsonRecord {
   const { customer, designer, offered } = parties(core, order);
   const names = categoryNames(order);
   const basic = basicInfo(order);
@@ -199,7 +199,7 @@ export function ratingRecord(core: SandboxCore, order: OrderRow, customer: JsonR
 }
 
 /** The whole order ("order/getOrderByCode") for one of its parties. */
-export function orderDetail(core: SandboxCore, order: OrderRow, role: OrderRole): JsonRecord {
+export function orderDetail(core: SandboxCore, order: OrderRow, role: OrderViewer): JsonRecord {
   const { customer, designer, offered } = parties(core, order);
   const names = categoryNames(order);
   const basic = basicInfo(order);
@@ -237,7 +237,7 @@ export function orderDetail(core: SandboxCore, order: OrderRow, role: OrderRole)
     orderUpdateTime: timeText(order.updated_at),
     orderedAt: timeText(order.created_at),
     payType: order.pay_type,
-    paymentInfo: core.payments.steps(order).map((step) => paymentStepRecord(order, step)),
+    paymentInfo: role === 'visitor' ? [] : core.payments.steps(order).map((step) => paymentStepRecord(order, step)),
     selfPricing: yuanText(order.amount_fen),
     trustStatus: order.trust_status,
     updateStatus: order.update_status,

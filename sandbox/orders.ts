@@ -59,6 +59,8 @@ export const WAIT_DESIGNER_CONFIRM = 'WAIT_DESIGNER_CONFIRM';
 
 export type OrderPayType = 'progress' | 'all';
 export type OrderRole = 'customer' | 'designer' | 'offered';
+/** Anybody else a pool order is shown to: what it asks for, nothing of its payments. */
+export type OrderViewer = OrderRole | 'visitor';
 export type FileKind = 'demand' | 'source';
 export type RefundStatus = 'REFUND_PROGRESS' | 'REFUND_SUCCESS';
 
@@ -127,6 +129,10 @@ export type OrderRow = {
   match_turn: number;
   /** A designer a test control put first in line for the next proposal. */
   proposed_designer_id: number | null;
+  /** The designer automatic acceptance matched the order to ("order/matchOrder"); one order per designer. */
+  reserved_designer_id: number | null;
+  /** When his relation turns from "MATCHED" to "DESIGNER_WAIT_ORDER". */
+  reservation_release_at: number | null;
 };
 
 type Defaulted =
@@ -165,7 +171,9 @@ type Defaulted =
   | 'reward_settled_at'
   | 'matching_since'
   | 'match_turn'
-  | 'proposed_designer_id';
+  | 'proposed_designer_id'
+  | 'reserved_designer_id'
+  | 'reservation_release_at';
 
 export type NewOrder = Omit<OrderRow, Defaulted> & Partial<Pick<OrderRow, Defaulted>>;
 
@@ -283,6 +291,9 @@ export const OrderErrors = {
   orderEnded: { code: 1217, desc: '订单已取消或已结束' },
   // An order once offered to the designer whose status no longer lets him take or decline it.
   notOnOffer: { code: 1206, desc: '订单已不在待接单状态' },
+  // Who may take an order: a verified person or company that registered as a creator.
+  notVerified: { code: 1218, desc: '请先完成实名认证' },
+  notRegistered: { code: 1219, desc: '请先完成创作者入驻' },
   // 1207: the order's status does not allow the operation; the text says what would.
   noPendingChange: { code: 1207, desc: '订单没有待确认的修改' },
   notUploadable: { code: 1207, desc: '完稿确认后才能上传源文件' },
@@ -354,6 +365,13 @@ const LIST_FILTERS: Readonly<Record<string, ListFilter>> = {
 export function isListQuery(queryType: number, queryState: number): boolean {
   return Object.hasOwn(LIST_FILTERS, `${queryType}/${queryState}`);
 }
+
+/** What "order/getOrderList" narrows the pool by; an absent key narrows nothing. */
+export type PoolFilter = { categoryIds?: readonly number[]; minFen?: number; maxFen?: number; minCredit?: number };
+
+/** `OrderStore.inPool` in SQL. */
+const POOL_CLAUSE = `status = 'READY_SUCCESS' AND designer_id IS NULL AND offered_designer_id IS NULL
+  AND (trust_status = 1 OR matching_since IS NOT NULL)`;
 
 export type OrderStoreSettings = { refundDelayMs: number; invoiceDelayMs: number };
 
@@ -435,7 +453,11 @@ export class OrderStore {
       this.onCompleted(this.byNo(orderNo)!, at);
     } else if ((CANCELLED_STATUSES as readonly string[]).includes(to)) {
       this.db
-        .prepare('UPDATE orders SET ended_at = COALESCE(ended_at, ?), matching_since = NULL, proposed_designer_id = NULL WHERE order_no = ?')
+        .prepare(
+          `UPDATE orders SET ended_at = COALESCE(ended_at, ?), matching_since = NULL, proposed_designer_id = NULL,
+             reserved_designer_id = NULL, reservation_release_at = NULL
+           WHERE order_no = ?`,
+        )
         .run(at, orderNo);
       releaseCoupons(this.db, orderNo);
     }
@@ -459,6 +481,37 @@ export class OrderStore {
   inPool(order: OrderRow): boolean {
     const open = order.status === 'READY_SUCCESS' && order.designer_id === null && order.offered_designer_id === null;
     return open && (order.trust_status === 1 || order.matching_since !== null);
+  }
+
+  /**
+   * One page of the pool, newest first, narrowed by the filter: the orders
+   * of some categories, a price range in fen, the publisher's least credit.
+   */
+  pool(filter: PoolFilter, pageNum: number, pageSize: number): OrderRow[] {
+    const clauses = [POOL_CLAUSE];
+    const args: unknown[] = [];
+    if (filter.categoryIds) {
+      if (filter.categoryIds.length === 0) return [];
+      clauses.push(`category_id IN (${filter.categoryIds.map(() => '?').join(', ')})`);
+      args.push(...filter.categoryIds);
+    }
+    if (filter.minFen !== undefined) {
+      clauses.push('amount_fen >= ?');
+      args.push(filter.minFen);
+    }
+    if (filter.maxFen !== undefined) {
+      clauses.push('amount_fen <= ?');
+      args.push(filter.maxFen);
+    }
+    if (filter.minCredit !== undefined) {
+      clauses.push('(SELECT credit_score FROM users WHERE users.id = orders.customer_id) >= ?');
+      args.push(filter.minCredit);
+    }
+    return this.db
+      .prepare(
+        `SELECT * FROM orders WHERE ${clauses.join(' AND ')} ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...args, pageSize, (pageNum - 1) * pageSize) as OrderRow[];
   }
 
   /**
@@ -511,7 +564,8 @@ export class OrderStore {
     return (
       this.db
         .prepare(
-          `UPDATE orders SET offered_designer_id = ?, matching_since = NULL, proposed_designer_id = NULL, updated_at = ?
+          `UPDATE orders SET offered_designer_id = ?, matching_since = NULL, proposed_designer_id = NULL, updated_at = ?,
+             reserved_designer_id = NULL, reservation_release_at = NULL
            WHERE order_no = ? AND status = 'READY_SUCCESS' AND designer_id IS NULL`,
         )
         .run(designerId, at, orderNo).changes === 1
@@ -569,21 +623,64 @@ export class OrderStore {
   // ---- taking an order
 
   /**
-   * The designer it is offered to takes the order: his from now, the delivery
-   * date counted from now, his coupon credited to him. False when it was no
-   * longer on offer to him, so two acceptances never both succeed.
+   * A designer takes the order, offered to him or open in the pool: his from
+   * now, the delivery date counted from now, his coupon credited to him; it
+   * leaves the pool, matching ends and any match of it lapses. False when it
+   * was neither (any more), so two acceptances never both succeed.
    */
   accept(orderNo: string, designerId: number, coupon: { code: string; fen: number } | null): boolean {
     const now = this.clock.now();
     return (
       this.db
         .prepare(
-          `UPDATE orders SET designer_id = ?, accepted_at = ?, status = 'ACCEPTED_BY_DESIGNER', updated_at = ?,
-             designer_coupon_code = ?, designer_coupon_fen = ?
-           WHERE order_no = ? AND status = 'READY_SUCCESS' AND designer_id IS NULL AND offered_designer_id = ?`,
+          `UPDATE orders SET designer_id = @designerId, accepted_at = @now, status = 'ACCEPTED_BY_DESIGNER', updated_at = @now,
+             designer_coupon_code = @code, designer_coupon_fen = @fen, matching_since = NULL, proposed_designer_id = NULL,
+             reserved_designer_id = NULL, reservation_release_at = NULL
+           WHERE order_no = @orderNo AND status = 'READY_SUCCESS' AND designer_id IS NULL
+             AND (offered_designer_id = @designerId OR (offered_designer_id IS NULL AND (trust_status = 1 OR matching_since IS NOT NULL)))`,
         )
-        .run(designerId, now, now, coupon?.code ?? null, coupon?.fen ?? 0, orderNo, designerId).changes === 1
+        .run({ designerId, now, code: coupon?.code ?? null, fen: coupon?.fen ?? 0, orderNo }).changes === 1
     );
+  }
+
+  // ---- automatic acceptance
+
+  /** The order matched to the designer now, if any. */
+  reservationOf(designerId: number): OrderRow | undefined {
+    return this.db.prepare('SELECT * FROM orders WHERE reserved_designer_id = ?').get(designerId) as OrderRow | undefined;
+  }
+
+  /**
+   * Matches a pool order to the designer until `releaseAt`, when he may
+   * take it; his earlier match lapses. False when the order left the pool
+   * or was matched to another designer meanwhile.
+   */
+  reserve(orderNo: string, designerId: number, releaseAt: number): boolean {
+    return this.db.transaction((): boolean => {
+      this.releaseReservations(designerId);
+      return (
+        this.db
+          .prepare(
+            `UPDATE orders SET reserved_designer_id = ?, reservation_release_at = ?
+             WHERE order_no = ? AND reserved_designer_id IS NULL AND ${POOL_CLAUSE}`,
+          )
+          .run(designerId, releaseAt, orderNo).changes === 1
+      );
+    })();
+  }
+
+  /** The designer's match lapses (declined, matching again or switched off); how many. */
+  releaseReservations(designerId: number): number {
+    return this.db
+      .prepare('UPDATE orders SET reserved_designer_id = NULL, reservation_release_at = NULL WHERE reserved_designer_id = ?')
+      .run(designerId).changes;
+  }
+
+  /** His match may be taken from now on (a test control); how many. */
+  releaseNow(designerId: number, at = this.clock.now()): number {
+    return this.db
+      .prepare('UPDATE orders SET reservation_release_at = MIN(reservation_release_at, ?) WHERE reserved_designer_id = ?')
+      .run(at, designerId).changes;
   }
 
   /** The designer declines: the offer is withdrawn, the order stays paid and waits for another designer. */

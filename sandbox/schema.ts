@@ -1,7 +1,7 @@
 // The sandbox's tables. Bump SCHEMA_VERSION with any change: a file database
 // of another version is rebuilt and reseeded at start.
 
-export const SCHEMA_VERSION = 10;
+export const SCHEMA_VERSION = 11;
 
 export const SCHEMA = `
 CREATE TABLE users (
@@ -283,7 +283,11 @@ CREATE TABLE orders (
   -- proposal is, and a designer a test control proposes next.
   matching_since INTEGER,
   match_turn INTEGER NOT NULL DEFAULT 0,
-  proposed_designer_id INTEGER REFERENCES users(id) ON DELETE SET NULL
+  proposed_designer_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  -- Automatic acceptance: the designer the order is matched to, and when
+  -- his relation turns from "MATCHED" to "DESIGNER_WAIT_ORDER".
+  reserved_designer_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  reservation_release_at INTEGER
 );
 CREATE INDEX orders_customer ON orders(customer_id, updated_at);
 CREATE INDEX orders_designer ON orders(designer_id, updated_at);
@@ -637,4 +641,28 @@ CREATE TABLE user_coupons (
 );
 CREATE INDEX user_coupons_owner ON user_coupons(owner_id, status);
 CREATE INDEX user_coupons_order ON user_coupons(order_no);
+
+-- A creator's automatic-acceptance conditions ("user/orderProcessorCreate");
+-- "started_at" while it runs. Ids are category nodes, prices fen.
+CREATE TABLE order_processors (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  category_id INTEGER NOT NULL,
+  design_requirements INTEGER,
+  effect_picture INTEGER,
+  design_service INTEGER,
+  design_days INTEGER NOT NULL,
+  min_fen INTEGER NOT NULL,
+  max_fen INTEGER NOT NULL CHECK (max_fen >= min_fen),
+  pay_type TEXT NOT NULL CHECK (pay_type IN ('progress', 'all')),
+  started_at INTEGER,
+  updated_at INTEGER NOT NULL
+);
+
+-- The orders matched to a creator since his processor last started: none is matched to him twice in a run.
+CREATE TABLE order_match_history (
+  designer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  order_no TEXT NOT NULL REFERENCES orders(order_no) ON DELETE CASCADE,
+  matched_at INTEGER NOT NULL,
+  PRIMARY KEY (designer_id, order_no)
+);
 `;

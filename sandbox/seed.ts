@@ -3,6 +3,7 @@
 import type { SandboxCore } from './core';
 import { seedDesignerCoupons, seedDispatch } from './dispatch/dispatch_seed';
 import { SEED_CONTACTS, seedContacts } from './im/contacts_seed';
+import { seedHomeDesigners, seedHomePool } from './dispatch/pool_seed';
 import { seedChats } from './im/im_seed';
 import { seedProfiles } from './profile/profile_seed';
 import { seedOrders } from './seed_orders';
@@ -172,6 +173,8 @@ export const SCENARIOS: Record<string, Scenario> = {
       stores.clock.now(),
     );
     seedProfiles(stores, { customer: wang, designer: jie, unverified: newcomer, designer2: lin }, SEED_TIME, stores.clock.now());
+    seedHomeDesigners(stores, SEED_TIME);
+    seedHomePool(stores, SEED_TIME, stores.clock.now());
     seedWallets(stores, jie, stores.clock.now());
     seedDispatch(stores, wang.id, stores.clock.now());
     seedDesignerCoupons(stores, jie.id, stores.clock.now());

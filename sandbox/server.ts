@@ -16,6 +16,7 @@ import { SmsStore } from './sms';
 import { createTestControls, registerTestRoutes, type TestControls } from './test_controls';
 import { OrderStore } from './orders';
 import { CouponStore } from './coupons';
+import { ProcessorStore } from './dispatch/auto_accept';
 import { AnalysisStore } from './order_analysis';
 import { FollowStore } from './profile/follows';
 import { HonourStore } from './profile/honours';
@@ -124,6 +125,7 @@ export async function buildServer(
     cards,
     wallet,
     coupons: new CouponStore(db, clock),
+    processors: new ProcessorStore(db, orders),
   };
   if (fresh) seed(core);
 

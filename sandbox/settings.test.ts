@@ -36,6 +36,7 @@ describe('settings from the environment', () => {
         SANDBOX_REFUND_DELAY_MS: '5000',
         SANDBOX_INVOICE_DELAY_MS: '7000',
         SANDBOX_MATCH_DELAY_MS: '0',
+        SANDBOX_RELATION_DELAY_MS: '8000',
       }),
     ).toEqual({
       port: 4100,
@@ -63,6 +64,7 @@ describe('settings from the environment', () => {
       refundDelayMs: 5000,
       invoiceDelayMs: 7000,
       matchDelayMs: 0,
+      relationDelayMs: 8000,
     });
   });
 

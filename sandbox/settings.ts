@@ -51,6 +51,8 @@ export type SandboxSettings = {
   invoiceDelayMs: number;
   /** SANDBOX_MATCH_DELAY_MS: how long after matching starts "order/matchCreator" begins to propose designers; 0 proposes at once. */
   matchDelayMs: number;
+  /** SANDBOX_RELATION_DELAY_MS: how long an order automatic acceptance matched to a designer stays "MATCHED" before he may take it; 0 at once. */
+  relationDelayMs: number;
 };
 
 export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
@@ -80,6 +82,7 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   refundDelayMs: 60_000,
   invoiceDelayMs: 60_000,
   matchDelayMs: 5000,
+  relationDelayMs: 5000,
 });
 
 type Env = Record<string, string | undefined>;
@@ -143,6 +146,8 @@ export function settingsFromEnv(env: Env): SandboxSettings {
   if (invoiceDelay !== undefined) partial.invoiceDelayMs = parseInteger('SANDBOX_INVOICE_DELAY_MS', invoiceDelay);
   const matchDelay = read('SANDBOX_MATCH_DELAY_MS');
   if (matchDelay !== undefined) partial.matchDelayMs = parseInteger('SANDBOX_MATCH_DELAY_MS', matchDelay);
+  const relationDelay = read('SANDBOX_RELATION_DELAY_MS');
+  if (relationDelay !== undefined) partial.relationDelayMs = parseInteger('SANDBOX_RELATION_DELAY_MS', relationDelay);
   return resolveSettings(partial);
 }
 
@@ -169,6 +174,7 @@ export function resolveSettings(partial: Partial<SandboxSettings>): SandboxSetti
   if (!Number.isSafeInteger(s.refundDelayMs) || s.refundDelayMs < 0) problems.push('refund delay must be a whole number ≥ 0');
   if (!Number.isSafeInteger(s.invoiceDelayMs) || s.invoiceDelayMs < 0) problems.push('invoice delay must be a whole number ≥ 0');
   if (!Number.isSafeInteger(s.matchDelayMs) || s.matchDelayMs < 0) problems.push('match delay must be a whole number ≥ 0');
+  if (!Number.isSafeInteger(s.relationDelayMs) || s.relationDelayMs < 0) problems.push('relation delay must be a whole number ≥ 0');
   // The test controls read SMS codes and end sessions: never offer them beyond this machine.
   if (s.test && !LOOPBACK_HOSTS.has(s.host)) problems.push('test mode only listens on a loopback host');
   if (problems.length > 0) throw new Error(`sandbox settings: ${problems.join('; ')}`);

@@ -50,6 +50,8 @@ export type TestControls = {
   failPayment(orderNo: string): string;
   /** The order's next "order/matchCreator" proposes this user. */
   proposeMatch(orderNo: string, mobile: string): { orderNo: string; vorlanNumber: string };
+  /** The user's matched order may be taken now ("DESIGNER_WAIT_ORDER"): how many relations were released. */
+  releaseMatch(mobile: string): { released: number };
 } & AccountControls;
 
 
@@ -98,9 +100,11 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
       const token = core.sessions.issue(user.id);
       let envelope: Envelope;
       try {
-        const res = found.session
-          ? await found.handle({ core, body: { ...body, token }, caller: user, token })
-          : await found.handle({ core, body });
+        const res = !found.session
+          ? await found.handle({ core, body })
+          : found.session === 'optional'
+            ? await found.handle({ core, body: { ...body, token }, caller: user })
+            : await found.handle({ core, body: { ...body, token }, caller: user, token });
         envelope = success(res);
       } catch (error) {
         if (!(error instanceof ApiError)) throw error;
@@ -218,6 +222,11 @@ export function createTestControls(core: SandboxCore, registry: OperationRegistr
       core.orders.proposeNext(orderNo, user.id);
       return { orderNo, vorlanNumber: user.vorlan_number };
     },
+    releaseMatch(mobile) {
+      const user = core.users.byMobile(mobile);
+      if (!user) throw new TestControlError(404, `no user with mobile ${mobile}`);
+      return { released: core.orders.releaseNow(user.id) };
+    },
     failReview(mobile, kind, reason) {
       if (!(REVIEW_KINDS as readonly string[]).includes(kind)) {
         throw new TestControlError(400, `kind must be one of ${REVIEW_KINDS.join(', ')}`);
@@ -297,6 +306,8 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
       });
 
       scope.post('/match/propose', (request) => controls.proposeMatch(field(request.body, 'orderNo', true)!, field(request.body, 'mobile', true)!));
+
+      scope.post('/match/release', (request) => controls.releaseMatch(field(request.body, 'mobile', true)!));
 
       scope.post('/refunds/settle', (request) => ({ settled: controls.settleRefunds(field(request.body, 'orderNo', false)) }));
 

@@ -1,5 +1,5 @@
-// Draws the pictures of the order cards, the order detail, the payment sheets
-// and the finish page from SVG, rendered by Chromium:
+// Draws the pictures of the order cards, the order details, the payment sheets,
+// the finish page and the after-sale screens from SVG, rendered by Chromium:
 //   node scripts/draw_order_icons.mjs
 // Each picture is written at three times its box size, so phones of every density show it sharp.
 import { execFileSync } from 'node:child_process';
@@ -167,6 +167,158 @@ const pictures = [
   <circle cx="32" cy="32" r="32" fill="${PALE_GOLD}"/>
   <circle cx="32" cy="32" r="24" fill="${GOLD}"/>
   <path d="M21 32.5l7.5 7.5L43 25" fill="none" stroke="#FFFFFF" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`,
+  },
+  {
+    // A satisfaction option of the evaluation: 不满意, selected.
+    path: 'asset/image/mine/bumanyi_h.png',
+    width: 98,
+    height: 32,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 98 32">
+  <rect width="98" height="32" rx="16" fill="#8D8E95"/>
+  <circle cx="22" cy="16" r="8" fill="none" stroke="#FFFFFF" stroke-width="1.5"/>
+  <circle cx="19" cy="14" r="1" fill="#FFFFFF"/><circle cx="25" cy="14" r="1" fill="#FFFFFF"/>
+  <path d="M18.5 20c2-2 5-2 7 0" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round"/>
+  <text x="36" y="21" font-family="Noto Sans CJK SC, sans-serif" font-size="13" fill="#FFFFFF">不满意</text>
+</svg>`,
+  },
+  {
+    // A satisfaction option of the evaluation: 不满意, not selected.
+    path: 'asset/image/mine/bmy_n_1.png',
+    width: 98,
+    height: 32,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 98 32">
+  <rect width="98" height="32" rx="16" fill="#F4F4F6"/>
+  <circle cx="22" cy="16" r="8" fill="none" stroke="#8D8E95" stroke-width="1.5"/>
+  <circle cx="19" cy="14" r="1" fill="#8D8E95"/><circle cx="25" cy="14" r="1" fill="#8D8E95"/>
+  <path d="M18.5 20c2-2 5-2 7 0" fill="none" stroke="#8D8E95" stroke-width="1.4" stroke-linecap="round"/>
+  <text x="36" y="21" font-family="Noto Sans CJK SC, sans-serif" font-size="13" fill="#8D8E95">不满意</text>
+</svg>`,
+  },
+  {
+    // A satisfaction option of the evaluation: 满意, selected.
+    path: 'asset/image/mine/manyi_h.png',
+    width: 98,
+    height: 32,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 98 32">
+  <rect width="98" height="32" rx="16" fill="${GOLD}"/>
+  <circle cx="22" cy="16" r="8" fill="none" stroke="#FFFFFF" stroke-width="1.5"/>
+  <circle cx="19" cy="14" r="1" fill="#FFFFFF"/><circle cx="25" cy="14" r="1" fill="#FFFFFF"/>
+  <path d="M18.5 18c2 2 5 2 7 0" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round"/>
+  <text x="36" y="21" font-family="Noto Sans CJK SC, sans-serif" font-size="13" fill="#FFFFFF">满意</text>
+</svg>`,
+  },
+  {
+    // A satisfaction option of the evaluation: 满意, not selected.
+    path: 'asset/image/mine/manyi_n.png',
+    width: 98,
+    height: 32,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 98 32">
+  <rect width="98" height="32" rx="16" fill="#F4F4F6"/>
+  <circle cx="22" cy="16" r="8" fill="none" stroke="#8D8E95" stroke-width="1.5"/>
+  <circle cx="19" cy="14" r="1" fill="#8D8E95"/><circle cx="25" cy="14" r="1" fill="#8D8E95"/>
+  <path d="M18.5 18c2 2 5 2 7 0" fill="none" stroke="#8D8E95" stroke-width="1.4" stroke-linecap="round"/>
+  <text x="36" y="21" font-family="Noto Sans CJK SC, sans-serif" font-size="13" fill="#8D8E95">满意</text>
+</svg>`,
+  },
+  {
+    // A satisfaction option of the evaluation: 非常满意, selected.
+    path: 'asset/image/mine/feichangmanyi_h.png',
+    width: 98,
+    height: 32,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 98 32">
+  <rect width="98" height="32" rx="16" fill="${GOLD}"/>
+  <circle cx="22" cy="16" r="8" fill="none" stroke="#FFFFFF" stroke-width="1.5"/>
+  <circle cx="19" cy="14" r="1" fill="#FFFFFF"/><circle cx="25" cy="14" r="1" fill="#FFFFFF"/>
+  <path d="M18 17.5c2 3.5 6 3.5 8 0z" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round"/>
+  <text x="36" y="21" font-family="Noto Sans CJK SC, sans-serif" font-size="13" fill="#FFFFFF">非常满意</text>
+</svg>`,
+  },
+  {
+    // A satisfaction option of the evaluation: 非常满意, not selected.
+    path: 'asset/image/mine/fcmy_n.png',
+    width: 98,
+    height: 32,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 98 32">
+  <rect width="98" height="32" rx="16" fill="#F4F4F6"/>
+  <circle cx="22" cy="16" r="8" fill="none" stroke="#8D8E95" stroke-width="1.5"/>
+  <circle cx="19" cy="14" r="1" fill="#8D8E95"/><circle cx="25" cy="14" r="1" fill="#8D8E95"/>
+  <path d="M18 17.5c2 3.5 6 3.5 8 0z" fill="none" stroke="#8D8E95" stroke-width="1.4" stroke-linecap="round"/>
+  <text x="36" y="21" font-family="Noto Sans CJK SC, sans-serif" font-size="13" fill="#8D8E95">非常满意</text>
+</svg>`,
+  },
+  {
+    // The designer card's badge of an order paid by progress.
+    path: 'asset/image/order/progress.jpg',
+    width: 40,
+    height: 16,
+    background: '#FFFFFF',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 16">
+  <rect width="40" height="16" rx="3" fill="#EAF1FF"/>
+  <text x="20" y="12" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="10" fill="#3D6FE0">分期付</text>
+</svg>`,
+  },
+  {
+    // The designer card's badge of an order paid in full.
+    path: 'asset/image/order/full.jpg',
+    width: 40,
+    height: 16,
+    background: '#FFFFFF',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 16">
+  <rect width="40" height="16" rx="3" fill="${PALE_GOLD}"/>
+  <text x="20" y="12" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="10" fill="${GOLD}">全款</text>
+</svg>`,
+  },
+  {
+    // The publisher's default face on the designer card.
+    path: 'asset/image/order/user_icon_def.jpg',
+    width: 16,
+    height: 16,
+    background: '#FFFFFF',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16">
+  <circle cx="8" cy="8" r="8" fill="#E6E7EB"/>
+  <circle cx="8" cy="6.3" r="2.6" fill="#FFFFFF"/>
+  <path d="M3.4 13.6c.7-2.6 2.5-3.7 4.6-3.7s3.9 1.1 4.6 3.7" fill="#FFFFFF"/>
+</svg>`,
+  },
+  {
+    // An explanation mark beside an amount.
+    path: 'asset/image/order/explain.png',
+    width: 14,
+    height: 14,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 14 14">
+  <circle cx="7" cy="7" r="6.2" fill="none" stroke="${GREY}" stroke-width="1.1"/>
+  <path d="M5.3 5.4a1.8 1.8 0 1 1 2.5 1.7c-.5.2-.8.6-.8 1.1v.5" fill="none" stroke="${GREY}" stroke-width="1.1" stroke-linecap="round"/>
+  <circle cx="7" cy="10.4" r=".7" fill="${GREY}"/>
+</svg>`,
+  },
+  {
+    // Copy the order number.
+    path: 'asset/image/order/copy.png',
+    width: 14,
+    height: 14,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 14 14">
+  <rect x="4.2" y="4.2" width="8" height="8" rx="1.5" fill="none" stroke="${GREY}" stroke-width="1.1"/>
+  <path d="M9.8 2.2H3.5a1.3 1.3 0 0 0-1.3 1.3v6.3" fill="none" stroke="${GREY}" stroke-width="1.1" stroke-linecap="round"/>
+</svg>`,
+  },
+  {
+    // The publisher's mark beside the customer's name.
+    path: 'asset/image/order/promulgator.png',
+    width: 40,
+    height: 16,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 16">
+  <rect width="40" height="16" rx="8" fill="${PALE_GOLD}"/>
+  <text x="20" y="12" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="10" fill="${GOLD}">发布者</text>
+</svg>`,
+  },
+  {
+    // Delete a source file from the upload list.
+    path: 'asset/image/order/delete_file.png',
+    width: 20,
+    height: 20,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20">
+  <path d="M4 6h12M8 6V4h4v2M6 6l.8 10h6.4L14 6M9 9v4.5M11 9v4.5" fill="none" stroke="${GREY}" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`,
   },
 ];

@@ -77,8 +77,12 @@ export function registerApi(app: FastifyInstance, core: SandboxCore, registry: O
         if (!operation.session) return send(reply, 200, success(await operation.handle({ core, body })), path, requestNo);
         const token = tokenOf(body);
         const caller = token === null ? undefined : core.sessions.owner(token);
+        if (operation.session === 'optional' && token === null) {
+          return send(reply, 200, success(await operation.handle({ core, body, caller: undefined })), path, requestNo);
+        }
         if (token === null || caller === undefined) return send(reply, 200, failure(Errors.sessionGone), path, requestNo);
-        return send(reply, 200, success(await operation.handle({ core, body, caller, token })), path, requestNo);
+        const res = operation.session === 'optional' ? operation.handle({ core, body, caller }) : operation.handle({ core, body, caller, token });
+        return send(reply, 200, success(await res), path, requestNo);
       } catch (error) {
         if (error instanceof ApiError) return send(reply, 200, failure(error), path, requestNo);
         core.log.error(`[api] ${path} requestNo=${requestNo ?? '-'} failed`, error);

@@ -1,4 +1,6 @@
 // Every operation group of the API. A new group is one import and one entry here.
+import { autoAcceptOrderOperations, autoAcceptUserOperations } from './auto_accept';
+import { creatorOperations } from './creators';
 import { chatOrderOperations, chatUserOperations } from './chat';
 import { accountOperations } from './account';
 import { companyOperations } from './company';
@@ -32,5 +34,8 @@ export function createRegistry(): OperationRegistry {
     accountOperations,
     dispatchOrderOperations,
     dispatchUserOperations,
+    autoAcceptUserOperations,
+    autoAcceptOrderOperations,
+    creatorOperations,
   ]);
 }

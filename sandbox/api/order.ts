@@ -5,15 +5,16 @@
 // names the order and the step.
 import type { SandboxCore } from '../core';
 import { Errors, fail } from '../envelope';
-import { yuanText } from '../money';
+import { fenFromTypedYuan, yuanText } from '../money';
+import { categoriesUnder } from '../category_tree';
 import { orderDetail, orderSummary, refundRecord, timeText } from '../order_records';
-import { EVALUATION_STATUSES, OrderErrors, isListQuery, type OrderRole, type OrderRow } from '../orders';
+import { EVALUATION_STATUSES, OrderErrors, isListQuery, type OrderRole, type OrderRow, type OrderViewer, type PoolFilter } from '../orders';
 import { payable, type PayChannel } from '../pay/payments';
 import { poolOrders } from '../profile/others_orders';
 import { ProfileErrors } from '../profile/profile_errors';
 import type { UserRow } from '../users';
-import { paging, requiredInteger, requiredText, shownUser } from './params';
-import { sessionOperation, type JsonObject, type OperationGroup } from './registry';
+import { optionalText, paging, requiredInteger, requiredText, shownUser } from './params';
+import { optionalSessionOperation, sessionOperation, type JsonObject, type OperationGroup } from './registry';
 
 const CHANNELS: readonly PayChannel[] = ['ALIPAY', 'WECHAT'];
 
@@ -29,14 +30,61 @@ export function customersOrder(core: SandboxCore, body: JsonObject, caller: User
   return order;
 }
 
+/** "queryType" and "queryState" of the pool. */
+const POOL_QUERY = { queryType: 0, queryState: 1 } as const;
+
+/** A price bound of the filter: yuan text as the price field lets it be typed, or absent. */
+function priceBound(body: JsonObject, key: string): number | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  const fen = typeof value === 'string' ? fenFromTypedYuan(value) : undefined;
+  return fen ?? fail(Errors.badParam, key);
+}
+
+/**
+ * The pool's filter: "mainCategory" the name of a first-level field (its
+ * categories), a price range, the publisher's least credit score. Each is
+ * compared as a value; an unknown field name matches no order.
+ */
+function poolFilter(body: JsonObject): PoolFilter {
+  const filter: PoolFilter = { minFen: priceBound(body, 'minPrice'), maxFen: priceBound(body, 'maxPrice') };
+  const main = optionalText(body, 'mainCategory', 64);
+  if (main !== undefined) filter.categoryIds = categoriesUnder(main);
+  const credit = body.creditScore;
+  if (credit !== undefined && credit !== null) {
+    if (typeof credit !== 'number' || !Number.isFinite(credit)) fail(Errors.badParam, 'creditScore');
+    filter.minCredit = credit;
+  }
+  return filter;
+}
+
+/**
+ * The order and how the caller sees it: as one of its parties, or, while it
+ * waits in the pool or is matched to him, as a visitor. Anybody else hears
+ * of it what an unknown number gets.
+ */
+export function viewedOrder(core: SandboxCore, body: JsonObject, caller: UserRow): { order: OrderRow; viewer: OrderViewer } {
+  const orderNo = requiredText(body, 'orderNo', 64);
+  const party = core.orders.partyOrder(orderNo, caller.id);
+  if (party) return { order: party.order, viewer: party.role };
+  const order = core.orders.byNo(orderNo);
+  if (order && (core.orders.inPool(order) || order.reserved_designer_id === caller.id)) return { order, viewer: 'visitor' };
+  return fail(OrderErrors.noSuchOrder);
+}
+
 export const orderOperations: OperationGroup = {
   group: 'order',
   operations: {
-    getOrderList: sessionOperation(({ core, body, caller }) => {
+    getOrderList: optionalSessionOperation(({ core, body, caller }) => {
       const { pageNum, pageSize } = paging(body);
-      const queryType = requiredInteger(body, 'queryType', 1, 4);
+      const queryType = requiredInteger(body, 'queryType', 0, 4);
       const queryState = requiredInteger(body, 'queryState', 0, 4);
+      // The pool is open to everybody, logged in or not.
+      if (queryType === POOL_QUERY.queryType && queryState === POOL_QUERY.queryState) {
+        return { list: core.orders.pool(poolFilter(body), pageNum, pageSize).map((order) => orderSummary(core, order, 'visitor')) };
+      }
       if (!isListQuery(queryType, queryState)) fail(Errors.badParam, 'queryState');
+      if (!caller) fail(Errors.sessionGone);
       const shown = shownUser(core, body, caller);
       if (shown.id !== caller.id) {
         // Of somebody else only what their homepage shows: the orders they posted that wait in the pool.
@@ -49,8 +97,8 @@ export const orderOperations: OperationGroup = {
     }),
 
     getOrderByCode: sessionOperation(({ core, body, caller }) => {
-      const { order, role } = partyOrder(core, body, caller);
-      return orderDetail(core, order, role);
+      const { order, viewer } = viewedOrder(core, body, caller);
+      return orderDetail(core, order, viewer);
     }),
 
     confirmDelivery: sessionOperation(({ core, body, caller }) => {

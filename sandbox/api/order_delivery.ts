@@ -8,7 +8,7 @@ import { orderFiles } from '../order_records';
 import { confirmChange } from '../dispatch/order_changes';
 import { OrderErrors, WAIT_DESIGNER_CONFIRM, statusRange } from '../orders';
 import { chosenCoupon } from './dispatch';
-import { partyOrder } from './order';
+import { partyOrder, viewedOrder } from './order';
 import { sourceFiles } from './order_forms';
 import { requiredInteger } from './params';
 import { sessionOperation, type OperationGroup } from './registry';
@@ -24,15 +24,19 @@ export const orderDeliveryOperations: OperationGroup = {
   operations: {
     confirmOrder: sessionOperation(({ core, body, caller }) => {
       const confirmStatus = requiredInteger(body, 'confirmStatus', 0, 1);
-      const { order, role } = partyOrder(core, body, caller);
-      if (role === 'customer') fail(OrderErrors.wrongRole);
+      const { order, viewer } = viewedOrder(core, body, caller);
+      if (viewer === 'customer') fail(OrderErrors.wrongRole);
       // Offered to him once, but taken (by him), cancelled or paid back since.
-      if (role === 'designer' || order.status !== 'READY_SUCCESS') fail(OrderErrors.notOnOffer);
-      if (caller.creator !== 1) fail(OrderErrors.wrongRole);
+      if (viewer === 'designer' || order.status !== 'READY_SUCCESS') fail(OrderErrors.notOnOffer);
       if (confirmStatus !== ACCEPT) {
-        if (!core.orders.withdrawOffer(order.order_no, caller.id)) fail(OrderErrors.notOnOffer);
+        // His offer or his match: either is declined, and matching never brings the order to him again in this run.
+        const declined =
+          viewer === 'offered' ? core.orders.withdrawOffer(order.order_no, caller.id) : order.reserved_designer_id === caller.id && core.orders.releaseReservations(caller.id) > 0;
+        if (!declined) fail(OrderErrors.notOnOffer);
         return null;
       }
+      if (caller.real_name !== 1 && caller.enterprise_auth !== 1) fail(OrderErrors.notVerified);
+      if (caller.creator !== 1) fail(OrderErrors.notRegistered);
       // His own coupon, usable for the price; it goes with the order in the same step, so one coupon takes one order.
       const coupon = chosenCoupon(core, body, caller, order.amount_fen);
       core.db.transaction(() => {

@@ -26,6 +26,10 @@ const res = (reply: Reply) => {
   return reply.json.res as Record<string, unknown>;
 };
 
+const PROCESSOR = { category: 111, designTime: 7, minSelfPricing: '100', maxSelfPricing: '900', payType: 'all', confirmStatus: 0 };
+const idOf = (user: Bean) => t.sandbox.core.users.byMobile(user.loginPhone)!.id;
+const makeCreator = (user: Bean) => t.sandbox.core.db.prepare('UPDATE users SET real_name = 1, creator = 1 WHERE id = ?').run(idOf(user));
+
 async function verified(user: Bean): Promise<Bean> {
   expectOk(await t.call('user/personalAuthV2', { token: user.token, name: '吴设计', idCardNumber: freshIdNumber() }));
   t.sandbox.controls.settleReviews(user.loginPhone);
@@ -263,6 +267,34 @@ const ROWS: Row[] = [
     },
   ],
   [
+    'user/orderProcessorCreate',
+    async (me, other, asMe) => {
+      [me, other].forEach(makeCreator);
+      expectOk(await asMe(PROCESSOR));
+      expect([t.sandbox.core.processors.of(idOf(me))?.category_id, t.sandbox.core.processors.of(idOf(other))]).toEqual([111, undefined]);
+    },
+  ],
+  [
+    'user/orderProcessorGet',
+    async (_me, other, asMe) => {
+      makeCreator(other);
+      expectOk(await t.call('user/orderProcessorCreate', { token: other.token, ...PROCESSOR }));
+      expect(await asMe()).toMatchObject({ json: { res: null, err: { code: 0 } } });
+    },
+  ],
+  [
+    'user/orderProcessorStart',
+    async (me, other, asMe) => {
+      for (const user of [me, other]) {
+        makeCreator(user);
+        expectOk(await t.call('user/orderProcessorCreate', { token: user.token, ...PROCESSOR }));
+      }
+      expectOk(await asMe());
+      const started = (user: Bean) => t.sandbox.core.processors.of(idOf(user))!.started_at !== null;
+      expect([started(me), started(other)]).toEqual([true, false]);
+    },
+  ],
+  [
     'user/orderPoolStart',
     async (me, other, asMe) => {
       const [theirs, mine] = [paidOrder(other), paidOrder(me)];
@@ -399,6 +431,7 @@ test('the table holds every operation on the caller\'s own data', () => {
     'user/getUserHonorInfo',
     // The same for everybody.
     'information/getCategoryInfo',
+    'user/getUserCreatorList',
     // "vorlanNumber" names the user reported; the reporter is the token's owner (tested with the reports).
     'user/createUserAppealReport',
   ];

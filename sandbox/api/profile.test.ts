@@ -341,7 +341,7 @@ describe('public works and the need analysis', () => {
   test('passed works only, twenty a page, newest first', async () => {
     const pages = [await publicPage(customer.mobile, 1), await publicPage(customer.mobile, 2), await publicPage(customer.mobile, 3)];
     const all = pages.flat();
-    expect(pages.map((page) => page.length)).toEqual([20, 20, 5]);
+    expect(pages.map((page) => page.length)).toEqual([20, 20, 13]);
     expect(new Set(all.map((work) => work.id)).size).toBe(all.length);
     expect(all.map((work) => work.projectTitle)).not.toContain('春日樱花限定包装');
     expect(all.map((work) => work.projectTitle)).not.toContain('秋日柿子茶Logo');
@@ -378,7 +378,7 @@ describe('public works and the need analysis', () => {
     expect(unranked).not.toEqual(sorted(unranked));
 
     await analyse({ workType: '视频动效', category: '721', maxOrderAmount: '', minOrderAmount: '10000' });
-    expect(ranks(await publicPage(customer.mobile, 1), '721', '7').slice(0, 8)).toEqual([0, 0, 0, 1, 1, 1, 1, 2]);
+    expect(ranks(await publicPage(customer.mobile, 1), '721', '7').slice(0, 9)).toEqual([0, 0, 0, 1, 1, 1, 1, 1, 2]);
   });
 
   test.each([

@@ -7,9 +7,13 @@ export type PublicContext = { core: SandboxCore; body: JsonObject };
 /** The caller is the owner of the body's session token, and nobody else. */
 export type SessionContext = PublicContext & { caller: UserRow; token: string };
 
+/** A caller when the body names a live session; none when its "token" is absent or false. */
+export type OptionalSessionContext = PublicContext & { caller: UserRow | undefined };
+
 export type Operation =
   | { session: false; handle(ctx: PublicContext): unknown }
-  | { session: true; handle(ctx: SessionContext): unknown };
+  | { session: true; handle(ctx: SessionContext): unknown }
+  | { session: 'optional'; handle(ctx: OptionalSessionContext): unknown };
 
 /** One group of "/tarvikDesign/server/{group}/{operation}". */
 export type OperationGroup = { group: string; operations: Record<string, Operation> };
@@ -20,6 +24,14 @@ export function publicOperation(handle: (ctx: PublicContext) => unknown): Operat
 
 export function sessionOperation(handle: (ctx: SessionContext) => unknown): Operation {
   return { session: true, handle };
+}
+
+/**
+ * Served with or without a login. A token that names no live session is
+ * still refused (2031): only a request sent without one on purpose is anonymous.
+ */
+export function optionalSessionOperation(handle: (ctx: OptionalSessionContext) => unknown): Operation {
+  return { session: 'optional', handle };
 }
 
 export const API_PREFIX = '/tarvikDesign/server/';

@@ -17,7 +17,7 @@ const MAX_DEMAND_LENGTH = 1000;
 const MAX_NAME_LENGTH = 255;
 
 /** The basic-information keys and the group of the "orderBasic" tree each one's item belongs to. */
-const BASIC_INFO = [
+export const BASIC_INFO = [
   ['designRequirements', 'design_requirements', 13],
   ['effectPicture', 'effect_picture', 14],
   ['designService', 'design_service', 15],
@@ -81,7 +81,7 @@ export function readDemand(core: SandboxCore, body: JsonObject, caller: UserRow,
 }
 
 /** An id as a JSON integer or its digits; undefined when absent, null when null. */
-function optionalId(body: JsonObject, key: string): number | null | undefined {
+export function optionalId(body: JsonObject, key: string): number | null | undefined {
   const value = body[key];
   if (value === undefined || value === null) return value;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
@@ -89,7 +89,7 @@ function optionalId(body: JsonObject, key: string): number | null | undefined {
   return fail(Errors.badParam, key);
 }
 
-function isItemOf(id: number, group: number): boolean {
+export function isItemOf(id: number, group: number): boolean {
   const node = categoryById(id);
   return node !== undefined && node.categoryType === 'orderBasic' && node.parentId === group;
 }

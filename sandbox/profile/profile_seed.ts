@@ -22,7 +22,7 @@ const MINUTE = 60_000;
 /** Seeded works and certificates are "made" in the days before the seed time, the first listed newest. */
 const daysBefore = (at: number, index: number) => at - (index + 1) * DAY_MS;
 
-const location = (province: string, city: string, district: string, address: string, latitude: string, longitude: string) =>
+export const location = (province: string, city: string, district: string, address: string, latitude: string, longitude: string) =>
   JSON.stringify({ address, city, district, latitude, longitude, province });
 
 /** Two more verified designers beside 设计师阿杰 and the customer-orders designer. */
@@ -84,7 +84,7 @@ const FAN_NAMES = [
 const CUSTOMER_NAMES = ['林小雅', '周子航', '吴佳怡', '郑浩然', '孙悦', '钱思远', '何静', '许晨', '冯雨桐'];
 
 /** A valid identity number of somebody born 1990-01-01 in Hangzhou. */
-const idNumber = (serial: number) => {
+export const idNumber = (serial: number) => {
   const seventeen = `33010619900101${100 + serial}`;
   return seventeen + checkChar(seventeen);
 };
@@ -105,7 +105,7 @@ export const SEED_FANS: NewUser[] = FAN_NAMES.map((nickname, index) => {
 });
 
 /** [title, description, category id, pictures]; the first listed is the newest. */
-type WorkSpec = [title: string, description: string, categoryId: number, pictures: number];
+export type WorkSpec = [title: string, description: string, categoryId: number, pictures: number];
 
 const DESIGNER_WORKS: WorkSpec[] = [
   ['山茶花茶饮品牌Logo', '以山茶花为原型的茶饮品牌标志，配标准字与标准色', 111, 3],
@@ -209,7 +209,7 @@ function pictures(stores: ProfileSeedStores, owner: UserRow, label: string, coun
   });
 }
 
-function seedWorks(stores: ProfileSeedStores, owner: UserRow, specs: [WorkSpec, ReviewStatus][], at: number): number[] {
+export function seedWorks(stores: ProfileSeedStores, owner: UserRow, specs: [WorkSpec, ReviewStatus][], at: number): number[] {
   return specs.map(([[title, description, categoryId, count], status], index) => {
     const made = daysBefore(at, index);
     const work: NewWork = { title, description, categoryId, files: pictures(stores, owner, `work:${owner.vorlan_number}:${index}`, count, made) };

@@ -6,7 +6,9 @@ import { benchRows, BenchRowView } from './list/bench_rows';
 import { PlainListBench } from './list/plain_list_bench';
 import { ZVRefreshBench } from './list/zv_refresh_bench';
 import { OrderCardsBench, PlainOrderRowsBench } from './orders/order_cards_bench';
+import { PlainTakeOrderRowsBench, TakeOrderCardsBench } from './take_orders/take_order_cards_bench';
 import { PlainWorksGridBench, PlainWorksRowsBench, WorksCardsBench, WorksGridBench } from './works/works_bench';
+import { PlainTxRowsBench, TxListBench } from './tx/tx_list_bench';
 
 /**
  * The benchmark screens under the names `scripts/bench.ts` opens them by. A list under test
@@ -17,12 +19,16 @@ export const benchScreens = new Map<string, () => React.ReactElement>([
   ['plain', () => <PlainListBench testID="bench.plain.list" data={benchRows} keyExtractor={(row) => row.id} renderRow={(row) => <BenchRowView row={row} />} />],
   ['orders', () => <OrderCardsBench />],
   ['orders_plain', () => <PlainOrderRowsBench />],
+  ['take_orders', () => <TakeOrderCardsBench />],
+  ['take_orders_plain', () => <PlainTakeOrderRowsBench />],
   ['chat', () => <ChatMsgListBench />],
   ['chat_plain', () => <PlainChatListBench />],
   ['works', () => <WorksCardsBench />],
   ['works_plain', () => <PlainWorksRowsBench />],
   ['works_grid', () => <WorksGridBench />],
   ['works_grid_plain', () => <PlainWorksGridBench />],
+  ['tx', () => <TxListBench />],
+  ['tx_plain', () => <PlainTxRowsBench />],
 ]);
 
 /** The screen a page asks for with "?bench=NAME". */

@@ -18,6 +18,12 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 import 'react-native-gesture-handler/jestSetup';
 
+// The permission backend is the app's seam to the Expo modules' native permission calls (audio, media
+// library, location), several of which cannot load under Jest; tests that need answers mock it themselves.
+jest.mock('../app/util/permission/permission_backend', () => {
+  const undetermined = { status: 'undetermined', granted: false, canAskAgain: true };
+  return { permissionBackend: { get: jest.fn(async () => undetermined), request: jest.fn(async () => undetermined) } };
+});
 // NetInfo has no native module under Jest: its own mock answers "connected".
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 

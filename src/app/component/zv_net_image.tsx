@@ -8,15 +8,17 @@ export type ZVNetImageProps = {
   url?: string;
   width?: DimensionValue;
   height?: DimensionValue;
+  /** Rounds the picture's corners itself, so that its parent need not clip it. */
+  radius?: number;
   testID?: string;
 };
 
 /** A cached network picture covering its box; grey while loading, "加载失败" on error. */
-export function ZVNetImage({ url, width, height, testID }: ZVNetImageProps): React.ReactElement {
+export function ZVNetImage({ url, width, height, radius, testID }: ZVNetImageProps): React.ReactElement {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const failed = !url || failedUrl === url;
   return (
-    <View testID={testID} style={[styles.box, { width, height }]}>
+    <View testID={testID} style={[styles.box, { width, height, borderRadius: radius }]}>
       {failed ? (
         <Text style={styles.error}>加载失败</Text>
       ) : (

@@ -4,13 +4,19 @@ import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } 
 import { ZVColors } from '../config/zv_colors';
 
 const useNativeDriver = Platform.OS !== 'web';
-const RINGS = [3, 2, 1, 0];
+
+export type ZvWaterRippleProps = {
+  /** How many discs grow at a time. */
+  count?: number;
+  color?: string;
+};
 
 /**
- * Four gold discs growing from the centre and fading, in a 2-second cycle:
- * disc i has the radius r × e and the opacity 1 − e, with e = (i + t) / 4.
+ * `count` discs growing from the centre and fading, in a 2-second cycle:
+ * disc i has the radius r × e and the opacity 1 − e, with e = (i + t) / count.
  */
-export function ZvWaterRipple(): React.ReactElement {
+export function ZvWaterRipple({ count = 4, color = ZVColors.gold }: ZvWaterRippleProps = {}): React.ReactElement {
+  const rings = Array.from({ length: Math.max(0, count) }, (_, i) => count - 1 - i);
   const t = useRef(new Animated.Value(0)).current;
   const [size, setSize] = useState({ width: 0, height: 0 });
 
@@ -29,21 +35,23 @@ export function ZvWaterRipple(): React.ReactElement {
   };
 
   return (
-    <View style={styles.fill} onLayout={onLayout} pointerEvents="none">
+    <View testID="zv_water_ripple" style={styles.fill} onLayout={onLayout} pointerEvents="none">
       {r > 0
-        ? RINGS.map((i) => (
+        ? rings.map((i) => (
             <Animated.View
               key={i}
+              testID="zv_water_ripple.disc"
               style={[
                 styles.disc,
                 {
+                  backgroundColor: color,
                   width: 2 * r,
                   height: 2 * r,
                   borderRadius: r,
                   left: size.width / 2 - r,
                   top: size.height / 2 - r,
-                  opacity: t.interpolate({ inputRange: [0, 1], outputRange: [1 - i / 4, 1 - (i + 1) / 4] }),
-                  transform: [{ scale: t.interpolate({ inputRange: [0, 1], outputRange: [i / 4, (i + 1) / 4] }) }],
+                  opacity: t.interpolate({ inputRange: [0, 1], outputRange: [1 - i / count, 1 - (i + 1) / count] }),
+                  transform: [{ scale: t.interpolate({ inputRange: [0, 1], outputRange: [i / count, (i + 1) / count] }) }],
                 },
               ]}
             />
@@ -55,5 +63,5 @@ export function ZvWaterRipple(): React.ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
-  disc: { position: 'absolute', backgroundColor: ZVColors.gold },
+  disc: { position: 'absolute' },
 });

@@ -25,12 +25,21 @@ export const ZVBuildSettings = {
   get apiHostGateway(): string {
     return orSandbox(process.env.EXPO_PUBLIC_API_HOST_GATEWAY);
   },
-  /** Host of the service's own web pages (agreements, home page). */
+  /**
+   * Host of the service's own web pages (agreements, home page). By default the sandbox's site
+   * under "/site", so the site's home page "/" is not the app's own address.
+   */
   get webHost(): string {
-    return orSandbox(process.env.EXPO_PUBLIC_WEB_HOST);
+    const configured = process.env.EXPO_PUBLIC_WEB_HOST;
+    return configured && configured.length > 0 ? configured.replace(/\/+$/, '') : `${sandboxOrigin()}/site`;
   },
   /** The authorities' public ICP filing site. */
   icpUrl: process.env.EXPO_PUBLIC_ICP_URL || 'https://beian.miit.gov.cn/',
+  /** The operator's ICP filing number, shown under the settings. */
+  icpNumber: process.env.EXPO_PUBLIC_ICP_NUMBER || '浙ICP备2024000000号-1',
+  /** The operator's legal notice under the filing line, in Chinese and in English. */
+  legalNoticeZh: process.env.EXPO_PUBLIC_LEGAL_NOTICE_ZH || 'Tarvik设计 版权所有',
+  legalNoticeEn: process.env.EXPO_PUBLIC_LEGAL_NOTICE_EN || 'Copyright © Tarvik Design. All Rights Reserved.',
   signSalt: process.env.EXPO_PUBLIC_SIGN_SALT || '5f2b8c1d9e4a7b3c6d0e1f2a3b4c5d6e',
   imAppKey: process.env.EXPO_PUBLIC_IM_APP_KEY || 'tarvik-sandbox-im-key',
   /** The IM service's socket; by default next to the API of the gateway host. */

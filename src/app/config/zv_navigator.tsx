@@ -80,6 +80,16 @@ export const ZVNavigator = {
     return ZVNavigator.push<T>(element);
   },
 
+  /** Closes the current screen and opens a named route in its place, as `pushNamed` builds it. */
+  replaceNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    const element = activeTable.get(name)?.(arg);
+    if (!element) {
+      ZVLog.d('路由不存在', name);
+      return Promise.resolve(undefined);
+    }
+    return ZVNavigator.replace<T>(element);
+  },
+
   /** Pushes a screen and waits for the value it is popped with. */
   push<T = unknown>(element: React.ReactElement): Promise<T | undefined> {
     if (!navigationRef.isReady()) return Promise.resolve(undefined);
@@ -109,6 +119,19 @@ export const ZVNavigator = {
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
     topEntry()?.settle(value);
     navigationRef.dispatch(StackActions.pop());
+  },
+
+  /** Closes the top `count` screens at once, each handing `value` to whoever pushed it. */
+  popTimes(count: number, value?: unknown): void {
+    if (!navigationRef.isReady()) return;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const closing = Math.min(count, routes.length - 1);
+    if (closing <= 0) return;
+    for (const route of routes.slice(routes.length - closing)) {
+      const id = (route.params as { id?: string } | undefined)?.id;
+      if (id) entries.get(id)?.settle(value);
+    }
+    navigationRef.dispatch(StackActions.pop(closing));
   },
 
   canPop(): boolean {

@@ -17,6 +17,32 @@ jest.mock('../feature/mine/personal_homepage/personal_honor_page', () => built('
 jest.mock('../feature/mine/personal_homepage/personal_info_page', () => built('PersonalInfoPage'));
 jest.mock('../feature/mine/personal_homepage/personal_portfolio_page', () => built('PersonalPortfolioPage'));
 jest.mock('../feature/mine/personal_homepage/upload_honor_page', () => built('UploadHonorPage'));
+jest.mock('../feature/dispatch/dispatch_main_page', () => built('DispatchMainPage'));
+jest.mock('../feature/dispatch/dispatch_pay_success_page', () => built('DispatchPaySuccessPage'));
+jest.mock('../feature/dispatch/order_modify/order_modify_page', () => built('OrderModifyPage'));
+jest.mock('../feature/order/take_order_detail/take_order_detail_page', () => built('TakeOrderDetailPage'));
+jest.mock('../feature/order/source_file/source_file_upload_page', () => built('SourceFileUploadPage'));
+jest.mock('../feature/order/source_file/source_file_download_page', () => built('SourceFileDownloadPage'));
+jest.mock('../feature/order/after_sale/cancel_order_page', () => built('CancelOrderPage'));
+jest.mock('../feature/order/after_sale/appeal_page', () => built('AppealPage'));
+jest.mock('../feature/order/evaluate/evaluate_page', () => ({ ...built('EvaluatePage'), EvaluateFinishPage: () => null }));
+jest.mock('../feature/order/invoice/invoice_pages', () => ({ ...built('ApplyInvoicePage'), LookInvoicePage: () => null }));
+jest.mock('../feature/order/refund_progress/refund_progress_page', () => {
+  // The route sets the progress text once it has built the page.
+  class RefundProgressPage {
+    args: unknown[];
+    constructor(...args: unknown[]) {
+      this.args = ['RefundProgressPage', ...args];
+    }
+    initConfig(): void {
+      this.args.push('initConfig');
+    }
+  }
+  return { RefundProgressPage };
+});
+jest.mock('../feature/mine/modify_info/modify_info_page', () => built('ModifyInfoPage'));
+jest.mock('../feature/mine/modify_nickname/modify_nickname_page', () => ({ ...built('ModifyNicknamePage'), ...built('ModifyIntroPage') }));
+jest.mock('../feature/mine/account/bind_card_page', () => ({ BindCardResultPage: () => null }));
 
 
 describe('route arguments', () => {
@@ -74,7 +100,7 @@ describe('pushing a named route', () => {
   });
 });
 
-describe('the profile routes', () => {
+describe('the profile and dispatch routes', () => {
   beforeAll(() => {
     jest.spyOn(ZVBasePage, 'load').mockImplementation(((page: { args: unknown[] }) => page.args) as never);
   });
@@ -98,7 +124,35 @@ describe('the profile routes', () => {
     ['/uploadHonorPage', undefined, ['UploadHonorPage']],
     ['/businessCardPage', card, ['BusinessCardPage', card]],
     ['/businessCardPage', { vorlanNumber: '10000002' }, null],
+    // Posting: a designer's number addresses the demand; an empty one is kept and addresses nobody.
+    ['/dispatchMainPage', undefined, ['DispatchMainPage', undefined]],
+    ['/dispatchMainPage', '10000002', ['DispatchMainPage', '10000002']],
+    ['/dispatchMainPage', '', ['DispatchMainPage', '']],
+    ['/dispatchPaySuccessPage', 'TD1', ['DispatchPaySuccessPage', 'TD1']],
+    ['/dispatchPaySuccessPage', undefined, ['DispatchPaySuccessPage', '']],
+    ['/orderModifyPage', 'TD1', ['OrderModifyPage', 'TD1']],
+    ['/orderModifyPage', 7, ['OrderModifyPage', '']],
+    // The orders' screens: a wrong type counts as absent; a required map or type builds nothing without it.
+    ['/takeOrderDetailPage', 'TD1', ['TakeOrderDetailPage', 'TD1']],
+    ['/takeOrderDetailPage', 3, ['TakeOrderDetailPage', undefined]],
+    ['/sourceFileUploadPage', 'TD1', ['SourceFileUploadPage', 'TD1']],
+    ['/sourceFileDownloadPage', { orderNo: 'TD1', yxId: 'yx2' }, ['SourceFileDownloadPage', 'TD1', 'yx2']],
+    ['/sourceFileDownloadPage', 'TD1', null],
+    ['/cancelOrderPage', { orderNum: 'TD1', type: 1 }, ['CancelOrderPage', 'TD1', 1]],
+    ['/cancelOrderPage', { orderNum: 'TD1' }, null],
+    ['/appealPage', 'TD1', ['AppealPage', 'TD1']],
+    ['/evaluatePage', undefined, ['EvaluatePage', undefined]],
+    ['/applyInvoicePage', { orderNo: 'TD1', amount: '680.00', iconUrl: 7 }, ['ApplyInvoicePage', 'TD1', '680.00', undefined]],
+    ['/applyInvoicePage', 'TD1', null],
+    ['/refundProgressPage', { orderNo: 'TD1' }, null],
+    ['/mine/modifyInfo', undefined, ['ModifyInfoPage']],
+    ['/mine/modifyNickName', undefined, ['ModifyNicknamePage']],
+    ['/mine/modifyIntro', { any: 1 }, ['ModifyIntroPage']],
   ])('%s with %j builds %j', (name, arg, expected) => {
     expect(ZVRoutes.mainRoute.get(name)?.(arg) ?? null).toEqual(expected);
   });
+});
+
+it('the card binding’s result route shows the result page, whatever it is given', () => {
+  expect(ZVRoutes.mainRoute.get('/mine/account/bindCardResult')?.({ any: 1 })).toBeTruthy();
 });

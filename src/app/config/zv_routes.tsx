@@ -6,6 +6,18 @@ import { MainTabPage } from '../feature/main_tab_page/main_tab_page';
 import { IMCenter } from '../feature/chat/im_center';
 import { StandInPage } from '../feature/stand_in/stand_in_page';
 import { AssignOrderDetailPage } from '../feature/order/assign_order_detail/assign_order_detail_page';
+import { AppealPage } from '../feature/order/after_sale/appeal_page';
+import { CancelOrderPage } from '../feature/order/after_sale/cancel_order_page';
+import { EvaluateFinishPage, EvaluatePage } from '../feature/order/evaluate/evaluate_page';
+import { ApplyInvoicePage, LookInvoicePage } from '../feature/order/invoice/invoice_pages';
+import { RefundListItemBean } from '../feature/order/refund/refund_list_item_bean';
+import { RefundProgressPage } from '../feature/order/refund_progress/refund_progress_page';
+import { SourceFileDownloadPage } from '../feature/order/source_file/source_file_download_page';
+import { SourceFileUploadPage } from '../feature/order/source_file/source_file_upload_page';
+import { TakeOrderDetailPage } from '../feature/order/take_order_detail/take_order_detail_page';
+import { DispatchMainPage } from '../feature/dispatch/dispatch_main_page';
+import { DispatchPaySuccessPage } from '../feature/dispatch/dispatch_pay_success_page';
+import { OrderModifyPage } from '../feature/dispatch/order_modify/order_modify_page';
 import { ZVBasePage } from '../base/zv_base_page';
 import { isJsonObject } from '../util/json_read';
 import { LoginBean } from '../feature/login/login_bean';
@@ -15,6 +27,11 @@ import { PersonalHonorPage } from '../feature/mine/personal_homepage/personal_ho
 import { PersonalInfoPage } from '../feature/mine/personal_homepage/personal_info_page';
 import { PersonalPortfolioPage } from '../feature/mine/personal_homepage/personal_portfolio_page';
 import { UploadHonorPage } from '../feature/mine/personal_homepage/upload_honor_page';
+import { BindCardResultPage } from '../feature/mine/account/bind_card_page';
+import { BIND_CARD_RESULT_ROUTE } from '../feature/mine/account/bind_card_model';
+import { MODIFY_INFO_ROUTE, MODIFY_INTRO_ROUTE, MODIFY_NICKNAME_ROUTE } from '../feature/mine/modify_info/modify_info_model';
+import { ModifyInfoPage } from '../feature/mine/modify_info/modify_info_page';
+import { ModifyIntroPage, ModifyNicknamePage } from '../feature/mine/modify_nickname/modify_nickname_page';
 import type { ZVRouteBuilder, ZVRouteTable } from './zv_navigator';
 
 /** Reads one key of a map argument; nothing when the argument is no map or lacks the key. */
@@ -88,14 +105,20 @@ function profileRoutes(): [string, ZVRouteBuilder][] {
   ];
 }
 
+/** The mine area's editors and the card binding's result; none reads an argument. */
+function mineRoutes(): [string, ZVRouteBuilder][] {
+  return [
+    [MODIFY_INFO_ROUTE, () => ZVBasePage.load(new ModifyInfoPage())],
+    [MODIFY_NICKNAME_ROUTE, () => ZVBasePage.load(new ModifyNicknamePage())],
+    [MODIFY_INTRO_ROUTE, () => ZVBasePage.load(new ModifyIntroPage())],
+    [BIND_CARD_RESULT_ROUTE, () => <BindCardResultPage />],
+  ];
+}
+
 // A required argument is missing or of the wrong type: the route builds nothing.
 const REFUSED = Symbol('refused');
 type ArgReader = (arg: unknown) => unknown;
 
-/** Text, the empty text when absent. */
-const textOrEmpty: ArgReader = (arg) => RouteArg.text(arg) ?? '';
-/** Text or nothing. */
-const optionalText: ArgReader = (arg) => RouteArg.text(arg);
 /** A map whose `required` keys are present with the given types; the other keys as they are. */
 function mapWith(required: Record<string, 'text' | 'int'> = {}): ArgReader {
   return (arg) => {
@@ -107,8 +130,6 @@ function mapWith(required: Record<string, 'text' | 'int'> = {}): ArgReader {
     return arg;
   };
 }
-/** A record built by the app, such as a refund. */
-const record: ArgReader = (arg) => (typeof arg === 'object' && arg !== null && !Array.isArray(arg) ? arg : REFUSED);
 
 /** A screen that is not built yet: its name opens the stand-in page with its title and argument. */
 function standIn(name: string, title: string, read: ArgReader): [string, ZVRouteBuilder] {
@@ -146,22 +167,48 @@ export const ZVRoutes = {
   get mainRoute(): ZVRouteTable {
     main ??= table([
       ['/', () => <MainTabPage />],
-      standIn('/cancelOrderPage', '取消订单', mapWith({ type: 'int' })),
-      standIn('/refundProgressPage', '退款进度', record),
+      [
+        '/cancelOrderPage',
+        (arg) => {
+          const type = RouteArg.isMap(arg) ? RouteArg.mapInt(arg, 'type') : undefined;
+          return RouteArg.isMap(arg) && type !== undefined ? ZVBasePage.load(new CancelOrderPage(RouteArg.mapText(arg, 'orderNum'), type)) : null;
+        },
+      ],
+      [
+        '/refundProgressPage',
+        (arg) => {
+          if (!(arg instanceof RefundListItemBean)) return null;
+          const page = new RefundProgressPage(arg);
+          page.initConfig();
+          return ZVBasePage.load(page);
+        },
+      ],
       standIn('/personalEvaluatePage', '全部评价', mapWith()),
       standIn('/personalInfoPage', '个人主页', mapWith({ vorlanNumber: 'text' })),
-      standIn('/applyInvoicePage', '申请开票', mapWith()),
-      standIn('/lookInvoicePage', '发票详情', (arg) => RouteArg.text(arg) ?? REFUSED),
+      [
+        '/applyInvoicePage',
+        (arg) =>
+          RouteArg.isMap(arg)
+            ? ZVBasePage.load(new ApplyInvoicePage(RouteArg.mapText(arg, 'orderNo'), RouteArg.mapText(arg, 'amount'), RouteArg.mapText(arg, 'iconUrl')))
+            : null,
+      ],
+      ['/lookInvoicePage', (arg) => (typeof arg === 'string' ? <LookInvoicePage url={arg} /> : null)],
+      ['/takeOrderDetailPage', (arg) => ZVBasePage.load(new TakeOrderDetailPage(RouteArg.text(arg)))],
       ['/assignOrderDetailPage', (arg) => ZVBasePage.load(new AssignOrderDetailPage(RouteArg.text(arg)))],
-      standIn('/takeOrderDetailPage', '订单详情', optionalText),
-      standIn('/sourceFileDownloadPage', '设计源文件', mapWith()),
-      standIn('/evaluatePage', '发表评价', optionalText),
-      standIn('/appealPage', '稿件有疑问', optionalText),
-      standIn('/dispatchPaySuccessPage', '匹配设计师', textOrEmpty),
-      standIn('/orderModifyPage', '修改订单', textOrEmpty),
-      standIn('/dispatchMainPage', '闪电派单', optionalText),
+      [
+        '/sourceFileDownloadPage',
+        (arg) => (RouteArg.isMap(arg) ? ZVBasePage.load(new SourceFileDownloadPage(RouteArg.mapText(arg, 'orderNo'), RouteArg.mapText(arg, 'yxId'))) : null),
+      ],
+      ['/sourceFileUploadPage', (arg) => ZVBasePage.load(new SourceFileUploadPage(RouteArg.text(arg)))],
+      ['/evaluatePage', (arg) => ZVBasePage.load(new EvaluatePage(RouteArg.text(arg)))],
+      ['/evaluateFinishPage', () => <EvaluateFinishPage />],
+      ['/appealPage', (arg) => ZVBasePage.load(new AppealPage(RouteArg.text(arg)))],
+      ['/dispatchPaySuccessPage', (arg) => ZVBasePage.load(new DispatchPaySuccessPage(RouteArg.text(arg) ?? ''))],
+      ['/orderModifyPage', (arg) => ZVBasePage.load(new OrderModifyPage(RouteArg.text(arg) ?? ''))],
+      ['/dispatchMainPage', (arg) => ZVBasePage.load(new DispatchMainPage(RouteArg.text(arg)))],
       // Built screens take the place of their stand-ins.
       ...profileRoutes(),
+      ...mineRoutes(),
       ...IMCenter.kitRoutes.entries(),
     ]);
     return main;

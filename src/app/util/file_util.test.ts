@@ -40,6 +40,7 @@ function mockCreateFiles(): FakeFiles {
     clearFolder: async (path) => {
       for (const key of Array.from(fake.kept.keys())) if (key.startsWith(path)) fake.kept.delete(key);
     },
+    saveImageToGallery: async () => ({ isSuccess: true }),
   };
   return fake;
 }

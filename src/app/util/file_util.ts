@@ -105,6 +105,24 @@ export class FileUtil {
   }
 
   /**
+   * The copy of an address, downloaded first when it is not there yet (no
+   * overlay: the caller shows its own); nothing for an address without a
+   * copy or a failed download, which leaves no partial file.
+   */
+  static async keepCopy(url: string): Promise<string | undefined> {
+    const path = FileUtil.localPath(url);
+    if (!path) return undefined;
+    if (await platformFiles.exists(path)) return path;
+    return (await platformFiles.download(url, path)) ? path : undefined;
+  }
+
+  /** Hands a kept copy to the system's opener with the type its extension gives. */
+  static async openCopy(path: string): Promise<void> {
+    const extension = path.slice(path.lastIndexOf('.') + 1);
+    await FileUtil.open(path, { type: FileUtil.getFileType(extension) });
+  }
+
+  /**
    * Downloads the address once into the folder, then opens the copy; a copy is never refreshed.
    * `saveAs` names the copy instead of the address (a chat file under its message's id).
    */

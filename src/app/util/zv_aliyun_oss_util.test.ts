@@ -57,21 +57,22 @@ afterEach(() => {
 });
 
 describe('ZVAliyunOssUtil.objectName', () => {
-  it.each<[string, string, { fileName?: string; mimeType?: string }, string | null]>([
+  it.each<[string, string, { fileName?: string; mimeType?: string }, string]>([
     ['an upper-case JPG keeps its case', 'file:///cache/IMG_0001.JPG', {}, 'JPG'],
     ['several points: the last one counts', 'file:///cache/scan.2024.03.pdf', {}, 'pdf'],
-    ['a point in a folder name only', 'file:///data/com.tarvik.app/cache/picture', {}, null],
+    ['a point in a folder name only', 'file:///data/com.tarvik.app/cache/picture', {}, 'bin'],
+    ['no point at all', 'file:///cache/picture', {}, 'bin'],
     ['a web pick: the picker’s file name', 'blob:http://localhost:4000/6f1c2a9e-1d2b', { fileName: 'licence.png' }, 'png'],
     ['a web pick with only a type', 'blob:http://192.168.1.20:4000/6f1c2a9e', { mimeType: 'image/jpeg' }, 'jpg'],
     ['a type of its own', 'blob:http://localhost/x', { mimeType: 'image/avif' }, 'avif'],
-    ['a type that is no plain word', 'blob:http://localhost/x', { mimeType: 'image/svg+xml' }, null],
-    ['an extension that is too long', 'file:///cache/a.extension11', {}, null],
-    ['an extension with other characters', 'file:///cache/a.jp-g', {}, null],
-    ['a name ending in a point', 'file:///cache/a.', {}, null],
+    ['a type that is no plain word', 'blob:http://localhost/x', { mimeType: 'image/svg+xml' }, 'bin'],
+    ['an extension that is too long', 'file:///cache/a.extension11', {}, 'bin'],
+    ['an extension with other characters', 'file:///cache/a.jp-g', {}, 'bin'],
+    ['a name ending in a point', 'file:///cache/a.', {}, 'bin'],
     ['the file name wins over the path', 'file:///cache/a.tmp', { fileName: 'photo.heic' }, 'heic'],
   ])('%s', (_name, path, options, extension) => {
     const name = ZVAliyunOssUtil.objectName(path, options);
-    expect(name).toMatch(extension === null ? /^[0-9a-f]{32}$/ : new RegExp(`^[0-9a-f]{32}\\.${extension}$`));
+    expect(name).toMatch(new RegExp(`^[0-9a-f]{32}\\.${extension}$`));
   });
 
   it('is fresh for every upload', () => {

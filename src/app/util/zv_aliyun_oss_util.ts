@@ -51,6 +51,7 @@ export type ZVUploadOptions = {
 const UPLOAD_FAILED = 'oss文件上传失败';
 const CREDENTIALS_FAILED = '图片上传失败';
 const EXTENSION = /^[A-Za-z0-9]{1,10}$/;
+const UNKNOWN_EXTENSION = 'bin';
 
 const MIME_EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -105,11 +106,13 @@ export class ZVAliyunOssUtil {
     return extensionOfName(options.fileName) ?? extensionOfName(path) ?? extensionOfMime(options.mimeType);
   }
 
-  /** 32 hex digits from the platform's secure random source, then "." and the extension when there is one. */
+  /**
+   * 32 hex digits from the platform's secure random source, ".", and the
+   * extension, "bin" when nothing gives one: a stored name always has the
+   * point that a local copy of its address needs.
+   */
   static objectName(path: string, options: Pick<ZVUploadOptions, 'fileName' | 'mimeType'> = {}): string {
-    const extension = ZVAliyunOssUtil.extensionOf(path, options);
-    const name = uuidV8Hex();
-    return extension ? `${name}.${extension}` : name;
+    return `${uuidV8Hex()}.${ZVAliyunOssUtil.extensionOf(path, options) ?? UNKNOWN_EXTENSION}`;
   }
 
   /**

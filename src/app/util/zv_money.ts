@@ -13,6 +13,26 @@ export const ZVMoney = {
     return roundHalfUp(expand(text), 2);
   },
 
+  /**
+   * Whole fen of a yuan amount (rounded half up at the fen), so sums and comparisons never
+   * meet a binary fraction; nothing when the value is absent or no number.
+   */
+  fen(value: number | string | undefined): number | undefined {
+    const fixed = ZVMoney.fixed2(value, '');
+    if (fixed === '') return undefined;
+    const negative = fixed.startsWith('-');
+    const [whole, cents] = fixed.replace('-', '').split('.');
+    const fen = Number(whole) * 100 + Number(cents);
+    return Number.isSafeInteger(fen) ? (negative ? -fen : fen) : undefined;
+  },
+
+  /** Yuan text with two decimals of a whole number of fen. */
+  ofFen(fen: number): string {
+    const sign = fen < 0 ? '-' : '';
+    const abs = Math.abs(Math.trunc(fen));
+    return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  },
+
   /** A price sent as text, read as the number it writes; nothing when it is not one. */
   numberOf(text: string | undefined): number | undefined {
     return text === undefined ? undefined : parseDecimal(text.trim());

@@ -7,3 +7,8 @@ import type { AMapLocationClient } from './types';
 export type { AMapLocationClient, AMapLocationOptions } from './types';
 
 export const amapLocation: AMapLocationClient = createExpoAMapLocation({ device: Location, fixedLocation: () => platformSettings.current.fixedLocation(), bestAccuracy: Location.Accuracy.Highest });
+
+/** A location client of its own, for a screen that locates apart from the app-wide one. */
+export function createAMapLocationClient(): AMapLocationClient {
+  return createExpoAMapLocation({ device: Location, fixedLocation: () => platformSettings.current.fixedLocation(), bestAccuracy: Location.Accuracy.Highest });
+}

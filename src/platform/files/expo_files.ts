@@ -98,6 +98,31 @@ export function createExpoFiles(): PlatformFiles {
         debugLog.d('清理文件夹失败', error instanceof Error ? error.message : '');
       }
     },
+
+    async saveImageToGallery(url, name) {
+      // The gallery takes a file: download it under the name, hand it over, then drop it.
+      const file = new File(Paths.cache, `${name.replace(/[^0-9A-Za-z_-]/g, '_')}.png`);
+      try {
+        await File.downloadFileAsync(url, file, { idempotent: true });
+      } catch (error) {
+        debugLog.d('下载失败', error instanceof Error ? error.message : '');
+        return { isSuccess: false };
+      }
+      try {
+        // Loaded on first use: the gallery module sets itself up against the native side when imported.
+        const MediaLibrary = await import('expo-media-library');
+        await MediaLibrary.saveToLibraryAsync(file.uri);
+        return { isSuccess: true };
+      } catch (error) {
+        return { isSuccess: false, errorMessage: error instanceof Error ? error.message : undefined };
+      } finally {
+        try {
+          file.delete();
+        } catch {
+          // Already gone.
+        }
+      }
+    },
   };
 }
 

@@ -23,4 +23,12 @@ export interface PlatformFiles {
   folderSize(path: string): Promise<number>;
   /** Deletes everything under the folder; the folder itself may stay. */
   clearFolder(path: string): Promise<void>;
+  /**
+   * A plain GET of an image address, saved to the gallery under the name (a
+   * download of "<name>.png" in a browser); the gallery's answer, nothing when
+   * it gave none. A failed download is a failure without a message.
+   */
+  saveImageToGallery(url: string, name: string): Promise<GallerySaveResult | undefined>;
 }
+
+export type GallerySaveResult = { isSuccess: boolean; errorMessage?: string };

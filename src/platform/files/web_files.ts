@@ -106,6 +106,28 @@ export function createWebFiles(host: BrowserFileHost = browserHost()): PlatformF
         kept.delete(key);
       }
     },
+
+    async saveImageToGallery(url, name) {
+      let blob: Blob;
+      try {
+        const response = await host.fetch(url);
+        if (!response.ok) return { isSuccess: false };
+        // Bytes only, whatever type the server gave: the saved file is a picture.
+        blob = new Blob([await (await response.blob()).arrayBuffer()], { type: 'image/png' });
+      } catch {
+        return { isSuccess: false };
+      }
+      const objectUrl = host.createObjectURL(blob);
+      try {
+        host.saveAs(objectUrl, `${name}.png`);
+        return { isSuccess: true };
+      } catch (error) {
+        return { isSuccess: false, errorMessage: error instanceof Error ? error.message : undefined };
+      } finally {
+        // The download has taken the bytes once the click returned.
+        setTimeout(() => host.revokeObjectURL(objectUrl), 0);
+      }
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { ZVClassicFooter, ZVClassicHeader } from '../zv_refresh/zv_classic_indicator';
@@ -39,6 +39,10 @@ export function currentSectionOf(viewable: ReadonlyArray<Pick<ViewToken<ZVSectio
 export type ZVSectionListProps = {
   sectionCount: number;
   rowCount: (section: number) => number;
+  /**
+   * The builders of the headers and rows. A row already drawn is drawn again only when a builder
+   * changes, so pass new builders when rows already shown would look different.
+   */
   sectionHeaderBuilder: (section: number) => React.ReactNode;
   rowBuilder: (section: number, item: number) => React.ReactNode;
   /** Owned by the page's model, whose callbacks report the outcome on it. */
@@ -87,8 +91,37 @@ export function ZVSectionList({
     setCurrent((previous) => currentSectionOf(viewableItems, previous));
   }).current;
 
-  const rows = sectionRows(sectionCount, rowCount);
+  // The rows change only with the sections' sizes. A row that stays keeps its object, so the list
+  // draws again only rows that are new or whose builders changed, not every mounted row at each
+  // page, change of the pinned header or step of the refresh indicators.
+  const counts = Array.from({ length: Math.max(0, sectionCount) }, (_, section) => rowCount(section)).join(',');
+  const kept = useRef(new Map<string, ZVSectionRow>());
+  const rows = useMemo(() => {
+    const sizes = counts === '' ? [] : counts.split(',').map(Number);
+    const next = sectionRows(sizes.length, (section) => sizes[section] ?? 0).map((row) => kept.current.get(row.key) ?? row);
+    kept.current = new Map(next.map((row) => [row.key, row]));
+    return next;
+  }, [counts]);
+  const renderItem = useMemo(
+    () =>
+      ({ item: row }: { item: ZVSectionRow }) => <>{row.item < 0 ? sectionHeaderBuilder(row.section) : rowBuilder(row.section, row.item)}</>,
+    [sectionHeaderBuilder, rowBuilder],
+  );
   const shown = Math.min(current, Math.max(0, sectionCount - 1));
+  const pinned = useMemo(
+    () => (
+      <View testID={`${testID}.pinned`} style={styles.pinned}>
+        <View style={styles.fill}>{sectionCount > 0 ? sectionHeaderBuilder(shown) : null}</View>
+      </View>
+    ),
+    [testID, sectionCount, sectionHeaderBuilder, shown],
+  );
+  const footer = useMemo(() => <ZVClassicFooter controller={refreshController} testID={`${testID}.footer`} onRetry={load} />, [refreshController, testID, load]);
+  const isRefresh = refreshController.isRefresh;
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={isRefresh} onRefresh={refresh} colors={[GREY]} tintColor={GREY} />,
+    [isRefresh, refresh],
+  );
 
   return (
     <View testID={testID} style={styles.fill}>
@@ -98,26 +131,22 @@ export function ZVSectionList({
         testID={`${testID}.list`}
         style={styles.fill}
         data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item: row }) => (
-          <>{row.item < 0 ? sectionHeaderBuilder(row.section) : rowBuilder(row.section, row.item)}</>
-        )}
-        ListHeaderComponent={
-          <View testID={`${testID}.pinned`} style={styles.pinned}>
-            <View style={styles.fill}>{sectionCount > 0 ? sectionHeaderBuilder(shown) : null}</View>
-          </View>
-        }
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        ListHeaderComponent={pinned}
         stickyHeaderIndices={[0]}
         onViewableItemsChanged={onViewableItemsChanged}
-        ListFooterComponent={<ZVClassicFooter controller={refreshController} testID={`${testID}.footer`} onRetry={load} />}
+        ListFooterComponent={footer}
         onEndReached={load}
         onEndReachedThreshold={0.2}
         overScrollMode="never"
-        refreshControl={<RefreshControl refreshing={refreshController.isRefresh} onRefresh={refresh} colors={[GREY]} tintColor={GREY} />}
+        refreshControl={refreshControl}
       />
     </View>
   );
 }
+
+const rowKey = (row: ZVSectionRow): string => row.key;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

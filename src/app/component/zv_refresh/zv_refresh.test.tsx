@@ -244,6 +244,20 @@ describe('ZVRefresh', () => {
     await settle();
   });
 
+  it('loads the next page after a refresh when the list reached its end meanwhile, as the list tells an end only once', async () => {
+    const { paging, replies, asked } = listModel();
+    const first = deferred<Reply>();
+    replies.push(first.promise, rows('n', 2));
+    show(paging);
+    await settle();
+    await reachEnd();
+    expect(asked).toEqual([1]);
+    await act(async () => first.resolve(rows('r', 10)));
+    await settle();
+    expect(asked).toEqual([1, 2]);
+    expect(shownItems()).toHaveLength(12);
+  });
+
   it('keeps the rows of a failed refresh and reports the failure in the header', async () => {
     const { paging, replies } = listModel();
     replies.push(rows('r', 10), null);

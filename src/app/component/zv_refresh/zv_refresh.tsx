@@ -101,10 +101,17 @@ export function ZVRefresh<T>({
 
   const pullUpEnabled = count >= model.pageSize && model.canLoadMore;
 
+  // The list tells an end once per content length: an end it reached while the pages could not
+  // grow (a refresh running, or its rows drawn before their count) is loaded once they can.
+  const endWaiting = useRef(false);
+
   const loadMore = useCallback((): void => {
-    if (!pullUpEnabled) return;
     // A pull-up during a refresh asks for nothing: the refresh restarts the pages anyway.
-    if (!controller.beginLoading()) return;
+    if (!pullUpEnabled || !controller.beginLoading()) {
+      if (controller.isRefresh || count !== model.dataList.length) endWaiting.current = true;
+      return;
+    }
+    endWaiting.current = false;
     void model.loadMoreAction().then((result) => {
       switch (result.outcome) {
         case 'loaded':
@@ -122,7 +129,13 @@ export function ZVRefresh<T>({
           break;
       }
     });
-  }, [controller, model, pullUpEnabled]);
+  }, [controller, model, pullUpEnabled, count]);
+
+  useEffect(() => {
+    if (!endWaiting.current || !pullUpEnabled || isRefresh) return;
+    endWaiting.current = false;
+    loadMore();
+  }, [pullUpEnabled, isRefresh, loadMore]);
 
   const onRefresh = useCallback(() => void runRefresh(), [runRefresh]);
 

@@ -8,15 +8,25 @@ const unread = { count: 0 };
 jest.mock('../chat/im_center', () => ({ IMCenter: { getTotalUnreadCount: jest.fn(async () => unread.count) } }));
 jest.mock('../../component/zv_location', () => ({ ZVLocation: { instance: { locationOnce: jest.fn() } } }));
 const mockMineTab: { onOrderTap?: (group: number) => void } = {};
-jest.mock('./mine_tab_placeholder', () => ({
-  MineTabPlaceholder: (props: { onOrderTap: (group: number) => void }) => {
-    mockMineTab.onOrderTap = props.onOrderTap;
-    return null;
-  },
-}));
 jest.mock('../chat/zv_chat_main_page', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ZVChatMainPage: () => <Text accessibilityRole="header">聊天</Text> };
+});
+jest.mock('../mine/mine_page', () => {
+  const { ZVBaseViewModel } = jest.requireActual<typeof import('../../base/zv_base_view_model')>('../../base/zv_base_view_model');
+  return {
+    MinePage: class {
+      constructor(onOrderTap: (group: number) => void) {
+        mockMineTab.onOrderTap = onOrderTap;
+      }
+      viewModel() {
+        return new ZVBaseViewModel();
+      }
+      pageBuilder() {
+        return null;
+      }
+    },
+  };
 });
 jest.mock('../order/assign_order_list/assign_order_manage_page', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -28,6 +38,20 @@ jest.mock('../order/assign_order_list/assign_order_manage_page', () => {
       }
       pageBuilder() {
         return <Text accessibilityRole="header">派单订单</Text>;
+      }
+    },
+  };
+});
+jest.mock('../order/take_order_list/take_order_manage_page', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { ZVBaseViewModel } = jest.requireActual<typeof import('../../base/zv_base_view_model')>('../../base/zv_base_view_model');
+  return {
+    TakeOrderManagePage: class {
+      viewModel() {
+        return new ZVBaseViewModel();
+      }
+      pageBuilder() {
+        return <Text accessibilityRole="header">接单订单</Text>;
       }
     },
   };
@@ -124,6 +148,6 @@ describe('MainTabPage', () => {
   it('keeps every tab mounted while another is shown', async () => {
     await mount();
     fireEvent.press(screen.getByTestId('main_tab.take'));
-    expect(screen.getAllByRole('header', { includeHiddenElements: true }).map((h) => h.props.children)).toEqual(['首页', '派单订单', '接单', '聊天']);
+    expect(screen.getAllByRole('header', { includeHiddenElements: true }).map((h) => h.props.children)).toEqual(['首页', '派单订单', '接单订单', '聊天']);
   });
 });

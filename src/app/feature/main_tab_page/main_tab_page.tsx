@@ -10,8 +10,10 @@ import { IMCenter } from '../chat/im_center';
 import { ZVChatMainPage } from '../chat/zv_chat_main_page';
 import { AssignOrderManagePage } from '../order/assign_order_list/assign_order_manage_page';
 import { NeedAnalysisButton } from '../works/need_analysis_button';
+import { TakeOrderManagePage } from '../order/take_order_list/take_order_manage_page';
 import { MainTabPlaceholder } from './main_tab_placeholder';
-import { MineTabPlaceholder } from './mine_tab_placeholder';
+import { MinePage } from '../mine/mine_page';
+import { QuickDispatchTile } from './quick_dispatch_tile';
 
 type TabSpec = {
   label: string;
@@ -62,6 +64,16 @@ export function MainTabPage(): React.ReactElement {
   const insets = useSafeAreaInsets();
   const mounted = useRef(true);
   const [assignPage] = useState(() => ZVBasePage.load(new AssignOrderManagePage()));
+  const [takePage] = useState(() => ZVBasePage.load(new TakeOrderManagePage()));
+  // The order shortcuts open "派单" as its tab does; which group was tapped is not passed on.
+  const [minePage] = useState(() =>
+    ZVBasePage.load(
+      new MinePage(() => {
+        ZVEventBus.instance.send(ZVEvents.reloadAssignOrderList);
+        setCurrentIndex(1);
+      }),
+    ),
+  );
 
   const reloadUnread = useCallback(() => {
     void IMCenter.getTotalUnreadCount().then((count) => {
@@ -96,13 +108,13 @@ export function MainTabPage(): React.ReactElement {
 
   const pages = [
     <MainTabPlaceholder key="home" title="首页">
+      <QuickDispatchTile />
       <NeedAnalysisButton />
     </MainTabPlaceholder>,
     <React.Fragment key="assign">{assignPage}</React.Fragment>,
-    <MainTabPlaceholder key="take" title="接单" />,
+    <React.Fragment key="take">{takePage}</React.Fragment>,
     <ZVChatMainPage key="chat" />,
-    // The mine tab's order shortcuts lead to the posted orders; which group was tapped goes nowhere.
-    <MineTabPlaceholder key="mine" visible={currentIndex === 4} onOrderTap={() => setCurrentIndex(1)} />,
+    <React.Fragment key="mine">{minePage}</React.Fragment>,
   ];
 
   return (

@@ -7,7 +7,7 @@ import { ComplaintModel, type ComplaintDeps } from './complaint_model';
 jest.mock('../../component/zv_hud/zv_hud', () => ({ ZVHud: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn() } }));
 jest.mock('../../component/zv_image_brower/zv_image_brower', () => ({ ZVImageBrower: { open: jest.fn() } }));
 jest.mock('../../util/permission_util', () => ({ PermissionUtil: {} }));
-jest.mock('../mine/designer_verify/verify_file_picker', () => ({ VerifyFilePicker: {} }));
+jest.mock('../../util/zv_file_picker', () => ({ ZVFilePicker: {} }));
 jest.mock('../mine/picture_source_sheet', () => ({ ...jest.requireActual('../mine/picture_source_sheet'), pickFromSourceSheet: jest.fn() }));
 
 function form(picks: SheetPick[], uploads: string[], reply = new ZVEntity(null, new ZVError(0, '成功'))) {
@@ -19,6 +19,7 @@ function form(picks: SheetPick[], uploads: string[], reply = new ZVEntity(null, 
     upload: async () => uploads.shift() ?? '',
     close: (value) => closed.push(value),
     now: () => clock++,
+    ownNumber: () => '10000001',
   };
   return { model: new ComplaintModel(deps), deps, closed };
 }
@@ -60,8 +61,29 @@ describe('ComplaintModel', () => {
     expect(deps.post).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, string]>([
+    ['no target: the own number would go out in its place', '', '请输入投诉对象'],
+    ['only spaces', '   ', '请输入投诉对象'],
+    ['the reporter', '10000001', '不能投诉自己'],
+  ])('refuses %s', async (_name, target, toast) => {
+    const { model, deps } = form([], []);
+    model.target.text = target;
+    model.content.text = '发布虚假作品';
+    await model.createUserAppealReport();
+    expect(ZVHud.toast).toHaveBeenCalledWith(toast);
+    expect(deps.post).not.toHaveBeenCalled();
+  });
+
+  it('a failed upload adds no cell, so it takes no place', async () => {
+    const { model } = form([picked('a')], ['']);
+    add(model);
+    await settle();
+    expect(model.images.map((cell) => cell.path)).toEqual(['']);
+    expect(model.remaining).toBe(3);
+  });
+
   it('sends the number as typed, the first reason by default and only uploaded pictures, then closes with true', async () => {
-    const { model, deps, closed } = form([picked('a'), picked('b')], ['', 'http://s/b.png']);
+    const { model, deps, closed } = form([picked('a'), picked('b')], ['http://s/a.png', 'http://s/b.png']);
     add(model);
     await settle();
     add(model);
@@ -74,7 +96,10 @@ describe('ComplaintModel', () => {
       content: '发布虚假作品',
       title: '色情低俗、辱骂/中伤/诽谤',
       taskType: 'REPORT',
-      imageFileList: [{ name: '1700000000000', originalName: '1700000000001', path: 'http://s/b.png' }],
+      imageFileList: [
+        { name: '1700000000000', originalName: '1700000000001', path: 'http://s/a.png' },
+        { name: '1700000000002', originalName: '1700000000003', path: 'http://s/b.png' },
+      ],
     });
     expect(ZVHud.toast).toHaveBeenCalledWith('举报成功');
     expect(closed).toEqual([true]);
@@ -83,6 +108,7 @@ describe('ComplaintModel', () => {
   it('a refused report keeps the form open', async () => {
     const { model, closed } = form([], [], new ZVEntity(undefined, new ZVError(5001, '举报过于频繁')));
     model.onTapReasonCell(2);
+    model.target.text = '10000002';
     model.content.text = '诈骗';
     await model.createUserAppealReport();
     expect(ZVHud.toast).toHaveBeenCalledWith('举报过于频繁');

@@ -9,8 +9,9 @@ import { ZVUserApi } from '../../config/zv_user_api';
 import { PermissionUtil } from '../../util/permission_util';
 import { ZVAliyunOssUtil } from '../../util/zv_aliyun_oss_util';
 import { toastFailure } from '../../util/zv_failure';
-import type { VerifyLocalFile } from '../mine/designer_verify/verify_file_picker';
+import type { ZVLocalFile } from '../../util/zv_file_picker';
 import { pickedFile, pickFromSourceSheet, type SheetPick } from '../mine/picture_source_sheet';
+import { LoginShareModel } from '../login/login_share_model';
 import { ZVUploadImageItem } from '../order/zv_upload_image_item';
 
 export const COMPLAINT_REASONS = ['色情低俗、辱骂/中伤/诽谤', '垃圾广告', '涉嫌诈骗', '侵害未成年人'] as const;
@@ -19,9 +20,11 @@ export const COMPLAINT_MAX_IMAGES = 3;
 export type ComplaintDeps = {
   post: typeof ZVHttpManager.post;
   pickPicture: () => Promise<SheetPick>;
-  upload: (file: VerifyLocalFile) => Promise<string>;
+  upload: (file: ZVLocalFile) => Promise<string>;
   close: (value: boolean) => void;
   now: () => number;
+  /** The reporter's own number: nobody reports themselves. */
+  ownNumber: () => string | undefined;
 };
 
 export const complaintDefaults = (): ComplaintDeps => ({
@@ -30,6 +33,7 @@ export const complaintDefaults = (): ComplaintDeps => ({
   upload: (file) => ZVAliyunOssUtil.uploadData(file.uri, { fileName: file.name, mimeType: file.mimeType }),
   close: (value) => ZVNavigator.pop(value),
   now: () => Date.now(),
+  ownNumber: () => LoginShareModel.instance.loginBean?.vorlanNumber,
 });
 
 /** The complaint form: a reason, the reported user's number as typed, a text and up to three pictures. */
@@ -39,6 +43,7 @@ export class ComplaintModel extends ZVBaseViewModel {
   readonly content = new ZVTextController();
   /** The picture cells; the add cell is last while fewer than three pictures are there. */
   images: ZVUploadImageItem[] = [new ZVUploadImageItem()];
+  private sending = false;
 
   constructor(private readonly deps: ComplaintDeps = complaintDefaults()) {
     super();
@@ -66,13 +71,16 @@ export class ComplaintModel extends ZVBaseViewModel {
     if (file && !this.disposed) await this.gotoChoose(file);
   }
 
-  /** Uploads the picked file; a failed upload still shows the picture, without an address and a delete mark. */
-  async gotoChoose(file: VerifyLocalFile): Promise<void> {
+  /**
+   * Uploads the picked file. A failed upload (the uploader has said so) adds no cell: a picture
+   * without an address would not be sent, yet would take a place and could not be removed.
+   */
+  async gotoChoose(file: ZVLocalFile): Promise<void> {
     const cell = new ZVUploadImageItem(file.uri, '');
     ZVHud.show({ msg: '上传中...' });
     cell.url = await this.deps.upload(file);
     ZVHud.dismiss();
-    if (this.disposed) return;
+    if (this.disposed || cell.url === '') return;
     this.images.splice(this.images.length - 1, 0, cell);
     if (this.images.length > COMPLAINT_MAX_IMAGES) this.images.pop();
     this.notify();
@@ -90,8 +98,19 @@ export class ComplaintModel extends ZVBaseViewModel {
       ZVHud.toast('请输入投诉/举报内容');
       return;
     }
+    // An empty target would be filled with the reporter's own number on the way out.
+    const target = this.target.text.trim();
+    if (target === '') {
+      ZVHud.toast('请输入投诉对象');
+      return;
+    }
+    if (target === this.deps.ownNumber()) {
+      ZVHud.toast('不能投诉自己');
+      return;
+    }
+    if (this.sending) return;
     const body = {
-      vorlanNumber: this.target.text,
+      vorlanNumber: target,
       content: this.content.text,
       title: COMPLAINT_REASONS[this.selectedReason],
       taskType: 'REPORT',
@@ -99,9 +118,11 @@ export class ComplaintModel extends ZVBaseViewModel {
         .filter((cell) => cell.url !== '')
         .map((cell) => ({ name: String(this.deps.now()), originalName: String(this.deps.now()), path: cell.url })),
     };
+    this.sending = true;
     ZVHud.show();
     const entity = await this.deps.post(ZVUserApi.createUserAppealReport, body);
     ZVHud.dismiss();
+    this.sending = false;
     if (!entity.ok) {
       toastFailure(entity);
       return;

@@ -68,14 +68,16 @@ function WorksListView({ model }: { model: WorksListModel }): React.ReactElement
   );
 }
 
-/** One work of the grid: cover, title, category chips, author and counts; a tap opens its detail. */
-export function WorkTile({ work, index, width }: { work: SearchWorksBean; index: number; width: number }): React.ReactElement {
+/**
+ * One work of the grid: cover, title, category chips, author and counts; a tap opens its detail.
+ * Drawn again only when its work, place or width changes: the web build's list redraws every
+ * mounted row whenever it redraws, many times in one scroll.
+ */
+export const WorkTile = React.memo(function WorkTile({ work, index, width }: { work: SearchWorksBean; index: number; width: number }): React.ReactElement {
   const testID = `works_list.work.${index}`;
   return (
     <Pressable testID={testID} style={[styles.tile, { width }]} onPress={() => openWorksDetail(work.toUserWorksInfosBean())}>
-      <View style={styles.cover}>
-        <ZVNetImage url={work.cover} width={width} height={Math.round(width * 0.75)} />
-      </View>
+      <ZVNetImage url={work.cover} width={width} height={Math.round(width * 0.75)} />
       <View style={styles.tileBody}>
         <Text testID={`${testID}.title`} numberOfLines={1} style={styles.title}>
           {work.projectTitle ?? ''}
@@ -94,7 +96,7 @@ export function WorkTile({ work, index, width }: { work: SearchWorksBean; index:
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F7FB' },
@@ -102,7 +104,6 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   columns: { gap: 10 },
   tile: { backgroundColor: ZVColors.white, borderRadius: 8, overflow: 'hidden' },
-  cover: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
   tileBody: { padding: 8, gap: 6 },
   title: { fontSize: 14, fontWeight: '600', color: ZVColors.black },
   author: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -87,7 +87,7 @@ describe('the registry as the app loads it', () => {
       jest.doMock('../../login/login_share_model', () => ({ LoginShareModel: {} }));
       jest.doMock('../../../util/zv_aliyun_oss_util', () => ({ ZVAliyunOssUtil: {} }));
       jest.doMock('../../../util/zv_permission_util', () => ({ ZVPermissionUtil: {} }));
-      jest.doMock('./verify_file_picker', () => ({ VerifyFilePicker: {} }));
+      jest.doMock('../../../util/zv_file_picker', () => ({ ZVFilePicker: {} }));
       jest.requireActual('./designer_verify_model');
       const { jsonConvert: registry } = jest.requireActual<typeof import('../../../../generated/json/json_convert')>('../../../../generated/json/json_convert');
       expect(['CreatorRegisterEntity', 'ImageBean'].filter((name) => !registry.classCollection.containsKey(name))).toEqual([]);

@@ -14,16 +14,16 @@ import {
   type DesignerVerifyContext,
   type DesignerVerifyDeps,
 } from './designer_verify_model';
-import type { VerifyPick } from './verify_file_picker';
+import type { ZVFilePick } from '../../../util/zv_file_picker';
 
 jest.mock('../../login/login_share_model', () => ({ LoginShareModel: {} }));
 jest.mock('../../../util/zv_aliyun_oss_util', () => ({ ZVAliyunOssUtil: {} }));
 jest.mock('../../../util/zv_permission_util', () => ({ ZVPermissionUtil: {} }));
-jest.mock('./verify_file_picker', () => ({ VerifyFilePicker: {} }));
+jest.mock('../../../util/zv_file_picker', () => ({ ZVFilePicker: {} }));
 
 const OK = new ZVError(0, '成功');
 const node = (id: number, name = `标签${id}`) => DispatchDemandBean.fromMap({ id, name })!;
-const picked = (uri: string, name?: string): VerifyPick => ({ kind: 'picked', file: { uri, name, mimeType: 'image/png' } });
+const picked = (uri: string, name?: string): ZVFilePick => ({ kind: 'picked', file: { uri, name, mimeType: 'image/png' } });
 
 function setup(options: { bean?: Partial<LoginBean>; replies?: Record<string, ZVEntity> } = {}) {
   const calls: string[] = [];
@@ -227,7 +227,7 @@ describe('the works files', () => {
     expect(model.files[0].name).toBe('works.pdf');
   });
 
-  it.each<[string, VerifyPick, string[]]>([
+  it.each<[string, ZVFilePick, string[]]>([
     ['a cancelled pick', { kind: 'cancelled' }, []],
     ['a failed pick', { kind: 'failed' }, []],
     ['an empty path', picked(''), []],
@@ -240,7 +240,7 @@ describe('the works files', () => {
     expect(model.files).toEqual([]);
   });
 
-  it.each<[string, Partial<{ allowed: boolean; pick: VerifyPick }>, string[], number]>([
+  it.each<[string, Partial<{ allowed: boolean; pick: ZVFilePick }>, string[], number]>([
     ['a picked picture', {}, ['show 上传中...', 'upload file:///cache/photo.jpg', 'dismiss'], 1],
     ['a refused permission', { allowed: false }, ['show 上传中...', 'dismiss', 'toast 未开启相册权限'], 0],
     ['a cancelled pick', { pick: { kind: 'cancelled' } }, ['show 上传中...', 'dismiss', 'toast 图片路径失败'], 0],

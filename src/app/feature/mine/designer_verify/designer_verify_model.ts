@@ -15,7 +15,7 @@ import type { SchoolInfo } from '../school/school_info';
 import { ImageBean } from './image_bean';
 // The registration record is read only through the JSON registry; loading it registers it.
 import './creator_register_entity';
-import { VerifyFilePicker, type VerifyPick } from './verify_file_picker';
+import { ZVFilePicker, type ZVFilePick } from '../../../util/zv_file_picker';
 
 export const MAX_FILES = 7;
 export const DESC_MAX = 40;
@@ -37,8 +37,8 @@ export type DesignerVerifyDeps = {
   post: typeof ZVHttpManager.post;
   upload: (path: string, options: ZVUploadOptions) => Promise<string>;
   photosCheck: () => Promise<boolean>;
-  pickGalleryImage: () => Promise<VerifyPick>;
-  pickDocument: () => Promise<VerifyPick>;
+  pickGalleryImage: () => Promise<ZVFilePick>;
+  pickDocument: () => Promise<ZVFilePick>;
   hud: Pick<typeof ZVHud, 'show' | 'dismiss' | 'toast'>;
   dismissKeyboard: () => void;
   loginBean: () => LoginBean | undefined;
@@ -48,8 +48,8 @@ const defaultDeps = (): DesignerVerifyDeps => ({
   post: (path, body) => ZVHttpManager.post(path, body),
   upload: (path, options) => ZVAliyunOssUtil.upload(path, options),
   photosCheck: () => ZVPermissionUtil.photosCheck(),
-  pickGalleryImage: () => VerifyFilePicker.pickGalleryImage(),
-  pickDocument: () => VerifyFilePicker.pickDocument(),
+  pickGalleryImage: () => ZVFilePicker.pickGalleryImage(),
+  pickDocument: () => ZVFilePicker.pickDocument(),
   hud: ZVHud,
   dismissKeyboard: () => Keyboard.dismiss(),
   loginBean: () => LoginShareModel.instance.loginBean,

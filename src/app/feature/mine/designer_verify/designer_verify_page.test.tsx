@@ -16,7 +16,7 @@ import { SchoolInfo } from '../school/school_info';
 import { SelectAreaPage } from '../tags/select_area_page';
 import { SelectSoftwarePage } from '../tags/select_software_page';
 import { DesignerVerifyPage } from './designer_verify_page';
-import { VerifyFilePicker } from './verify_file_picker';
+import { ZVFilePicker } from '../../../util/zv_file_picker';
 
 jest.mock('../../../config/zv_navigator', () => ({ ZVNavigator: { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), present: jest.fn() } }));
 jest.mock('../../../config/zv_http_manager', () => ({ ZVHttpManager: { post: jest.fn() } }));
@@ -24,7 +24,7 @@ jest.mock('../../../component/zv_hud/zv_hud', () => ({ ZVHud: { show: jest.fn(),
 jest.mock('../../../component/zv_bottom_sheet', () => ({ ZVBottomSheet: { show: jest.fn(async () => undefined) } }));
 jest.mock('../../../component/zv_picker/zv_common_picker', () => ({ ZvCommonPicker: { show: jest.fn(async () => undefined) } }));
 jest.mock('../../../util/zv_aliyun_oss_util', () => ({ ZVAliyunOssUtil: { upload: jest.fn() } }));
-jest.mock('./verify_file_picker', () => ({ VerifyFilePicker: { pickDocument: jest.fn(), pickGalleryImage: jest.fn() } }));
+jest.mock('../../../util/zv_file_picker', () => ({ ZVFilePicker: { pickDocument: jest.fn(), pickGalleryImage: jest.fn() } }));
 jest.mock('../school/modify_school_page', () => ({ ModifySchoolPage: { open: jest.fn() } }));
 jest.mock('../tags/select_area_page', () => ({ SelectAreaPage: { open: jest.fn() } }));
 jest.mock('../tags/select_software_page', () => ({ SelectSoftwarePage: { open: jest.fn() } }));
@@ -47,7 +47,7 @@ beforeEach(() => {
   LoginShareModel.instance.loginBean = Object.assign(new LoginBean(), { realName: true, username: '王小明' });
   jest.mocked(ZVHttpManager.post).mockResolvedValue(new ZVEntity(null, new ZVError(0, '成功')));
   jest.mocked(ZVAliyunOssUtil.upload).mockResolvedValue('http://oss.test/0001.pdf');
-  jest.mocked(VerifyFilePicker.pickDocument).mockResolvedValue({ kind: 'picked', file: { uri: 'file:///cache/brand.pdf', name: 'brand.pdf' } });
+  jest.mocked(ZVFilePicker.pickDocument).mockResolvedValue({ kind: 'picked', file: { uri: 'file:///cache/brand.pdf', name: 'brand.pdf' } });
 });
 
 function show(): void {

@@ -107,11 +107,7 @@ export function EvaluationRow({ rating, testID = 'evaluation' }: { rating: Ratin
 
 /** The round avatar used across the profile screens. */
 export function RoundAvatar({ url, size, testID }: { url: string | undefined; size: number; testID?: string }): React.ReactElement {
-  return (
-    <View testID={testID} style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-      <ZVNetImage url={url ?? ''} width={size} height={size} />
-    </View>
-  );
+  return <ZVNetImage testID={testID} url={url ?? ''} width={size} height={size} radius={size / 2} />;
 }
 
 const styles = StyleSheet.create({

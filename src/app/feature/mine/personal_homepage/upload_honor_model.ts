@@ -8,13 +8,13 @@ import { ZVAliyunOssUtil } from '../../../util/zv_aliyun_oss_util';
 import { toastFailure } from '../../../util/zv_failure';
 import { ZVFormat } from '../../../util/zv_format';
 import { ZVPermissionUtil } from '../../../util/zv_permission_util';
-import type { VerifyLocalFile } from '../designer_verify/verify_file_picker';
+import type { ZVLocalFile } from '../../../util/zv_file_picker';
 import { pickedFile, pickFromSourceSheet, type SheetPick } from '../picture_source_sheet';
 
 export type UploadHonorDeps = {
   post: typeof ZVHttpManager.post;
   pickPicture: () => Promise<SheetPick>;
-  upload: (file: VerifyLocalFile) => Promise<string>;
+  upload: (file: ZVLocalFile) => Promise<string>;
   /** The date wheel; calls back with the chosen day's first instant. */
   pickDate: (onSelect: (start: number) => void) => void;
   /** The confirmation page over the form. */

@@ -37,6 +37,8 @@ export class SelectTagModel extends ZVBaseViewModel {
   protected trees: DispatchDemandBean[] = [];
   /** Settles when the first load has ended. */
   readonly loaded: Promise<void>;
+  /** The trees arrived: until then the choice shown is not the user's, and "保存" hands back nothing. */
+  treesLoaded = false;
 
   constructor(
     private readonly kind: SelectTagKind,
@@ -59,6 +61,7 @@ export class SelectTagModel extends ZVBaseViewModel {
       return;
     }
     const wanted = new Set(this.selectedIds.filter((id): id is number => id !== undefined));
+    this.treesLoaded = true;
     this.categoryList = [];
     this.selectedList = [];
     this.trees = [];
@@ -110,9 +113,12 @@ export class SelectTagModel extends ZVBaseViewModel {
     else this.addTag(node);
   }
 
-  /** What "保存" hands back: the whole new choice. */
-  result(): DispatchDemandBean[] {
-    return [...this.selectedList];
+  /**
+   * What "保存" hands back: the whole new choice; nothing while the trees never loaded, since the
+   * empty choice shown then would wipe the tags the user has.
+   */
+  result(): DispatchDemandBean[] | undefined {
+    return this.treesLoaded ? [...this.selectedList] : undefined;
   }
 
   /** The tag of the tree named `name`, compared without case and surrounding space. */

@@ -40,7 +40,7 @@ async function area(ids: (number | null | undefined)[] = [], res?: JsonValue, er
   return { model, ...f };
 }
 
-const ids = (nodes: readonly DispatchDemandBean[]) => nodes.map((n) => n.id);
+const ids = (nodes: readonly DispatchDemandBean[] | undefined) => nodes?.map((n) => n.id);
 
 describe('SelectAreaModel', () => {
   it('loads under the overlay and lists the professional roots that have groups', async () => {
@@ -108,10 +108,16 @@ describe('SelectAreaModel', () => {
     ['a failed load toasts its description', undefined, new ZVError(1500, '服务器开小差了'), [['服务器开小差了']]],
     ['a failure without a description names what failed', undefined, new ZVError(undefined, undefined), [['分类获取失败']]],
     ['a reply without a list toasts nothing', { other: 1 }, new ZVError(0, '成功'), []],
-  ])('%s and leaves nothing to choose', async (_name, res, err, toasts) => {
+  ])('%s, leaves nothing to choose and "保存" hands back nothing, so the caller keeps its tags', async (_name, res, err, toasts) => {
     const { model, hud } = await area([111], res, err);
     expect(hud.toast.mock.calls).toEqual(toasts);
     expect(model.categoryList).toEqual([]);
+    expect(model.result()).toBeUndefined();
+  });
+
+  it('after a load, removing every tag hands back the empty choice', async () => {
+    const { model } = await area([111]);
+    model.removeAreaIndex(0);
     expect(model.result()).toEqual([]);
   });
 });

@@ -9,22 +9,22 @@ import { toastFailure } from '../../../util/zv_failure';
 import { DispatchBottomDialogWidget, type DispatchBottomDialogArgs } from '../../dispatch/dispatch_bottom_dialog_widget';
 import { readCategoryTrees, type DispatchDemandBean } from '../../dispatch/dispatch_demand_bean';
 import { ImageBean } from '../designer_verify/image_bean';
-import { VerifyFilePicker, type VerifyLocalFile, type VerifyPick } from '../designer_verify/verify_file_picker';
+import { ZVFilePicker, type ZVLocalFile, type ZVFilePick } from '../../../util/zv_file_picker';
 
 export const WORKS_MAX_IMAGES = 7;
 export const WORKS_DESCRIPTION_MAX = 40;
 
 export type UploadWorksDeps = {
   post: typeof ZVHttpManager.post;
-  pickImage: () => Promise<VerifyPick>;
-  upload: (file: VerifyLocalFile) => Promise<string>;
+  pickImage: () => Promise<ZVFilePick>;
+  upload: (file: ZVLocalFile) => Promise<string>;
   showSheet: (args: DispatchBottomDialogArgs) => void;
   close: (value: boolean) => void;
 };
 
 export const uploadWorksDefaults = (): UploadWorksDeps => ({
   post: (path, body) => ZVHttpManager.post(path, body),
-  pickImage: () => VerifyFilePicker.pickImage('gallery'),
+  pickImage: () => ZVFilePicker.pickImage('gallery'),
   upload: (file) => ZVAliyunOssUtil.uploadData(file.uri, { fileName: file.name, mimeType: file.mimeType }),
   showSheet: (args) => void DispatchBottomDialogWidget.show(args),
   close: (value) => ZVNavigator.pop(value),

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { ZVColors } from '../../../config/zv_colors';
 
@@ -13,18 +13,32 @@ export type WorksCounterProps = {
 
 /** A 10 × 10 icon and a count in small grey text; a tap target only when given `onPress`. */
 export function WorksCounter({ icon, count, onPress, testID }: WorksCounterProps): React.ReactElement {
-  return (
-    <Pressable testID={testID} disabled={!onPress} onPress={onPress} hitSlop={8} style={styles.counter} accessibilityRole={onPress ? 'button' : undefined}>
+  const content = (
+    <>
       <Image source={icon} style={styles.icon} />
       <Text testID={testID ? `${testID}.count` : undefined} style={styles.count}>
         {count === undefined ? '' : String(count)}
       </Text>
+    </>
+  );
+  // A count that takes no taps is a plain view: a list of works shows many, and a press handler is costly to mount.
+  if (!onPress) {
+    return (
+      <View testID={testID} style={styles.counter}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} onPress={onPress} hitSlop={8} style={styles.counter} accessibilityRole="button">
+      {content}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  icon: { width: 10, height: 10 },
+  // The web build's image clips by default; an icon that fills its box need not, and a clip costs a layer.
+  icon: { width: 10, height: 10, overflow: 'visible' },
   count: { fontSize: 10, color: ZVColors.labelGrey, minWidth: 6 },
 });

@@ -10,7 +10,7 @@ import { UploadWorksModel, type UploadWorksDeps } from './upload_works_model';
 
 jest.mock('../../../component/zv_hud/zv_hud', () => ({ ZVHud: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn() } }));
 jest.mock('../../dispatch/dispatch_bottom_dialog_widget', () => ({ DispatchBottomDialogWidget: {} }));
-jest.mock('../designer_verify/verify_file_picker', () => ({ VerifyFilePicker: {} }));
+jest.mock('../../../util/zv_file_picker', () => ({ ZVFilePicker: {} }));
 
 const ok = (res: unknown = null) => new ZVEntity(res as never, new ZVError(0, '成功'));
 

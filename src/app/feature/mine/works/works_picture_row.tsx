@@ -23,7 +23,7 @@ export function WorksPictureRow({ paths, onOpen, testID = 'works_pictures' }: Wo
       onPress={() => onOpen?.(path)}
       style={[styles.picture, { height }]}
     >
-      <ZVNetImage url={path} width="100%" height={height} />
+      <ZVNetImage url={path} width="100%" height={height} radius={4} />
     </Pressable>
   );
   return (
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 4, marginTop: 8 },
   large: { flex: 2 },
   small: { flex: 1, gap: 4 },
-  picture: { borderRadius: 4, overflow: 'hidden' },
+  picture: { borderRadius: 4 },
 });

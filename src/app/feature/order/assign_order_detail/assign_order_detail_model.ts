@@ -7,8 +7,10 @@ import { ZVUserApi } from '../../../config/zv_user_api';
 import { ZVMoney } from '../../../util/zv_money';
 import { IMCenter } from '../../chat/im_center';
 import { OrderDetailBean, orderNoStr } from '../bean/order_detail_bean';
+import { chatOrderSummary } from '../bean/chat_order_summary';
 import { OrderItemBean } from '../bean/order_item_bean';
 import { ORDER_DETAIL_PAYMENT, OrderPaymentFlow, type DraftPayType, type OrderPaymentScreens } from '../order_payment/order_payment_flow';
+import { requestOrderDetail } from '../order_requests';
 import { toastRefusal } from '../order_toast';
 import { assignOrderDetailConfig, type AssignOrderDetailConfig } from './assign_order_detail_config';
 
@@ -57,17 +59,10 @@ export class AssignOrderDetailModel extends ZVBaseViewModel {
 
   /** Loads the record under the loading overlay; a refusal keeps what the page showed. */
   async requestDetails(): Promise<void> {
-    ZVHud.show();
-    const entity = await ZVHttpManager.post(ZVUserApi.getOrderByCode, { orderNo: this.orderNo ?? '' });
-    ZVHud.dismiss();
+    const detail = await requestOrderDetail(this.orderNo);
     // A page closed meanwhile drops the reply.
-    if (this.disposed) return;
-    const res = entity.ok ? entity.resObject : undefined;
-    if (!res) {
-      toastRefusal(entity);
-      return;
-    }
-    this.detail = OrderDetailBean.fromJson(res);
+    if (this.disposed || !detail) return;
+    this.detail = detail;
     this.initConfig();
     this.notify();
   }
@@ -119,24 +114,7 @@ export class AssignOrderDetailModel extends ZVBaseViewModel {
 
   /** The order as a chat card shows it. */
   chatSummary(): OrderItemBean {
-    const d = this.detail ?? new OrderDetailBean();
-    return new OrderItemBean({
-      avatarUrl: d.userInfo?.avatarUrl,
-      nickName: d.userInfo?.nickname,
-      vorlanNumber: d.userInfo?.vorlanNumber,
-      designAvatarUrl: d.designUserInfo?.avatarUrl,
-      designNickName: d.designUserInfo?.nickname,
-      customDemand: d.customDemand,
-      deliveryDate: d.deliveryDate,
-      designRequirementsDescription: d.designRequirementsDescription,
-      designServiceDescription: d.designServiceDescription,
-      effectPictureDescription: d.effectPictureDescription,
-      orderStatus: d.orderStatus,
-      payType: d.payType,
-      mainCategoryDescription: d.categoryDescription,
-      orderNo: this.orderNo,
-      selfPricing: d.selfPricing === undefined ? 0 : ZVMoney.numberOf(d.selfPricing),
-    });
+    return chatOrderSummary(this.detail, this.orderNo);
   }
 
   /** The order as the payment and the finish page read it, as it stands before paying. */

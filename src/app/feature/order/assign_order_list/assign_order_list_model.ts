@@ -1,12 +1,10 @@
 import { ZVBaseViewModel } from '../../../base/zv_base_view_model';
 import { ZVEventBus, ZVEvents } from '../../../component/zv_event_bus';
 import { ZVRefreshPageModel } from '../../../component/zv_refresh/zv_refresh_page_model';
-import { ZVHttpManager } from '../../../config/zv_http_manager';
-import { ZVUserApi } from '../../../config/zv_user_api';
 import type { OrderPayBean } from '../../../util/order_pay_bean';
-import { OrderListBean, type OrderItemBean } from '../bean/order_item_bean';
+import type { OrderItemBean } from '../bean/order_item_bean';
+import { requestOrderPage } from '../order_requests';
 import { ORDER_LIST_PAYMENT, OrderPaymentFlow, type OrderPaymentScreens } from '../order_payment/order_payment_flow';
-import { toastRefusal } from '../order_toast';
 
 /** One status tab of the customer's posted orders, and the payments its cards start. */
 export class AssignOrderListModel extends ZVBaseViewModel {
@@ -24,22 +22,9 @@ export class AssignOrderListModel extends ZVBaseViewModel {
     ZVEventBus.instance.on(ZVEvents.reloadAssignOrderList, this.reloadListener);
   }
 
-  async request(page: number, _pageSize: number): Promise<OrderItemBean[] | undefined> {
-    const entity = await ZVHttpManager.post(ZVUserApi.getOrderList, {
-      pageNum: page,
-      pageSize: 10,
-      // 1: the orders the caller posted.
-      queryType: 1,
-      queryState: this.queryState,
-      // false: the client sends the number as null instead of the user's own.
-      vorlanNumber: false,
-    });
-    if (!entity.ok) {
-      toastRefusal(entity);
-      return undefined;
-    }
-    const res = entity.resObject;
-    return res ? OrderListBean.fromJson(res).list : undefined;
+  request(page: number, _pageSize: number): Promise<OrderItemBean[] | undefined> {
+    // 1: the orders the caller posted.
+    return requestOrderPage(page, 1, this.queryState);
   }
 
   /** "立即支付", and the steps of an order paid by progress. */

@@ -273,6 +273,10 @@ export class OrderDetailBean {
   trustStatus?: number;
   updateStatus?: string;
   userInfo?: UserInfo;
+  /** A cancelled order's reason, as the side that cancelled chose it. */
+  cancelReason?: string;
+  /** The status a cancelled order had reached before it was cancelled. */
+  originalOrderStatus?: string;
 
   static fromJson(json: JsonObject): OrderDetailBean {
     const d = new OrderDetailBean();
@@ -309,6 +313,8 @@ export class OrderDetailBean {
     d.trustStatus = asNumber(json.trustStatus);
     d.updateStatus = asString(json.updateStatus);
     d.userInfo = nested(json.userInfo, UserInfo.fromJson);
+    d.cancelReason = asString(json.cancelReason);
+    d.originalOrderStatus = asString(json.originalOrderStatus);
     return d;
   }
 

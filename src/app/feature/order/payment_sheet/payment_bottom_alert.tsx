@@ -83,28 +83,37 @@ export function PaymentBottomAlert({
       {showPayType ? (
         <View style={styles.channels}>
           <Text style={styles.channelTitle}>支付方式</Text>
-          {CHANNELS.map((item) => {
-            const chosen = item.index === channel;
-            return (
-              <Pressable
-                key={item.key}
-                testID={`payment_sheet.${item.key}`}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: chosen }}
-                aria-selected={chosen}
-                style={styles.channel}
-                onPress={() => setChannel(item.index)}
-              >
-                <Image source={item.icon} style={styles.channelIcon} />
-                <Text style={styles.channelLabel}>{item.label}</Text>
-                <Image source={chosen ? OrderImages.selectIcon : OrderImages.noSelectIcon} style={styles.radio} />
-              </Pressable>
-            );
-          })}
+          <PaymentChannelRows channel={channel} onChoose={setChannel} testIDPrefix="payment_sheet" />
         </View>
       ) : null}
       <ZVButton.bottomView text={btnText} testID="payment_sheet.pay" onTap={() => closeOnce(showPayType ? channel : -1)} />
     </ZvBottomDialogContainer>
+  );
+}
+
+/** The Alipay and WeChat Pay rows, the chosen one marked; a tap chooses its index (0 Alipay, 1 WeChat Pay). */
+export function PaymentChannelRows({ channel, onChoose, testIDPrefix }: { channel: number; onChoose: (index: number) => void; testIDPrefix: string }): React.ReactElement {
+  return (
+    <>
+      {CHANNELS.map((item) => {
+        const chosen = item.index === channel;
+        return (
+          <Pressable
+            key={item.key}
+            testID={`${testIDPrefix}.${item.key}`}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
+            style={styles.channel}
+            onPress={() => onChoose(item.index)}
+          >
+            <Image source={item.icon} style={styles.channelIcon} />
+            <Text style={styles.channelLabel}>{item.label}</Text>
+            <Image source={chosen ? OrderImages.selectIcon : OrderImages.noSelectIcon} style={styles.radio} />
+          </Pressable>
+        );
+      })}
+    </>
   );
 }
 

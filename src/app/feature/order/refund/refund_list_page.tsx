@@ -1,17 +1,16 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { useViewModel } from '../../../base/zv_base_page';
+import { useViewModel, ZVBasePage } from '../../../base/zv_base_page';
 import { ZVNavigator } from '../../../config/zv_navigator';
 import { OrderListView } from '../order_card_frame';
 import type { RefundListItemBean } from './refund_list_item_bean';
 import { RefundListItemView } from './refund_list_item_view';
 import { RefundListModel, type RefundListContext } from './refund_list_model';
-import { StandInPage } from '../../stand_in/stand_in_page';
+import { DispatchMainPage } from '../../dispatch/dispatch_main_page';
 
 const refundListContext: RefundListContext = {
-  // The posting screen comes with the dispatch screens; until then its stand-in shows which order fills it.
-  openDispatchMain: (orderDetail) => void ZVNavigator.push(<StandInPage title="闪电派单" argument={{ orderDetail: orderDetail.orderNo ?? '' }} />),
+  openDispatchMain: (orderDetail) => void ZVNavigator.push(ZVBasePage.load(new DispatchMainPage(undefined, orderDetail))),
 };
 
 /** The "退款" tab: the user's refunds; a card opens its progress. */

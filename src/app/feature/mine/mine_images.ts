@@ -1,0 +1,62 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { VerifyImages } from './designer_verify/verify_images';
+
+// Pictures of the mine tab, the wallet, coupons, the profile editor and settings, by the names the
+// screens quote. The SVG ones are numbers for expo-image (`ZVSvgImage`).
+
+export const MineImages = {
+  mineBg: require('../../../../asset/image/mine/mine_bg.png') as ImageSourcePropType,
+  expensesIcon: require('../../../../asset/image/mine/expenses_icon.png') as ImageSourcePropType,
+  userDf: require('../../../../asset/image/mine/user_df.png') as ImageSourcePropType,
+  copy: require('../../../../asset/image/mine/copy.png') as ImageSourcePropType,
+  homeLoc: require('../../../../asset/image/home/home_loc.png') as ImageSourcePropType,
+  orders: [
+    require('../../../../asset/image/mine/order_one.png') as ImageSourcePropType,
+    require('../../../../asset/image/mine/order_two.png') as ImageSourcePropType,
+    require('../../../../asset/image/mine/order_three.png') as ImageSourcePropType,
+    require('../../../../asset/image/mine/order_four.png') as ImageSourcePropType,
+  ],
+  favorite: require('../../../../asset/image/mine/favorite.png') as ImageSourcePropType,
+  pen: require('../../../../asset/image/mine/pen.png') as ImageSourcePropType,
+  wdsy: require('../../../../asset/image/mine/wdsy.png') as ImageSourcePropType,
+  wdzp: require('../../../../asset/image/mine/wdzp.png') as ImageSourcePropType,
+  honorIcon: require('../../../../asset/image/mine/honor_icon.png') as ImageSourcePropType,
+  zhpjIcon: require('../../../../asset/image/mine/zhpj_icon.png') as ImageSourcePropType,
+  authent: require('../../../../asset/image/mine/authent.png') as ImageSourcePropType,
+  imgCoupon: require('../../../../asset/image/mine/img_coupon.png') as ImageSourcePropType,
+  setting: require('../../../../asset/image/mine/setting.png') as ImageSourcePropType,
+  footer: require('../../../../asset/image/mine/footer.png') as ImageSourcePropType,
+  withdrawBg: require('../../../../asset/image/mine/withdraw_bg.png') as ImageSourcePropType,
+  noDataIncome: require('../../../../asset/image/mine/no_data_income.png') as ImageSourcePropType,
+  incomeIcon: require('../../../../asset/image/mine/income_icon.png') as ImageSourcePropType,
+  txSelectDate: require('../../../../asset/image/mine/tx_select_date.png') as ImageSourcePropType,
+  xiangXia: require('../../../../asset/image/mine/xiang_xia.png') as ImageSourcePropType,
+  xiangShang: require('../../../../asset/image/mine/xiang_shang.png') as ImageSourcePropType,
+  yiguoqi: require('../../../../asset/image/mine/yiguoqi.jpg') as ImageSourcePropType,
+  addIcon: require('../../../../asset/image/mine/add_icon.png') as ImageSourcePropType,
+  close: require('../../../../asset/image/order/close.png') as ImageSourcePropType,
+  navClose: require('../../../../asset/image/common/nav_close.png') as ImageSourcePropType,
+  homeSearch: require('../../../../asset/image/home/home_search.png') as ImageSourcePropType,
+  imgDelete: require('../../../../asset/image/order/img_delete.png') as ImageSourcePropType,
+  noOrderData: require('../../../../asset/image/order/no_order_data.png') as ImageSourcePropType,
+  rightArrow: VerifyImages.rightArrow,
+  iconTxProfit: require('../../../../asset/image/mine/icon_tx_profit.svg') as number,
+  iconTxWithdraw: require('../../../../asset/image/mine/icon_tx_withdraw.svg') as number,
+  iconUnchecked: require('../../../../asset/image/mine/icon_unchecked.svg') as number,
+  iconCard: require('../../../../asset/image/mine/icon_card.svg') as number,
+  noBankCard: require('../../../../asset/image/mine/no_bank_card.svg') as number,
+  greenSuccess: require('../../../../asset/image/common/green_success.svg') as number,
+  textClear: require('../../../../asset/image/common/text_clear.svg') as number,
+  mineCamera: require('../../../../asset/image/mine/mine_camera.svg') as number,
+  greenCheck: require('../../../../asset/image/mine/green_check.svg') as number,
+  warming: require('../../../../asset/image/setting/warming.svg') as number,
+  levels: [
+    require('../../../../asset/image/mine/V1.svg') as number,
+    require('../../../../asset/image/mine/V2.svg') as number,
+    require('../../../../asset/image/mine/V3.svg') as number,
+    require('../../../../asset/image/mine/V4.svg') as number,
+    require('../../../../asset/image/mine/V5.svg') as number,
+    require('../../../../asset/image/mine/V6.svg') as number,
+  ],
+};
