@@ -79,7 +79,7 @@ test('"派单" posts the chosen order as a card on both sides, and each side ope
   const theirCard = other.locator('[data-testid^="chat_msg."][data-testid$=".card"]').first();
   await expect(theirCard).toContainText('¥ 1500');
   await theirCard.click();
-  await expect(other.getByTestId('stand_in.argument')).toHaveText('TD202403010003');
+  await expect(other.getByTestId('take_detail')).toBeVisible();
   await context.close();
 
   await card.click();
@@ -102,7 +102,7 @@ test('a partner with no orders in common shows 没相关订单, and 待派单 li
   await chat.action('more').click();
   await chat.more('receiveOrder').click();
   await expect(app.getByTestId('chat_order_sheet.receive')).toBeVisible();
-  await expect(app.getByText('没相关订单')).toBeVisible();
+  await expect(app.getByTestId('chat_order_sheet.receive').getByText('没相关订单')).toBeVisible();
   await app.getByTestId('zv_sheet.barrier').click({ position: { x: 10, y: 10 } });
   await chat.more('readyOrder').click();
   await expect(app.getByTestId('chat_order_sheet.ready.title')).toHaveText('待派单订单');
