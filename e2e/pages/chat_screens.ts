@@ -104,6 +104,8 @@ export class ChatPage {
     await typeInto(this.field, text);
     await this.page.keyboard.press('Enter');
     await expect(this.message(text).last()).toBeVisible();
+    // Stored: the row stops moving and its menu offers what a sent message has.
+    await expect(this.page.locator('[data-testid$=".status.sending"]')).toHaveCount(0, { timeout: 15_000 });
   }
   async longPress(locator: Locator): Promise<void> {
     const box = await locator.boundingBox();
