@@ -81,7 +81,9 @@ test('"派单" posts the chosen order as a card on both sides, and each side ope
   const theirCard = other.locator('[data-testid^="chat_msg."][data-testid$=".card"]').first();
   await expect(theirCard).toContainText('¥ 1500');
   await theirCard.click();
+  // His own detail of the order, which he took.
   await expect(other.getByTestId('take_detail')).toBeVisible();
+  await expect(other.getByTestId('take_detail.copy')).toContainText('TD202403010003');
   await context.close();
 
   await card.click();

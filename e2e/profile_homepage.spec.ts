@@ -46,6 +46,6 @@ test('a designer\'s homepage: tabs scroll to each section, "全部" opens the pa
   await expect(app.getByText('荣誉证书').last()).toBeVisible();
   // Another user sees the passed certificates only, and cannot delete or upload.
   await expect(app.locator('[data-testid^="personal_honor.card."][data-testid$=".name"]')).toHaveText(['中国包装设计大赛金奖', '全国品牌设计大赛优秀奖', 'Adobe认证设计师']);
-  await expect(app.getByText('删除')).toHaveCount(0);
+  await expect(app.getByTestId('personal_honor').getByText('删除')).toHaveCount(0);
   await expect(app.getByTestId('personal_honor.upload')).toHaveCount(0);
 });

@@ -71,6 +71,8 @@ export async function scrollUntilCount(page: Page, list: Locator, rows: Locator,
   const box = await list.boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect(async () => {
+    // Back up a little first, as a user does when nothing comes: the list tells a given end only once.
+    await page.mouse.wheel(0, -300);
     await page.mouse.wheel(0, 4000);
     await expect(rows).toHaveCount(count, { timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
