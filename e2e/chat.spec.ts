@@ -1,5 +1,9 @@
 import { expect, test } from './fixtures';
-import { ChatPage, ChatTab, CUSTOMER, DESIGNER, imAccount, loginAs, phoneContext } from './pages/chat_screens';
+import { DispatchForm, DispatchPayScreen } from './pages/dispatch_screens';
+import { PaymentSheets } from './pages/order_screens';
+import { ChatPage, ChatTab, CUSTOMER, DESIGNER, imAccount, loginAs, phoneContext, SECOND_DESIGNER } from './pages/chat_screens';
+
+const OFFICIAL = 'tarvikofficial000000000000000001';
 
 test('a text reaches the designer: badge, row, read mark and the typing notice', async ({ app, browser, sandbox, consoleLines }) => {
   const designerId = await imAccount(sandbox, DESIGNER);
@@ -203,17 +207,41 @@ test('scrolling up pages back to the start of the conversation', async ({ app, s
   await expect(first).toBeVisible();
 });
 
-test('offline the tab shows its bar, and it goes once the connection is back', async ({ app, sandbox }) => {
+test('swipe pins and deletes a conversation; offline the bar shows and a delete keeps the row', async ({ app, sandbox }) => {
   const designerId = await imAccount(sandbox, DESIGNER);
+  const linId = await imAccount(sandbox, SECOND_DESIGNER);
+  await sandbox.post('/__test/im/send', { from: SECOND_DESIGNER, to: CUSTOMER, text: '小林来报到' });
   await loginAs(app, sandbox, CUSTOMER);
   const tab = new ChatTab(app);
   await tab.open();
-  await expect(tab.row(designerId)).toBeVisible();
+  const titles = app.locator('[data-testid^="chat_main.row."][data-testid$=".title"]');
+  await tab.swipe(OFFICIAL);
+  await app.getByTestId(`chat_main.row.${OFFICIAL}.stick`).click();
+  await expect(titles.first()).toHaveText('Tarvik设计官方');
+  await tab.swipe(OFFICIAL);
+  await expect(app.getByTestId(`chat_main.row.${OFFICIAL}.stick`)).toHaveText('取消置顶');
+  await app.reload();
+  await tab.open();
+  await expect(titles.first()).toHaveText('Tarvik设计官方');
+
   await app.context().setOffline(true);
   await expect(tab.offline).toHaveText('当前网络不可用，请检查你的网络设置。');
-  await expect(tab.row(designerId)).toBeVisible();
+  await tab.swipe(linId);
+  await app.getByTestId(`chat_main.row.${linId}.delete`).click();
+  await expect(app.getByText('当前网络不可用，请检查你的网络设置。').last()).toBeVisible();
+  await expect(tab.row(linId)).toBeVisible();
   await app.context().setOffline(false);
   await expect(tab.offline).toBeHidden();
+  // Back online, IM logs in again and the list is loaded anew; the swipe waits for that.
+  await expect.poll(async () => (await sandbox.get<{ sockets: number }>(`/__test/im/state?mobile=${CUSTOMER}`)).sockets, { timeout: 20_000 }).toBeGreaterThan(0);
+  await app.waitForTimeout(800);
+  await tab.swipe(designerId);
+  await app.getByTestId(`chat_main.row.${designerId}.delete`).click();
+  await expect(tab.row(designerId)).toBeHidden();
+  await app.reload();
+  await tab.open();
+  await expect(tab.row(linId)).toBeVisible();
+  await expect(tab.row(designerId)).toBeHidden();
 });
 
 test('an unverified user gets the toast from the menu and the gate from a row', async ({ app, sandbox }) => {
@@ -226,4 +254,45 @@ test('an unverified user gets the toast from the menu and the gate from a row', 
   await tab.row('tarvikofficial000000000000000001').click();
   await expect(app.getByTestId('auth_dialog')).toBeVisible();
   await expect(app.getByTestId('chat_page')).toBeHidden();
+});
+
+test('"新建订单" posts a demand to the designer; once paid its card lands in this chat and the sheet lists it', async ({ app, browser, sandbox }) => {
+  const designerId = await imAccount(sandbox, DESIGNER);
+  await loginAs(app, sandbox, CUSTOMER);
+  const tab = new ChatTab(app);
+  await tab.open();
+  await tab.row(designerId).click();
+  const chat = new ChatPage(app);
+  await chat.action('more').click();
+  await chat.more('sendOrder').click();
+  await app.getByTestId('chat_order_sheet.new').click();
+  const form = new DispatchForm(app);
+  await form.waitShown();
+  await form.chooseBaseInfo({ 13: '原创设计', 14: '需要效果图' });
+  await form.chooseDays(3);
+  await form.submit.click();
+  const pay = new DispatchPayScreen(app);
+  await pay.waitLoaded();
+  await pay.pay.click();
+  await new PaymentSheets(app).confirmInStandIn();
+
+  // The pay screen and the posting page close; the sheet, shown again, lists the new order first.
+  const sheet = app.getByTestId('chat_order_sheet.send');
+  await expect(sheet).toBeVisible({ timeout: 20_000 });
+  const rows = sheet.locator('[data-testid^="chat_order_sheet.row."]');
+  const newest = ((await rows.first().getAttribute('data-testid')) ?? '').replace('chat_order_sheet.row.', '');
+  expect(newest).not.toBe('TD202403010003');
+  await app.getByTestId('chat_order_sheet.send.close').click();
+  await expect(sheet).toBeHidden();
+  await expect(app.locator('[data-testid^="chat_msg."][data-testid$=".card"]').first()).toContainText('¥ ');
+
+  const context = await phoneContext(browser);
+  const other = await context.newPage();
+  await loginAs(other, sandbox, DESIGNER);
+  const otherTab = new ChatTab(other);
+  await otherTab.open();
+  await expect(otherTab.summary(await imAccount(sandbox, CUSTOMER))).toHaveText('[订单消息]');
+  await context.close();
+  const state = await sandbox.get<{ status: string; offeredDesigner: string }>(`/__test/orders/${newest}`);
+  expect(state.offeredDesigner).toBe(DESIGNER);
 });

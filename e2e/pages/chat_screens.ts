@@ -66,6 +66,18 @@ export class ChatTab {
   get offline(): Locator {
     return this.page.getByTestId('chat_main.offline');
   }
+
+  /** Drags a row from right to left until its actions show. */
+  async swipe(sessionId: string): Promise<void> {
+    const box = await this.row(sessionId).boundingBox();
+    if (!box) throw new Error('row not shown');
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(box.x + box.width - 20, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + box.width - 260, y, { steps: 20 });
+    await this.page.mouse.up();
+    await this.page.waitForTimeout(400);
+  }
 }
 
 /** The chat page of one conversation. */
@@ -92,6 +104,8 @@ export class ChatPage {
     await typeInto(this.field, text);
     await this.page.keyboard.press('Enter');
     await expect(this.message(text).last()).toBeVisible();
+    // Stored: the row stops moving and its menu offers what a sent message has.
+    await expect(this.page.locator('[data-testid$=".status.sending"]')).toHaveCount(0, { timeout: 15_000 });
   }
   async longPress(locator: Locator): Promise<void> {
     const box = await locator.boundingBox();

@@ -1,7 +1,6 @@
 import { Image as SvgPicture } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { AppState, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Pressable as GesturePressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { useViewModel } from '../../base/zv_base_page';
@@ -152,10 +151,19 @@ export function ZVChatMainList({ model }: { model: ConversationViewModel }): Rea
 
 function SwipeRow({ conversation, model, open }: { conversation: ImConversation; model: ConversationViewModel; open: React.MutableRefObject<SwipeableMethods | null> }): React.ReactElement {
   const self = useRef<SwipeableMethods | null>(null);
+  // A drag ends with the browser's click on the row: that click opens nothing.
+  const dragged = useRef(false);
+  // The actions are drawn only once a swipe starts: a row at rest holds no hidden buttons.
+  const [revealed, setRevealed] = useState(false);
   const [width, setWidth] = useState(390);
   const id = `chat_main.row.${conversation.sessionId}`;
   const actions = (): React.ReactElement => (
     <View style={[styles.actions, { width: width * 0.4 }]}>
+      {revealed ? rowActions() : null}
+    </View>
+  );
+  const rowActions = (): React.ReactElement => (
+    <>
       <Pressable
         testID={`${id}.stick`}
         style={[styles.action, { backgroundColor: ZVColors.gold }]}
@@ -176,7 +184,7 @@ function SwipeRow({ conversation, model, open }: { conversation: ImConversation;
       >
         <Text style={styles.actionText}>删除</Text>
       </Pressable>
-    </View>
+    </>
   );
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
@@ -186,6 +194,14 @@ function SwipeRow({ conversation, model, open }: { conversation: ImConversation;
         rightThreshold={30}
         overshootRight={false}
         renderRightActions={actions}
+        onSwipeableOpenStartDrag={() => {
+          dragged.current = true;
+          setRevealed(true);
+        }}
+        onSwipeableClose={() => setRevealed(false)}
+        onSwipeableCloseStartDrag={() => {
+          dragged.current = true;
+        }}
         onSwipeableWillOpen={() => {
           if (open.current && open.current !== self.current) open.current.close();
           open.current = self.current;
@@ -195,6 +211,10 @@ function SwipeRow({ conversation, model, open }: { conversation: ImConversation;
           conversation={conversation}
           model={model}
           onPress={() => {
+            if (dragged.current) {
+              dragged.current = false;
+              return;
+            }
             if (open.current) {
               open.current.close();
               open.current = null;
@@ -219,7 +239,7 @@ export function ZVConversationItem({ conversation, model, onPress }: { conversat
   const badge = conversation.muted ? undefined : ChatMainRules.badge(conversation.unread);
   const id = `chat_main.row.${conversation.sessionId}`;
   return (
-    <GesturePressable testID={id} onPress={onPress} style={[styles.row, conversation.stickTop && styles.rowPinned]}>
+    <Pressable testID={id} onPress={onPress} style={[styles.row, conversation.stickTop && styles.rowPinned]}>
       <View>
         <ChatAvatar account={conversation.sessionId} name={avatarName} url={p2p ? user?.avatar : team?.icon} size={42} />
         {badge ? (
@@ -247,7 +267,7 @@ export function ZVConversationItem({ conversation, model, onPress }: { conversat
         </Text>
       </View>
       {conversation.muted ? <Text style={styles.muteIcon}>🔕</Text> : null}
-    </GesturePressable>
+    </Pressable>
   );
 }
 

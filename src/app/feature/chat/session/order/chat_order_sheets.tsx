@@ -9,15 +9,13 @@ import { showZVModalSheet } from '../../../../component/zv_modal_sheet';
 import { ZVListEmptyView } from '../../../../component/zv_refresh/zv_list_empty_view';
 import { ZVRefresh } from '../../../../component/zv_refresh/zv_refresh';
 import { ZVRefreshPageModel } from '../../../../component/zv_refresh/zv_refresh_page_model';
-import { ZVColors } from '../../../../config/zv_colors';
 import { ZVHttpManager } from '../../../../config/zv_http_manager';
 import { ZVNavigator } from '../../../../config/zv_navigator';
 import { ZVUserApi } from '../../../../config/zv_user_api';
 import type { JsonObject } from '../../../../util/json_read';
 import { AssignOrderListItemView } from '../../../order/assign_order_card/assign_order_list_item_view';
 import { OrderItemBean, OrderListBean } from '../../../order/bean/order_item_bean';
-import { OrderCardFrame } from '../../../order/order_card_frame';
-import { ChatOrder } from './chat_order';
+import { TakeOrderListItemView } from '../../../order/take_order_card/take_order_list_item_view';
 
 const PAGE_SIZE = 10;
 
@@ -53,23 +51,6 @@ export class ChatOrderSheetModel extends ZVBaseViewModel {
 
 const TITLES: Record<OrderSheetKind, string> = { send: '当前设计师订单', receive: '当前发布者订单', ready: '待派单订单' };
 
-/** The designer's side of an order in a picker row, until the designer's own order card lands. */
-function DesignerOrderRow({ bean }: { bean: OrderItemBean }): React.ReactElement {
-  return (
-    <OrderCardFrame
-      testID={`order_card.${bean.orderNo ?? ''}`}
-      icon={<View style={styles.disc} />}
-      headline={bean.nickName ?? ''}
-      statusText={ChatOrder.statusDesc(bean.orderStatus)}
-      statusColor={ZVColors.gold}
-      mainCategoryDescription={bean.mainCategoryDescription}
-      categoryDescription={bean.categoryDescription}
-      customDemand={bean.customDemand}
-      selfPricing={bean.selfPricing}
-    />
-  );
-}
-
 export function ChatOrderSheet({ kind, vorlanNumber, onSelected }: { kind: OrderSheetKind; vorlanNumber: string; onSelected: (json: string) => void }): React.ReactElement {
   const { height } = useWindowDimensions();
   const [model] = useState(() => new ChatOrderSheetModel(kind, vorlanNumber));
@@ -94,7 +75,7 @@ export function ChatOrderSheet({ kind, vorlanNumber, onSelected }: { kind: Order
           itemBuilder={(_index, bean) => (
             <Pressable testID={`chat_order_sheet.row.${bean.orderNo ?? ''}`} onPress={() => choose(bean)} style={styles.row}>
               <View pointerEvents="none">
-                {kind === 'send' ? <AssignOrderListItemView bean={bean} hideAction refreshCallBack={() => void model.list.refreshAction()} /> : <DesignerOrderRow bean={bean} />}
+                {kind === 'send' ? <AssignOrderListItemView bean={bean} hideAction refreshCallBack={() => void model.list.refreshAction()} /> : <TakeOrderListItemView bean={bean} hideAction />}
               </View>
             </Pressable>
           )}
@@ -119,5 +100,4 @@ export const ChatOrderSheets = {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { paddingHorizontal: 12, paddingTop: 12 },
-  disc: { width: 24, height: 24, borderRadius: 12, backgroundColor: ZVColors.lightGrey },
 });
