@@ -53,7 +53,4 @@ const vectors = [
   { path: 'asset/image/chat/chat_empty.svg', svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><circle cx="60" cy="60" r="56" fill="#F6F7FB"/><rect x="28" y="36" width="52" height="38" rx="8" fill="#FFFFFF" stroke="#D5D6DA" stroke-width="2"/><path d="M40 74l-4 10 12-10" fill="#FFFFFF" stroke="#D5D6DA" stroke-width="2" stroke-linejoin="round"/><rect x="48" y="50" width="46" height="32" rx="8" fill="#FBEFE0" stroke="${GOLD}" stroke-width="2"/><circle cx="62" cy="66" r="2.5" fill="${GOLD}"/><circle cx="71" cy="66" r="2.5" fill="${GOLD}"/><circle cx="80" cy="66" r="2.5" fill="${GOLD}"/></svg>` },
 ];
 
-// Metro reads "@2x" as a density: the screens require the plain name, which must exist too.
-const twins = pictures.filter((picture) => picture.path.includes('@2x.')).map((picture) => ({ ...picture, path: picture.path.replace('@2x.', '.') }));
-
-await drawPictures([...vectors, ...pictures, ...twins]);
+await drawPictures([...vectors, ...pictures]);

@@ -60,7 +60,11 @@ export async function withBrowser(work) {
   }
 }
 
-/** Draws every picture; a path ending in ".svg" is written as its SVG text instead. */
+/**
+ * Draws every picture; a path ending in ".svg" is written as its SVG text instead. Metro reads
+ * "@2x" as a density and the screens require the plain name, so an "@2x" picture is written
+ * under the plain name too.
+ */
 export async function drawPictures(pictures, options = {}) {
   for (const picture of pictures) {
     if (picture.path.endsWith('.svg')) writeAsset(picture.path, `${picture.svg.trim()}\n`);
@@ -68,6 +72,10 @@ export async function drawPictures(pictures, options = {}) {
   const raster = pictures.filter((picture) => !picture.path.endsWith('.svg'));
   if (raster.length === 0) return;
   await withBrowser(async (browser) => {
-    for (const picture of raster) writeAsset(picture.path, await renderPicture(browser, picture, options));
+    for (const picture of raster) {
+      const bytes = await renderPicture(browser, picture, options);
+      writeAsset(picture.path, bytes);
+      if (picture.path.includes('@2x.')) writeAsset(picture.path.replace('@2x.', '.'), bytes);
+    }
   });
 }
