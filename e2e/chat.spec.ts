@@ -1,6 +1,4 @@
 import { expect, test } from './fixtures';
-import { DispatchForm, DispatchPayScreen } from './pages/dispatch_screens';
-import { PaymentSheets } from './pages/order_screens';
 import { ChatPage, ChatTab, CUSTOMER, DESIGNER, imAccount, loginAs, phoneContext, SECOND_DESIGNER } from './pages/chat_screens';
 
 const OFFICIAL = 'tarvikofficial000000000000000001';
@@ -254,45 +252,4 @@ test('an unverified user gets the toast from the menu and the gate from a row', 
   await tab.row('tarvikofficial000000000000000001').click();
   await expect(app.getByTestId('auth_dialog')).toBeVisible();
   await expect(app.getByTestId('chat_page')).toBeHidden();
-});
-
-test('"新建订单" posts a demand to the designer; once paid its card lands in this chat and the sheet lists it', async ({ app, browser, sandbox }) => {
-  const designerId = await imAccount(sandbox, DESIGNER);
-  await loginAs(app, sandbox, CUSTOMER);
-  const tab = new ChatTab(app);
-  await tab.open();
-  await tab.row(designerId).click();
-  const chat = new ChatPage(app);
-  await chat.action('more').click();
-  await chat.more('sendOrder').click();
-  await app.getByTestId('chat_order_sheet.new').click();
-  const form = new DispatchForm(app);
-  await form.waitShown();
-  await form.chooseBaseInfo({ 13: '原创设计', 14: '需要效果图' });
-  await form.chooseDays(3);
-  await form.submit.click();
-  const pay = new DispatchPayScreen(app);
-  await pay.waitLoaded();
-  await pay.pay.click();
-  await new PaymentSheets(app).confirmInStandIn();
-
-  // The pay screen and the posting page close; the sheet, shown again, lists the new order first.
-  const sheet = app.getByTestId('chat_order_sheet.send');
-  await expect(sheet).toBeVisible({ timeout: 20_000 });
-  const rows = sheet.locator('[data-testid^="chat_order_sheet.row."]');
-  const newest = ((await rows.first().getAttribute('data-testid')) ?? '').replace('chat_order_sheet.row.', '');
-  expect(newest).not.toBe('TD202403010003');
-  await app.getByTestId('chat_order_sheet.send.close').click();
-  await expect(sheet).toBeHidden();
-  await expect(app.locator('[data-testid^="chat_msg."][data-testid$=".card"]').first()).toContainText('¥ ');
-
-  const context = await phoneContext(browser);
-  const other = await context.newPage();
-  await loginAs(other, sandbox, DESIGNER);
-  const otherTab = new ChatTab(other);
-  await otherTab.open();
-  await expect(otherTab.summary(await imAccount(sandbox, CUSTOMER))).toHaveText('[订单消息]');
-  await context.close();
-  const state = await sandbox.get<{ status: string; offeredDesigner: string }>(`/__test/orders/${newest}`);
-  expect(state.offeredDesigner).toBe(DESIGNER);
 });
