@@ -198,7 +198,14 @@ function SwipeRow({ conversation, model, open }: { conversation: ImConversation;
           dragged.current = true;
           setRevealed(true);
         }}
-        onSwipeableClose={() => setRevealed(false)}
+        // A browser's click after the drag has come by the time the row settles; a phone sends none, and its next tap opens the chat.
+        onSwipeableOpen={() => {
+          dragged.current = false;
+        }}
+        onSwipeableClose={() => {
+          dragged.current = false;
+          setRevealed(false);
+        }}
         onSwipeableCloseStartDrag={() => {
           dragged.current = true;
         }}

@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ImCache } from '../../../platform/im/im_cache';
+import { ImServices } from '../../../platform/im/im_services';
+import type { ImTransport } from '../../../platform/im/types';
+import { ConversationViewModel } from './kit/conversation_view_model';
+import { ZVChatMainList } from './zv_chat_main_page';
+
+type SwipeProps = { children: React.ReactElement<{ conversation: { sessionId: string } }>; [callback: string]: unknown };
+
+// The swipeable row as its callbacks: a test plays the gesture a phone or a browser reports.
+const mockSwipes = new Map<string, SwipeProps>();
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    __esModule: true,
+    default: forwardRef(function Swipe(props: SwipeProps, ref) {
+      useImperativeHandle(ref, () => ({ close: () => undefined }));
+      mockSwipes.set(props.children.props.conversation.sessionId, props);
+      return props.children;
+    }),
+  };
+});
+const mockToChat = jest.fn();
+jest.mock('./im_center', () => ({ IMCenter: { toChat: (...args: unknown[]) => mockToChat(...args) } }));
+
+function conversations(): ConversationViewModel {
+  const transport: ImTransport = {
+    currentAccount: () => 'me',
+    call: async (type) =>
+      type === 'conversations'
+        ? { code: 200, data: { conversations: [{ sessionId: 'jie', sessionType: 'p2p', unread: 0, mentioned: false, stickTop: false, time: 1, peerReadTime: 0 }] } }
+        : { code: 200, data: { users: [] } },
+    onPush: () => () => undefined,
+    onSession: () => () => undefined,
+  };
+  const services = new ImServices(transport);
+  return new ConversationViewModel({ services, cache: new ImCache(services), checkNetwork: async () => true });
+}
+
+const swipe = (callback: string): void => act(() => (mockSwipes.get('jie')?.[callback] as () => void)());
+
+describe('a conversation row after a swipe', () => {
+  beforeEach(async () => {
+    mockToChat.mockClear();
+    render(<ZVChatMainList model={conversations()} />);
+    await act(async () => undefined);
+  });
+
+  it.each([
+    ['opened', ['onSwipeableOpenStartDrag', 'onSwipeableOpen']],
+    ['opened and dragged shut', ['onSwipeableOpenStartDrag', 'onSwipeableOpen', 'onSwipeableCloseStartDrag', 'onSwipeableClose']],
+  ])('on a phone no click follows a drag: %s, the next tap opens the chat', (_name, gesture) => {
+    for (const callback of gesture) swipe(callback);
+    fireEvent.press(screen.getByTestId('chat_main.row.jie'));
+    expect(mockToChat).toHaveBeenCalledWith('jie', 'p2p');
+  });
+
+  it("in a browser the drag's own click, before the row settles, opens nothing", () => {
+    swipe('onSwipeableOpenStartDrag');
+    fireEvent.press(screen.getByTestId('chat_main.row.jie'));
+    swipe('onSwipeableOpen');
+    expect(mockToChat).not.toHaveBeenCalled();
+  });
+});
