@@ -197,12 +197,12 @@ test('scrolling up pages back to the start of the conversation', async ({ app, s
   const chat = new ChatPage(app);
   const first = chat.message('您好，我在筹备一个茶饮品牌，想找您做整套视觉');
   await expect(chat.message('初稿今天能发我吗')).toHaveCount(0);
-  for (let i = 0; i < 40 && !(await first.isVisible()); i++) {
-    await app.getByTestId('chat_msg_list').hover();
+  await app.getByTestId('chat_msg_list').hover();
+  // Up and up, as a user does, until the first message of the conversation shows.
+  await expect(async () => {
     await app.mouse.wheel(0, -3000);
-    await app.waitForTimeout(150);
-  }
-  await expect(first).toBeVisible();
+    await expect(first).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 45_000 });
 });
 
 test('swipe pins and deletes a conversation; offline the bar shows and a delete keeps the row', async ({ app, sandbox }) => {
@@ -213,8 +213,7 @@ test('swipe pins and deletes a conversation; offline the bar shows and a delete 
   const tab = new ChatTab(app);
   await tab.open();
   const titles = app.locator('[data-testid^="chat_main.row."][data-testid$=".title"]');
-  await tab.swipe(OFFICIAL);
-  await app.getByTestId(`chat_main.row.${OFFICIAL}.stick`).click();
+  await tab.swipeAction(OFFICIAL, 'stick');
   await expect(titles.first()).toHaveText('Tarvik设计官方');
   await tab.swipe(OFFICIAL);
   await expect(app.getByTestId(`chat_main.row.${OFFICIAL}.stick`)).toHaveText('取消置顶');
@@ -224,17 +223,14 @@ test('swipe pins and deletes a conversation; offline the bar shows and a delete 
 
   await app.context().setOffline(true);
   await expect(tab.offline).toHaveText('当前网络不可用，请检查你的网络设置。');
-  await tab.swipe(linId);
-  await app.getByTestId(`chat_main.row.${linId}.delete`).click();
+  await tab.swipeAction(linId, 'delete');
   await expect(app.getByText('当前网络不可用，请检查你的网络设置。').last()).toBeVisible();
   await expect(tab.row(linId)).toBeVisible();
   await app.context().setOffline(false);
   await expect(tab.offline).toBeHidden();
-  // Back online, IM logs in again and the list is loaded anew; the swipe waits for that.
+  // Back online, IM logs in again and the list is loaded anew: a row swiped meanwhile springs back and is swiped again.
   await expect.poll(async () => (await sandbox.get<{ sockets: number }>(`/__test/im/state?mobile=${CUSTOMER}`)).sockets, { timeout: 20_000 }).toBeGreaterThan(0);
-  await app.waitForTimeout(800);
-  await tab.swipe(designerId);
-  await app.getByTestId(`chat_main.row.${designerId}.delete`).click();
+  await tab.swipeAction(designerId, 'delete');
   await expect(tab.row(designerId)).toBeHidden();
   await app.reload();
   await tab.open();
