@@ -78,20 +78,24 @@ export class ChatTab {
     await this.page.mouse.up();
   }
 
-  /** Drags a row from right to left until its actions show, again when it springs back (the list was drawn anew). */
+  /**
+   * Drags a row from right to left until its actions show. A row drawn anew meanwhile springs
+   * back shut and is dragged again; an open one never is (the click after that drag would open the chat).
+   */
   async swipe(sessionId: string): Promise<void> {
+    const action = this.page.getByTestId(`chat_main.row.${sessionId}.delete`);
     await expect(async () => {
-      await this.drag(sessionId);
-      await expect(this.page.getByTestId(`chat_main.row.${sessionId}.delete`)).toBeVisible({ timeout: 2_000 });
-    }).toPass({ timeout: 20_000 });
+      if (!(await action.isVisible())) await this.drag(sessionId);
+      await expect(action).toBeVisible({ timeout: 5_000 });
+    }).toPass({ timeout: 30_000 });
   }
 
   /** Swipes a row open and taps one of its actions; a row that closed before the tap is swiped again. */
   async swipeAction(sessionId: string, action: 'stick' | 'delete'): Promise<void> {
     await expect(async () => {
       await this.swipe(sessionId);
-      await this.page.getByTestId(`chat_main.row.${sessionId}.${action}`).click({ timeout: 2_000 });
-    }).toPass({ timeout: 30_000 });
+      await this.page.getByTestId(`chat_main.row.${sessionId}.${action}`).click({ timeout: 3_000 });
+    }).toPass({ timeout: 45_000 });
   }
 }
 

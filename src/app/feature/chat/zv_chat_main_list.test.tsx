@@ -7,7 +7,8 @@ import type { ImTransport } from '../../../platform/im/types';
 import { ConversationViewModel } from './kit/conversation_view_model';
 import { ZVChatMainList } from './zv_chat_main_page';
 
-type SwipeProps = { children: React.ReactElement<{ conversation: { sessionId: string } }>; [callback: string]: unknown };
+type SwipeCallback = 'onSwipeableOpenStartDrag' | 'onSwipeableOpen' | 'onSwipeableCloseStartDrag' | 'onSwipeableClose';
+type SwipeProps = { children: React.ReactElement<{ conversation: { sessionId: string } }> } & Partial<Record<SwipeCallback, () => void>>;
 
 // The swipeable row as its callbacks: a test plays the gesture a phone or a browser reports.
 const mockSwipes = new Map<string, SwipeProps>();
@@ -15,7 +16,7 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   return {
     __esModule: true,
-    default: forwardRef(function Swipe(props: SwipeProps, ref) {
+    default: forwardRef<unknown, SwipeProps>(function Swipe(props, ref) {
       useImperativeHandle(ref, () => ({ close: () => undefined }));
       mockSwipes.set(props.children.props.conversation.sessionId, props);
       return props.children;
@@ -39,7 +40,7 @@ function conversations(): ConversationViewModel {
   return new ConversationViewModel({ services, cache: new ImCache(services), checkNetwork: async () => true });
 }
 
-const swipe = (callback: string): void => act(() => (mockSwipes.get('jie')?.[callback] as () => void)());
+const swipe = (callback: SwipeCallback): void => act(() => mockSwipes.get('jie')?.[callback]?.());
 
 describe('a conversation row after a swipe', () => {
   beforeEach(async () => {
@@ -48,7 +49,7 @@ describe('a conversation row after a swipe', () => {
     await act(async () => undefined);
   });
 
-  it.each([
+  it.each<[string, SwipeCallback[]]>([
     ['opened', ['onSwipeableOpenStartDrag', 'onSwipeableOpen']],
     ['opened and dragged shut', ['onSwipeableOpenStartDrag', 'onSwipeableOpen', 'onSwipeableCloseStartDrag', 'onSwipeableClose']],
   ])('on a phone no click follows a drag: %s, the next tap opens the chat', (_name, gesture) => {
