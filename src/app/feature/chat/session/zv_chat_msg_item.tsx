@@ -98,12 +98,12 @@ export function hidesNotification(message: ImMessage, teamExt: string | undefine
   return ImAttachments.notification(message)?.type === ImTeamNotice.ownerTransferred && TeamRules.isGroup(teamExt);
 }
 
-/** Rows drawn so far: the benchmark and the tests read how many rows a change draws again. */
-export const chatRowDraws = { count: 0 };
+/** Told of every row drawn, when set: the benchmark and the tests see which rows a change draws again. */
+export const chatRowProbe: { onDraw?: (uuid: string) => void } = {};
 
 /** One row of the message list. */
 export function ZVChatMsgItem(props: ZVChatMsgItemProps): React.ReactElement | null {
-  chatRowDraws.count++;
+  chatRowProbe.onDraw?.(props.message.uuid);
   const { message, lastMessage, model, now = Date.now() } = props;
   const { width: screen } = useWindowDimensions();
   const bubble = useRef<View>(null);

@@ -6,19 +6,16 @@ import { ImServices } from '../../../../platform/im/im_services';
 import { quietTransport } from '../../../../platform/im/quiet_transport';
 import type { ImMessage, ImPush } from '../../../../platform/im/types';
 import { ChatViewModel } from '../kit/chat_view_model';
+import { chatRowProbe } from './zv_chat_msg_item';
 import { ZVChatMsgList } from './zv_chat_msg_list';
 
-// Which rows draw: the real row, with each draw recorded by its message.
-const mockDrawn: string[] = [];
-jest.mock('./zv_chat_msg_item', () => {
-  const actual = jest.requireActual('./zv_chat_msg_item');
-  return {
-    ...actual,
-    ZVChatMsgItem: (props: { message: { uuid: string } }) => {
-      mockDrawn.push(props.message.uuid);
-      return actual.ZVChatMsgItem(props);
-    },
-  };
+// Which rows draw, by their messages.
+const drawn: string[] = [];
+beforeAll(() => {
+  chatRowProbe.onDraw = (uuid) => drawn.push(uuid);
+});
+afterAll(() => {
+  chatRowProbe.onDraw = undefined;
 });
 
 const NOW = new Date(2024, 5, 1, 12, 0).getTime();
@@ -44,7 +41,7 @@ async function shown(model: ChatViewModel): Promise<void> {
   render(<ZVChatMsgList model={model} onAvatarTap={jest.fn()} onAvatarLongPress={() => false} onMultiSelect={jest.fn()} onTapList={jest.fn()} />);
   // The first page's answer (refused here) and the user lookups settle.
   await act(async () => undefined);
-  mockDrawn.length = 0;
+  drawn.length = 0;
 }
 
 describe('the message list draws again only the rows a change reaches', () => {
@@ -55,7 +52,7 @@ describe('the message list draws again only the rows a change reaches', () => {
     await act(async () => push({ type: 'messages', messages: [incoming], offline: false }));
     expect(screen.getByText('样稿收到了')).toBeTruthy();
     // Drawn once, and again with its read receipt sent.
-    expect(new Set(mockDrawn)).toEqual(new Set(['new']));
+    expect(new Set(drawn)).toEqual(new Set(['new']));
   });
 
   it('the peer reading draws again only the own rows whose mark turns to read', async () => {
@@ -63,7 +60,7 @@ describe('the message list draws again only the rows a change reaches', () => {
     const { model, push } = chat([message(0), message(1), message(2), message(3), message(4), message(6, { peerRead: true })]);
     await shown(model);
     await act(async () => push({ type: 'receipt', sessionId: 'peer', messageId: 'm4', time: NOW - 3 * 60_000 }));
-    expect(mockDrawn).toEqual(['u4']);
+    expect(drawn).toEqual(['u4']);
     expect(screen.getAllByTestId(/\.status\.receipt\.read$/).map((mark) => mark.props.testID)).toEqual(['chat_msg.u4.status.receipt.read', 'chat_msg.u6.status.receipt.read']);
   });
 
@@ -71,18 +68,18 @@ describe('the message list draws again only the rows a change reaches', () => {
     const { model } = chat([message(1), message(2), message(3)]);
     await shown(model);
     act(() => model.enterMultiSelect(model.messages[0]));
-    expect(new Set(mockDrawn)).toEqual(new Set(['u1', 'u2', 'u3']));
+    expect(new Set(drawn)).toEqual(new Set(['u1', 'u2', 'u3']));
     expect(screen.getAllByTestId(/\.check$/)).toHaveLength(3);
-    mockDrawn.length = 0;
+    drawn.length = 0;
     act(() => model.setSelected(model.messages[2], true));
-    expect(mockDrawn).toEqual(['u3']);
+    expect(drawn).toEqual(['u3']);
   });
 
   it('an older page draws the new rows and the old oldest row, whose time line now depends on the row above', async () => {
     const { model, push } = chat([message(1), message(2)]);
     await shown(model);
     await act(async () => push({ type: 'messages', messages: [message(3, { time: NOW - 30 * 60_000 })], offline: false }));
-    expect(new Set(mockDrawn)).toEqual(new Set(['u2', 'u3']));
+    expect(new Set(drawn)).toEqual(new Set(['u2', 'u3']));
   });
 });
 
