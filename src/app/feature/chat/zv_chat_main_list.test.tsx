@@ -7,7 +7,7 @@ import type { ImTransport } from '../../../platform/im/types';
 import { ConversationViewModel } from './kit/conversation_view_model';
 import { ZVChatMainList } from './zv_chat_main_page';
 
-type SwipeCallback = 'onSwipeableOpenStartDrag' | 'onSwipeableOpen' | 'onSwipeableCloseStartDrag' | 'onSwipeableClose';
+type SwipeCallback = 'onSwipeableOpenStartDrag' | 'onSwipeableWillOpen' | 'onSwipeableOpen' | 'onSwipeableCloseStartDrag' | 'onSwipeableWillClose' | 'onSwipeableClose';
 type SwipeProps = { children: React.ReactElement<{ conversation: { sessionId: string } }> } & Partial<Record<SwipeCallback, () => void>>;
 
 // The swipeable row as its callbacks: a test plays the gesture a phone or a browser reports.
@@ -42,26 +42,39 @@ function conversations(): ConversationViewModel {
 
 const swipe = (callback: SwipeCallback): void => act(() => mockSwipes.get('jie')?.[callback]?.());
 
+// What the swipeable reports for a drag that lets go open, and for one that lets go shut.
+const OPEN: SwipeCallback[] = ['onSwipeableOpenStartDrag', 'onSwipeableWillOpen', 'onSwipeableOpen'];
+const SHUT: SwipeCallback[] = ['onSwipeableCloseStartDrag', 'onSwipeableWillClose', 'onSwipeableClose'];
+
 describe('a conversation row after a swipe', () => {
   beforeEach(async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
     mockToChat.mockClear();
     render(<ZVChatMainList model={conversations()} />);
     await act(async () => undefined);
   });
+  afterEach(() => jest.useRealTimers());
 
-  it.each<[string, SwipeCallback[]]>([
-    ['opened', ['onSwipeableOpenStartDrag', 'onSwipeableOpen']],
-    ['opened and dragged shut', ['onSwipeableOpenStartDrag', 'onSwipeableOpen', 'onSwipeableCloseStartDrag', 'onSwipeableClose']],
-  ])('on a phone no click follows a drag: %s, the next tap opens the chat', (_name, gesture) => {
-    for (const callback of gesture) swipe(callback);
-    fireEvent.press(screen.getByTestId('chat_main.row.jie'));
-    expect(mockToChat).toHaveBeenCalledWith('jie', 'p2p');
+  const row = (): ReturnType<typeof screen.getByTestId> => screen.getByTestId('chat_main.row.jie');
+
+  it.each<[string, SwipeCallback[][]]>([
+    ['opened', [OPEN]],
+    ['opened and dragged shut', [OPEN, SHUT]],
+  ])("in a browser the drag's own click opens nothing, even once the row settled at once: %s", (_name, drags) => {
+    for (const drag of drags) {
+      for (const callback of drag) swipe(callback);
+      fireEvent.press(row());
+    }
+    expect(mockToChat).not.toHaveBeenCalled();
   });
 
-  it("in a browser the drag's own click, before the row settles, opens nothing", () => {
-    swipe('onSwipeableOpenStartDrag');
-    fireEvent.press(screen.getByTestId('chat_main.row.jie'));
-    swipe('onSwipeableOpen');
-    expect(mockToChat).not.toHaveBeenCalled();
+  it.each<[string, SwipeCallback[][]]>([
+    ['opened', [OPEN]],
+    ['opened and dragged shut', [OPEN, SHUT]],
+  ])('on a phone no click follows a drag: %s, the next tap opens the chat', (_name, drags) => {
+    for (const drag of drags) for (const callback of drag) swipe(callback);
+    act(() => jest.advanceTimersByTime(400));
+    fireEvent.press(row());
+    expect(mockToChat).toHaveBeenCalledWith('jie', 'p2p');
   });
 });
