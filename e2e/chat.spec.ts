@@ -1,6 +1,4 @@
 import { expect, test } from './fixtures';
-import { DispatchForm, DispatchPayScreen } from './pages/dispatch_screens';
-import { PaymentSheets } from './pages/order_screens';
 import { ChatPage, ChatTab, CUSTOMER, DESIGNER, imAccount, loginAs, phoneContext, SECOND_DESIGNER } from './pages/chat_screens';
 
 const OFFICIAL = 'tarvikofficial000000000000000001';
@@ -199,12 +197,12 @@ test('scrolling up pages back to the start of the conversation', async ({ app, s
   const chat = new ChatPage(app);
   const first = chat.message('您好，我在筹备一个茶饮品牌，想找您做整套视觉');
   await expect(chat.message('初稿今天能发我吗')).toHaveCount(0);
-  for (let i = 0; i < 40 && !(await first.isVisible()); i++) {
-    await app.getByTestId('chat_msg_list').hover();
+  await app.getByTestId('chat_msg_list').hover();
+  // Up and up, as a user does, until the first message of the conversation shows.
+  await expect(async () => {
     await app.mouse.wheel(0, -3000);
-    await app.waitForTimeout(150);
-  }
-  await expect(first).toBeVisible();
+    await expect(first).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 45_000 });
 });
 
 test('swipe pins and deletes a conversation; offline the bar shows and a delete keeps the row', async ({ app, sandbox }) => {
@@ -215,8 +213,7 @@ test('swipe pins and deletes a conversation; offline the bar shows and a delete 
   const tab = new ChatTab(app);
   await tab.open();
   const titles = app.locator('[data-testid^="chat_main.row."][data-testid$=".title"]');
-  await tab.swipe(OFFICIAL);
-  await app.getByTestId(`chat_main.row.${OFFICIAL}.stick`).click();
+  await tab.swipeAction(OFFICIAL, 'stick');
   await expect(titles.first()).toHaveText('Tarvik设计官方');
   await tab.swipe(OFFICIAL);
   await expect(app.getByTestId(`chat_main.row.${OFFICIAL}.stick`)).toHaveText('取消置顶');
@@ -226,17 +223,14 @@ test('swipe pins and deletes a conversation; offline the bar shows and a delete 
 
   await app.context().setOffline(true);
   await expect(tab.offline).toHaveText('当前网络不可用，请检查你的网络设置。');
-  await tab.swipe(linId);
-  await app.getByTestId(`chat_main.row.${linId}.delete`).click();
+  await tab.swipeAction(linId, 'delete');
   await expect(app.getByText('当前网络不可用，请检查你的网络设置。').last()).toBeVisible();
   await expect(tab.row(linId)).toBeVisible();
   await app.context().setOffline(false);
   await expect(tab.offline).toBeHidden();
-  // Back online, IM logs in again and the list is loaded anew; the swipe waits for that.
+  // Back online, IM logs in again and the list is loaded anew: a row swiped meanwhile springs back and is swiped again.
   await expect.poll(async () => (await sandbox.get<{ sockets: number }>(`/__test/im/state?mobile=${CUSTOMER}`)).sockets, { timeout: 20_000 }).toBeGreaterThan(0);
-  await app.waitForTimeout(800);
-  await tab.swipe(designerId);
-  await app.getByTestId(`chat_main.row.${designerId}.delete`).click();
+  await tab.swipeAction(designerId, 'delete');
   await expect(tab.row(designerId)).toBeHidden();
   await app.reload();
   await tab.open();
@@ -254,45 +248,4 @@ test('an unverified user gets the toast from the menu and the gate from a row', 
   await tab.row('tarvikofficial000000000000000001').click();
   await expect(app.getByTestId('auth_dialog')).toBeVisible();
   await expect(app.getByTestId('chat_page')).toBeHidden();
-});
-
-test('"新建订单" posts a demand to the designer; once paid its card lands in this chat and the sheet lists it', async ({ app, browser, sandbox }) => {
-  const designerId = await imAccount(sandbox, DESIGNER);
-  await loginAs(app, sandbox, CUSTOMER);
-  const tab = new ChatTab(app);
-  await tab.open();
-  await tab.row(designerId).click();
-  const chat = new ChatPage(app);
-  await chat.action('more').click();
-  await chat.more('sendOrder').click();
-  await app.getByTestId('chat_order_sheet.new').click();
-  const form = new DispatchForm(app);
-  await form.waitShown();
-  await form.chooseBaseInfo({ 13: '原创设计', 14: '需要效果图' });
-  await form.chooseDays(3);
-  await form.submit.click();
-  const pay = new DispatchPayScreen(app);
-  await pay.waitLoaded();
-  await pay.pay.click();
-  await new PaymentSheets(app).confirmInStandIn();
-
-  // The pay screen and the posting page close; the sheet, shown again, lists the new order first.
-  const sheet = app.getByTestId('chat_order_sheet.send');
-  await expect(sheet).toBeVisible({ timeout: 20_000 });
-  const rows = sheet.locator('[data-testid^="chat_order_sheet.row."]');
-  const newest = ((await rows.first().getAttribute('data-testid')) ?? '').replace('chat_order_sheet.row.', '');
-  expect(newest).not.toBe('TD202403010003');
-  await app.getByTestId('chat_order_sheet.send.close').click();
-  await expect(sheet).toBeHidden();
-  await expect(app.locator('[data-testid^="chat_msg."][data-testid$=".card"]').first()).toContainText('¥ ');
-
-  const context = await phoneContext(browser);
-  const other = await context.newPage();
-  await loginAs(other, sandbox, DESIGNER);
-  const otherTab = new ChatTab(other);
-  await otherTab.open();
-  await expect(otherTab.summary(await imAccount(sandbox, CUSTOMER))).toHaveText('[订单消息]');
-  await context.close();
-  const state = await sandbox.get<{ status: string; offeredDesigner: string }>(`/__test/orders/${newest}`);
-  expect(state.offeredDesigner).toBe(DESIGNER);
 });

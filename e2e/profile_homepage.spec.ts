@@ -23,7 +23,8 @@ test('a designer\'s homepage: tabs scroll to each section, "全部" opens the pa
   await expect(home.byId('score.overall')).toHaveText('4.8');
   await expect(home.byId('score')).toContainText('分');
   await expect(home.tab(3)).toHaveAttribute('aria-selected', 'true');
-  await inView('evaluate');
+  // The tap scrolls the page to the section over a moment.
+  await expect(async () => inView('evaluate')).toPass();
   await home.tab(1).click();
   await expect(async () => inView('works')).toPass();
   await home.tab(2).click();

@@ -11,6 +11,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { heapAfterGc, median, newContext } from './bench_page';
 import { compareAnimationScreens, type AnimationBenchOptions } from './animation_bench';
+import { compareIncoming } from './incoming_bench';
 import { compareListScreens, type ListBenchOptions } from './list_bench';
 import { exportWeb, ROOT, tinyProject } from './web_export';
 
@@ -31,6 +32,14 @@ const LIST_BENCHES = [
   { part: 'works', title: '500 works with three pictures as portfolio cards', list: 'cards in ZVRefresh', screen: 'works', yardstick: 'works_plain', aim: 1.2 },
   { part: 'works', title: '500 works with three pictures as the two-column grid', list: 'grid tiles', screen: 'works_grid', yardstick: 'works_grid_plain', aim: 1.2 },
   { part: 'tx', title: '1,000 movements over 24 months', list: 'IncomeExpensesPage', screen: 'tx', yardstick: 'tx_plain', aim: 1.2 },
+];
+
+/**
+ * One message arriving in a settled list: time to its painted row against the plain list's
+ * prepend (aim `timeAim`), and the rows drawn again for it (aim `rowsAim`: the new row and its neighbour).
+ */
+const INCOMING_BENCHES = [
+  { part: 'chat', title: 'one incoming message at 1,000 loaded', list: 'ZVChatMsgList', screen: 'chat', yardstick: 'chat_plain', timeAim: 1.5, rowsAim: 2 },
 ];
 
 const ANIMATION_OPTIONS: AnimationBenchOptions = { runs: RUNS, throttle: Number(process.env.BENCH_THROTTLE ?? 4), durationMs: 10_000 };
@@ -159,6 +168,7 @@ async function main(): Promise<void> {
   const withApp = PART === 'all' || PART === 'app';
   const lists = LIST_BENCHES.filter((b) => PART === 'all' || PART === b.part);
   const animations = ANIMATION_BENCHES.filter((b) => PART === 'all' || PART === b.part);
+  const incomings = INCOMING_BENCHES.filter((b) => PART === 'all' || PART === b.part);
   const parts = [...LIST_BENCHES, ...ANIMATION_BENCHES].map((b) => b.part);
   if (!withApp && lists.length === 0 && animations.length === 0) throw new Error(`BENCH_PART=${PART} names no benchmark: app, ${parts.join(', ')}`);
 
@@ -174,7 +184,7 @@ async function main(): Promise<void> {
     exportWeb(floorDir, floorDist);
   }
   const benchDist = path.join(WORK, 'bench-dist');
-  const withBundle = lists.length > 0 || animations.length > 0;
+  const withBundle = lists.length > 0 || animations.length > 0 || incomings.length > 0;
   if (withBundle) {
     const dir = tinyProject(WORK, 'bench', `require(${JSON.stringify(path.join(ROOT, 'src', 'bench', 'index.ts'))});\n`);
     exportWeb(dir, benchDist);
@@ -202,6 +212,19 @@ async function main(): Promise<void> {
           ['frames dropped (median)', String(c.list.dropped), String(c.plain.dropped), ratio(c.list.dropped, Math.max(c.plain.dropped, 1)), aim, verdict(c.dropRatio, 'frames dropped')],
           ['95th-percentile frame time', msTenths(c.list.p95), msTenths(c.plain.p95), ratio(c.list.p95, c.plain.p95), aim, verdict(c.p95Ratio, 'frame time')],
           ['JS heap after the scroll', mb(c.list.heap), mb(c.plain.heap), ratio(c.list.heap, c.plain.heap), aim, verdict(heapRatio, 'JS heap')],
+        ]);
+      }
+      for (const bench of incomings) {
+        const c = await compareIncoming(browser, server.url, bench.screen, bench.yardstick, LIST_OPTIONS);
+        const timeVerdict = c.timeRatio <= bench.timeAim ? 'met' : 'missed';
+        const rowsVerdict = c.list.rowsDrawn <= bench.rowsAim ? 'met' : 'missed';
+        if (timeVerdict === 'missed') missed.push(`${bench.title}: time to the painted row ${c.timeRatio.toFixed(2)}× > ${bench.timeAim}×`);
+        if (rowsVerdict === 'missed') missed.push(`${bench.title}: ${c.list.rowsDrawn} rows drawn again > ${bench.rowsAim}`);
+        printTable(`\n${bench.title} at ${LIST_OPTIONS.throttle}× CPU throttling, ${LIST_OPTIONS.runs} runs each`, [
+          ['figure', bench.list, 'plain list', 'ratio', 'aim', ''],
+          ['time to the painted row (median)', msTenths(c.list.paintMs), msTenths(c.plain.paintMs), ratio(c.list.paintMs, c.plain.paintMs), `≤ ${bench.timeAim}×`, timeVerdict],
+          ['rows drawn again (median)', String(c.list.rowsDrawn), String(c.plain.rowsDrawn), '', `≤ ${bench.rowsAim}`, rowsVerdict],
+          ['row draws (median)', String(c.list.draws), String(c.plain.draws), '', '', ''],
         ]);
       }
       for (const bench of animations) {

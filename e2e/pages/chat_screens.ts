@@ -67,8 +67,8 @@ export class ChatTab {
     return this.page.getByTestId('chat_main.offline');
   }
 
-  /** Drags a row from right to left until its actions show. */
-  async swipe(sessionId: string): Promise<void> {
+  /** Drags a row from right to left once. */
+  private async drag(sessionId: string): Promise<void> {
     const box = await this.row(sessionId).boundingBox();
     if (!box) throw new Error('row not shown');
     const y = box.y + box.height / 2;
@@ -76,7 +76,26 @@ export class ChatTab {
     await this.page.mouse.down();
     await this.page.mouse.move(box.x + box.width - 260, y, { steps: 20 });
     await this.page.mouse.up();
-    await this.page.waitForTimeout(400);
+  }
+
+  /**
+   * Drags a row from right to left until its actions show. A row drawn anew meanwhile springs
+   * back shut and is dragged again; an open one never is (the click after that drag would open the chat).
+   */
+  async swipe(sessionId: string): Promise<void> {
+    const action = this.page.getByTestId(`chat_main.row.${sessionId}.delete`);
+    await expect(async () => {
+      if (!(await action.isVisible())) await this.drag(sessionId);
+      await expect(action).toBeVisible({ timeout: 5_000 });
+    }).toPass({ timeout: 30_000 });
+  }
+
+  /** Swipes a row open and taps one of its actions; a row that closed before the tap is swiped again. */
+  async swipeAction(sessionId: string, action: 'stick' | 'delete'): Promise<void> {
+    await expect(async () => {
+      await this.swipe(sessionId);
+      await this.page.getByTestId(`chat_main.row.${sessionId}.${action}`).click({ timeout: 3_000 });
+    }).toPass({ timeout: 45_000 });
   }
 }
 
@@ -107,13 +126,17 @@ export class ChatPage {
     // Stored: the row stops moving and its menu offers what a sent message has.
     await expect(this.page.locator('[data-testid$=".status.sending"]')).toHaveCount(0, { timeout: 15_000 });
   }
+  /** Holds a bubble until its menu shows, as a finger does. */
   async longPress(locator: Locator): Promise<void> {
     const box = await locator.boundingBox();
     if (!box) throw new Error('bubble not shown');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await this.page.mouse.down();
-    await this.page.waitForTimeout(700);
-    await this.page.mouse.up();
+    try {
+      await expect(this.page.getByTestId('chat_menu')).toBeVisible();
+    } finally {
+      await this.page.mouse.up();
+    }
   }
   menuEntry(entry: string): Locator {
     return this.page.getByTestId(`chat_menu.${entry}`);

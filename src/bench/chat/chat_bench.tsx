@@ -1,24 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useViewModel } from '../../app/base/zv_base_page';
 import { ChatViewModel } from '../../app/feature/chat/kit/chat_view_model';
-import { ZVChatMsgItem } from '../../app/feature/chat/session/zv_chat_msg_item';
+import { chatRowProbe, ZVChatMsgItem } from '../../app/feature/chat/session/zv_chat_msg_item';
 import { ZVChatMsgList } from '../../app/feature/chat/session/zv_chat_msg_list';
 import { ImCache } from '../../platform/im/im_cache';
 import { ImServices } from '../../platform/im/im_services';
-import type { ImMessage, ImTransport } from '../../platform/im/types';
+import { quietTransport } from '../../platform/im/quiet_transport';
+import type { ImMessage } from '../../platform/im/types';
 import { installBenchScroll } from '../bench_scroll';
 
 export const kChatBenchCount = 1000;
 const NOW = new Date(2024, 5, 1, 12, 0).getTime();
-
-/** A connection that never answers: the bench's chat has its messages already. */
-const offline: ImTransport = {
-  currentAccount: () => 'me',
-  call: async () => ({ code: 415 }),
-  onPush: () => () => undefined,
-  onSession: () => () => undefined,
-};
 
 const TEXTS = ['好的', '初稿今晚发您，您看一下配色', '门店下个月试营业，时间有点紧，包装能不能先出一版？', '收到', '这个方向很好，字体再大一点会更清楚'];
 
@@ -47,16 +41,41 @@ export function chatBenchMessages(): ImMessage[] {
   });
 }
 
+type IncomingWindow = Window & { __benchIncoming?: () => string; __benchRowDraws?: () => { rows: number; draws: number } };
+
+let incoming = 0;
+
+/** The chat over the 1,000 messages, following its pushes; `window.__benchIncoming()` pushes one more text of the peer's. */
 function benchModel(): ChatViewModel {
-  const services = new ImServices(offline);
+  const { transport, push } = quietTransport('me');
+  const services = new ImServices(transport);
   const model = new ChatViewModel('peer', 'p2p', { services, cache: new ImCache(services), upload: async () => '', now: () => NOW });
   model.messages = chatBenchMessages();
+  model.start();
   model.loaded = true;
   model.hasMore = false;
+  if (typeof window !== 'undefined') {
+    const w = window as IncomingWindow;
+    // The rows drawn since the last incoming message: how many draws, and of how many rows.
+    let drawn: string[] = [];
+    chatRowProbe.onDraw = (uuid) => drawn.push(uuid);
+    w.__benchRowDraws = () => ({ rows: new Set(drawn).size, draws: drawn.length });
+    w.__benchIncoming = () => {
+      incoming++;
+      drawn = [];
+      const uuid = `incoming${incoming}`;
+      const message: ImMessage = {
+        uuid, messageId: `mi${incoming}`, sessionId: 'peer', sessionType: 'p2p', from: 'peer', to: 'me', kind: 'text',
+        text: '样稿收到了，明天给您反馈', needReceipt: true, time: NOW + incoming * 1000, status: 'success', revoked: false,
+      };
+      push({ type: 'messages', messages: [message], offline: false });
+      return uuid;
+    };
+  }
   return model;
 }
 
-/** Web-only benchmark screen: 1,000 mixed messages in `ZVChatMsgList`, scrolled from the newest to the oldest. */
+/** Web-only benchmark screen: 1,000 mixed messages in `ZVChatMsgList`, scrolled from the newest to the oldest, or one more arriving. */
 export function ChatMsgListBench(): React.ReactElement {
   const [model] = useState(benchModel);
   useEffect(() => installBenchScroll('chat_msg_list'), []);
@@ -69,9 +88,10 @@ export function ChatMsgListBench(): React.ReactElement {
 
 const noop = (): void => undefined;
 
-/** Its yardstick: the same rows in a plain inverted FlatList. */
+/** Its yardstick: the same rows in a plain inverted FlatList, a new message prepended to its data. */
 export function PlainChatListBench(): React.ReactElement {
   const [model] = useState(benchModel);
+  useViewModel(model);
   useEffect(() => installBenchScroll('bench.chat_plain.list'), []);
   const messages = model.messages;
   return (

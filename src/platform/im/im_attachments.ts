@@ -8,12 +8,15 @@ export type ImAudioAttachment = { url: string; size: number; duration?: number }
 export type ImVideoAttachment = { url: string; size: number; duration?: number; width?: number; height?: number; name?: string };
 export type ImFileAttachment = { url: string; size: number; name: string; ext?: string };
 export type ImNotificationAttachment = { type: number; teamId: string; operator: string; targets: string[]; updated?: ImJson };
+export type ImLocationAttachment = { latitude: number; longitude: number; title?: string };
 export type ImMergedAttachment = { mergedId: string; sessionName: string; depth: number; count: number; abstracts: { from: string; nickname: string; kind: string; text: string }[] };
 
 /** Custom attachment types of the IM application. */
 export const ImCustomType = { merged: 101, titled: 102 } as const;
 
 const num = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined);
+const coordinate = (value: unknown, limit: number): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
 const str = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 function media(message: ImMessage): { url: string; size: number; a: ImJson } | undefined {
@@ -38,6 +41,15 @@ export const ImAttachments = {
   file(message: ImMessage): ImFileAttachment | undefined {
     const m = message.kind === 'file' ? media(message) : undefined;
     return m && { url: m.url, size: m.size, name: str(m.a.name) ?? '', ext: str(m.a.ext) };
+  },
+  /** A shared place; none when either coordinate is missing or out of range. */
+  location(message: ImMessage): ImLocationAttachment | undefined {
+    const a = message.kind === 'location' ? message.attachment : undefined;
+    if (!a) return undefined;
+    const latitude = coordinate(a.latitude, 90);
+    const longitude = coordinate(a.longitude, 180);
+    if (latitude === undefined || longitude === undefined) return undefined;
+    return { latitude, longitude, title: str(a.title) };
   },
   notification(message: ImMessage): ImNotificationAttachment | undefined {
     const a = message.kind === 'notification' ? message.attachment : undefined;

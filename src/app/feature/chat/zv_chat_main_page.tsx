@@ -23,6 +23,8 @@ import { ChatRoutes } from './chat_routes';
 
 const RETRY_MS = 3000;
 const ROW_HEIGHT = 70;
+/** A browser's click this soon after a swipe let go belongs to the drag. */
+const DRAG_CLICK_MS = 300;
 const NOT_VERIFIED = '您尚未实名认证，暂不支持聊天相关功能';
 
 const MENU = [
@@ -151,8 +153,9 @@ export function ZVChatMainList({ model }: { model: ConversationViewModel }): Rea
 
 function SwipeRow({ conversation, model, open }: { conversation: ImConversation; model: ConversationViewModel; open: React.MutableRefObject<SwipeableMethods | null> }): React.ReactElement {
   const self = useRef<SwipeableMethods | null>(null);
-  // A drag ends with the browser's click on the row: that click opens nothing.
-  const dragged = useRef(false);
+  // A browser ends a drag with a click on the row, in the same moment the swipe lets go: a press
+  // that soon after a release opens nothing. A phone sends no such click, so its next tap opens the chat.
+  const released = useRef(0);
   // The actions are drawn only once a swipe starts: a row at rest holds no hidden buttons.
   const [revealed, setRevealed] = useState(false);
   const [width, setWidth] = useState(390);
@@ -194,15 +197,13 @@ function SwipeRow({ conversation, model, open }: { conversation: ImConversation;
         rightThreshold={30}
         overshootRight={false}
         renderRightActions={actions}
-        onSwipeableOpenStartDrag={() => {
-          dragged.current = true;
-          setRevealed(true);
-        }}
+        onSwipeableOpenStartDrag={() => setRevealed(true)}
         onSwipeableClose={() => setRevealed(false)}
-        onSwipeableCloseStartDrag={() => {
-          dragged.current = true;
+        onSwipeableWillClose={() => {
+          released.current = Date.now();
         }}
         onSwipeableWillOpen={() => {
+          released.current = Date.now();
           if (open.current && open.current !== self.current) open.current.close();
           open.current = self.current;
         }}
@@ -211,10 +212,7 @@ function SwipeRow({ conversation, model, open }: { conversation: ImConversation;
           conversation={conversation}
           model={model}
           onPress={() => {
-            if (dragged.current) {
-              dragged.current = false;
-              return;
-            }
+            if (Date.now() - released.current < DRAG_CLICK_MS) return;
             if (open.current) {
               open.current.close();
               open.current = null;

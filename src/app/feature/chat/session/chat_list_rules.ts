@@ -1,6 +1,7 @@
 import { ImAttachments } from '../../../../platform/im/im_attachments';
 import { ImCode, type ImJson, type ImMessage } from '../../../../platform/im/types';
 import { KitTexts } from '../kit/kit_texts';
+import { ChatItemRules } from './chat_item_rules';
 
 /** A message to scroll to: its client id and its time. */
 export type ChatAnchor = { uuid: string; time: number };
@@ -49,3 +50,39 @@ export function copyText(message: ImMessage): string | undefined {
   return undefined;
 }
 
+
+/**
+ * What one row shows: its message, the older one above it, the clock, and what it reads of
+ * the chat (selection, the peer's read mark, a replied message, the chat's members and
+ * names in `chat`, a new object whenever one of those changes).
+ */
+export type ChatRowState = {
+  message: ImMessage;
+  lastMessage?: ImMessage;
+  now: number;
+  own: boolean;
+  selected: boolean;
+  read: boolean;
+  replied?: ImMessage;
+  chat: object;
+};
+
+/** The parts of a row that follow the clock: its time line and " 重新编辑 >". */
+function clockShows({ message, lastMessage, now, own }: ChatRowState): string {
+  const time = ChatItemRules.showsTime(message, lastMessage, now) ? ChatItemRules.timeText(message.time === 0 ? now : message.time, now) : '';
+  return `${time}|${ChatItemRules.showsReedit(message, own, now)}`;
+}
+
+/** Whether a row would draw the same again: an incoming message then draws only its own row, not every mounted one. */
+export function rowShowsSame(a: ChatRowState, b: ChatRowState): boolean {
+  return (
+    a.message === b.message &&
+    a.lastMessage === b.lastMessage &&
+    a.own === b.own &&
+    a.selected === b.selected &&
+    a.read === b.read &&
+    a.replied === b.replied &&
+    a.chat === b.chat &&
+    (a.now === b.now || clockShows(a) === clockShows(b))
+  );
+}

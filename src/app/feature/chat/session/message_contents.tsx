@@ -97,6 +97,31 @@ export function FileContent({ message }: { message: ImMessage }): React.ReactEle
   );
 }
 
+/** Shown only: the place's name, its address and where it lies; no map opens from it. */
+export function LocationContent({ message }: { message: ImMessage }): React.ReactElement {
+  const place = ImAttachments.location(message);
+  const address = message.text?.trim() ?? '';
+  const title = place?.title?.trim() || address;
+  return (
+    <View testID={`chat_msg.${message.uuid}.location`} style={styles.location}>
+      <View style={styles.locationTexts}>
+        <Text style={styles.fileName} numberOfLines={1} testID={`chat_msg.${message.uuid}.location.title`}>
+          {title || kitText('[位置]', '[Location]')}
+        </Text>
+        {address && address !== title ? (
+          <Text style={styles.fileSize} numberOfLines={1}>
+            {address}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.locationMap}>
+        <Text style={styles.locationPin}>📍</Text>
+        {place ? <Text style={styles.locationCoords}>{`${place.latitude.toFixed(4)}, ${place.longitude.toFixed(4)}`}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
 export function TitledContent({ message, own }: { message: ImMessage; own: boolean }): React.ReactElement {
   const titled = ImAttachments.titled(message);
   const color = { color: own ? ZVColors.white : ZVColors.black };
@@ -193,6 +218,11 @@ const styles = StyleSheet.create({
   fileName: { fontSize: 14, color: ZVColors.black },
   fileSize: { marginTop: 4, fontSize: 12, color: ZVColors.labelGrey },
   fileIcon: { width: 40, height: 40 },
+  location: { width: 230, borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E5E5E5' },
+  locationTexts: { paddingHorizontal: 12, paddingVertical: 8 },
+  locationMap: { height: 90, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF3F7' },
+  locationPin: { fontSize: 24 },
+  locationCoords: { marginTop: 2, fontSize: 11, color: ZVColors.labelGrey },
   merged: { width: 220 },
   abstract: { fontSize: 12, opacity: 0.8, marginTop: 2 },
   mergedLine: { height: 1, marginVertical: 6 },

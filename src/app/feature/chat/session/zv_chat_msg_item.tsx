@@ -12,7 +12,7 @@ import { ChatBalloonMenu } from '../kit/balloon_menu';
 import { isChineseLocale, KitTexts, kitText, kitTextOf } from '../kit/kit_texts';
 import { TeamRules } from '../kit/team_rules';
 import { ChatItemRules, type MenuEntry } from './chat_item_rules';
-import { FileContent, ImageContent, MergedContent, NotificationContent, TextContent, TipContent, TitledContent, UnsupportedContent, VideoContent } from './message_contents';
+import { FileContent, ImageContent, LocationContent, MergedContent, NotificationContent, TextContent, TipContent, TitledContent, UnsupportedContent, VideoContent } from './message_contents';
 import { ChatMessageOrderItem } from './order/chat_message_order_item';
 import { ZVChatAudioItem, ZVChatAVItem } from './zv_chat_audio_item';
 
@@ -65,6 +65,8 @@ function Content({ message, own, model }: { message: ImMessage; own: boolean; mo
       return <VideoContent message={message} />;
     case 'file':
       return <FileContent message={message} />;
+    case 'location':
+      return <LocationContent message={message} />;
     case 'avchat':
     case 'callRecord':
       return <ZVChatAVItem message={message} own={own} />;
@@ -96,8 +98,12 @@ export function hidesNotification(message: ImMessage, teamExt: string | undefine
   return ImAttachments.notification(message)?.type === ImTeamNotice.ownerTransferred && TeamRules.isGroup(teamExt);
 }
 
+/** Told of every row drawn, when set: the benchmark and the tests see which rows a change draws again. */
+export const chatRowProbe: { onDraw?: (uuid: string) => void } = {};
+
 /** One row of the message list. */
 export function ZVChatMsgItem(props: ZVChatMsgItemProps): React.ReactElement | null {
+  chatRowProbe.onDraw?.(props.message.uuid);
   const { message, lastMessage, model, now = Date.now() } = props;
   const { width: screen } = useWindowDimensions();
   const bubble = useRef<View>(null);

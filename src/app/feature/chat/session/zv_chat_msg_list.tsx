@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useViewModel } from '../../../base/zv_base_page';
@@ -12,8 +12,9 @@ import { ForwardDialog } from '../kit/forward_dialog';
 import { KitTexts, kitText, kitToastOf } from '../kit/kit_texts';
 import { ChatRoutes } from '../chat_routes';
 import type { MenuEntry } from './chat_item_rules';
-import { anchorStep, copyText, revokeContent, revokeToast, type ChatAnchor } from './chat_list_rules';
-import { ZVChatMsgItem } from './zv_chat_msg_item';
+import { ChatItemRules } from './chat_item_rules';
+import { anchorStep, copyText, revokeContent, revokeToast, rowShowsSame, type ChatAnchor, type ChatRowState } from './chat_list_rules';
+import { ZVChatMsgItem, type ZVChatMsgItemProps } from './zv_chat_msg_item';
 
 export type ZVChatMsgListProps = {
   model: ChatViewModel;
@@ -25,11 +26,34 @@ export type ZVChatMsgListProps = {
   onTapList: () => void;
 };
 
+type RowHandlers = Pick<ZVChatMsgItemProps, 'onAvatarTap' | 'onAvatarLongPress' | 'onMenuAction' | 'onResend' | 'onScrollToMessage' | 'onOpenReceipts'>;
+
+type ChatRowProps = { row: ChatRowState; model: ChatViewModel; handlers: RowHandlers };
+
+/** A message row that draws again only when what it shows changed (`rowShowsSame`). */
+const ChatRow = memo(
+  function ChatRow({ row, model, handlers }: ChatRowProps): React.ReactElement | null {
+    return <ZVChatMsgItem message={row.message} lastMessage={row.lastMessage} model={model} now={row.now} {...handlers} />;
+  },
+  (a, b) => a.model === b.model && a.handlers === b.handlers && rowShowsSame(a.row, b.row),
+);
+
+function replyUuidOf(message: ImMessage): string | undefined {
+  const reply = message.remoteExt?.yxReplyMsg as { idClient?: unknown } | undefined;
+  return typeof reply?.idClient === 'string' && reply.idClient.length > 0 ? reply.idClient : undefined;
+}
+
 /** The chat's messages, newest at the bottom; older pages load at the top, an anchor is scrolled into the middle. */
 export function ZVChatMsgList({ model, anchor, onAvatarTap, onAvatarLongPress, onMultiSelect, onTapList }: ZVChatMsgListProps): React.ReactElement {
   useViewModel(model);
   const list = useRef<FlatList<ImMessage>>(null);
   const pendingAnchor = useRef<ChatAnchor | undefined>(anchor);
+  // The page passes new avatar handlers on every draw; the rows get stable ones that call the latest.
+  const avatarHandlers = useRef({ onAvatarTap, onAvatarLongPress });
+  avatarHandlers.current = { onAvatarTap, onAvatarLongPress };
+  // Names and avatars come from the cache: the rows draw again when its users change.
+  const [usersSeen, setUsersSeen] = useState(0);
+  useEffect(() => model.cache.onChange((topic) => topic === 'users' && setUsersSeen((n) => n + 1)), [model]);
 
   useEffect(() => {
     model.scrollToBottom = () => list.current?.scrollToOffset({ offset: 0, animated: true });
@@ -121,6 +145,20 @@ export function ZVChatMsgList({ model, anchor, onAvatarTap, onAvatarLongPress, o
     [model, onMultiSelect],
   );
 
+  const handlers = useMemo<RowHandlers>(
+    () => ({
+      onAvatarTap: (account, own) => avatarHandlers.current.onAvatarTap(account, own),
+      onAvatarLongPress: (account, own) => avatarHandlers.current.onAvatarLongPress(account, own),
+      onMenuAction,
+      onResend: (m) => model.resend(m),
+      onScrollToMessage: scrollToMessage,
+      onOpenReceipts: (m) => void ZVNavigator.pushNamed(ChatRoutes.readReceiptPage, { messageId: m.messageId }),
+    }),
+    [model, onMenuAction, scrollToMessage],
+  );
+  const { isMultiSelect, team, members, contactInfo, myAccount, peerReadTime } = model;
+  const chat = useMemo(() => ({ isMultiSelect, team, members, contactInfo, myAccount, usersSeen }), [isMultiSelect, team, members, contactInfo, myAccount, usersSeen]);
+
   const now = Date.now();
   return (
     <FlatList
@@ -142,20 +180,21 @@ export function ZVChatMsgList({ model, anchor, onAvatarTap, onAvatarLongPress, o
         list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
         setTimeout(() => list.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: true }), 100);
       }}
-      renderItem={({ item, index }) => (
-        <ZVChatMsgItem
-          message={item}
-          lastMessage={messages[index + 1]}
-          model={model}
-          now={now}
-          onAvatarTap={onAvatarTap}
-          onAvatarLongPress={onAvatarLongPress}
-          onMenuAction={onMenuAction}
-          onResend={(m) => model.resend(m)}
-          onScrollToMessage={scrollToMessage}
-          onOpenReceipts={(m) => void ZVNavigator.pushNamed(ChatRoutes.readReceiptPage, { messageId: m.messageId })}
-        />
-      )}
+      renderItem={({ item, index }) => {
+        const own = myAccount !== undefined && item.from === myAccount;
+        const replyUuid = replyUuidOf(item);
+        const row: ChatRowState = {
+          message: item,
+          lastMessage: messages[index + 1],
+          now,
+          own,
+          selected: isMultiSelect && model.isSelected(item),
+          read: own && model.sessionType === 'p2p' && ChatItemRules.p2pRead(item, peerReadTime),
+          replied: replyUuid ? model.messageByUuid(replyUuid) : undefined,
+          chat,
+        };
+        return <ChatRow row={row} model={model} handlers={handlers} />;
+      }}
     />
   );
 }
