@@ -10,6 +10,8 @@ import { MergedMessagePage } from './kit/merged_message_page';
 import { ReadReceiptPage } from './kit/read_receipt_page';
 import { ChatVideoPage } from './kit/video_page';
 import { ZVChatPage } from './session/zv_chat_page';
+import { ZVChatSettingPage } from './setting/zv_chat_setting_page';
+import { ZVTeamSettingPage } from './setting/zv_team_setting_page';
 import type { ChatAnchor } from './session/chat_list_rules';
 
 type Builder = (arg: unknown) => React.ReactElement | null;
@@ -71,8 +73,20 @@ export const chatKits: IMKits = {
       [ChatRoutes.verifyPage, seam('验证消息')],
       [ChatRoutes.contactSelectPage, seam('选择联系人')],
       [ChatRoutes.contactDetailPage, seam('个人名片')],
-      [ChatRoutes.chatSettingPage, seam('聊天设置')],
-      [ChatRoutes.teamSettingPage, seam('群设置')],
+      [
+        ChatRoutes.chatSettingPage,
+        (arg) => {
+          const account = text(map(arg)?.account);
+          return account ? <ZVChatSettingPage account={account} /> : null;
+        },
+      ],
+      [
+        ChatRoutes.teamSettingPage,
+        (arg) => {
+          const teamId = text(map(arg)?.teamId);
+          return teamId ? <ZVTeamSettingPage teamId={teamId} /> : null;
+        },
+      ],
     ];
     for (const [name, builder] of entries) routes.set(name, builder);
   },

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { ZVAliyunOssUtil } from '../../../util/zv_aliyun_oss_util';
-import { imCache, imServices } from '../../../../platform/im';
+import { imCache, imServices, imTeamServices } from '../../../../platform/im';
 import { ChatViewModel } from './chat_view_model';
 import { KitTexts, kitToastOf } from './kit_texts';
 import type { ImSessionType } from '../../../../platform/im/types';
@@ -9,6 +9,7 @@ import type { ImSessionType } from '../../../../platform/im/types';
 /** The chat kit's shared pieces: its view models over the app's IM and storage, and the network check. */
 export const ChatKit = {
   services: imServices,
+  teamServices: imTeamServices,
   cache: imCache,
 
   chatViewModel(sessionId: string, sessionType: ImSessionType): ChatViewModel {
