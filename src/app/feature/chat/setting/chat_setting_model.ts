@@ -1,10 +1,9 @@
-import { ZVBaseViewModel } from '../../../base/zv_base_view_model';
 import type { ImCache } from '../../../../platform/im/im_cache';
 import type { ImServices } from '../../../../platform/im/im_services';
 import type { ImTeamServices } from '../../../../platform/im/im_team_services';
 import { isImSuccess, type ImResult, type ImUser } from '../../../../platform/im/types';
 import { ChatRoutes, type ChatContact } from '../chat_routes';
-import { setSessionMuted, setSessionStuck } from './session_switches';
+import { SessionSwitchesModel, setSessionMuted, setSessionStuck } from './session_switches';
 
 /** The friend calls the settings need: whether the partner is a friend, and a friend request. */
 export type FriendCalls = {
@@ -24,9 +23,7 @@ export type ChatSettingDeps = {
 export const DISCUSSION_PICK_MOST = 198;
 
 /** The one-to-one chat settings: the partner, notification, stick-on-top and friendship. */
-export class ChatSettingModel extends ZVBaseViewModel {
-  notifyOn = false;
-  stickTop = false;
+export class ChatSettingModel extends SessionSwitchesModel {
   isFriend = false;
   contact?: ImUser;
   private readonly unsubscribe: () => void;
@@ -64,16 +61,6 @@ export class ChatSettingModel extends ZVBaseViewModel {
     this.isFriend = await this.deps.friends.isFriend(this.account);
     this.notify();
   }
-
-  private readonly setNotifyOn = (on: boolean): void => {
-    this.notifyOn = on;
-    this.notify();
-  };
-
-  private readonly setStuck = (stick: boolean): void => {
-    this.stickTop = stick;
-    this.notify();
-  };
 
   /** Moves at once; back when the service refuses. */
   setNotify(value: boolean): Promise<void> {

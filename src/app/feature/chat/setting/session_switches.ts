@@ -1,3 +1,4 @@
+import { ZVBaseViewModel } from '../../../base/zv_base_view_model';
 import type { ImCache } from '../../../../platform/im/im_cache';
 import type { ImServices } from '../../../../platform/im/im_services';
 import { isImSuccess, type ImResult, type ImSessionType } from '../../../../platform/im/types';
@@ -28,4 +29,20 @@ export async function setSessionStuck(services: ImServices, cache: ImCache, sess
     if (isImSuccess(result) && result.data) cache.putConversation({ ...cache.conversation(sessionId, sessionType), ...result.data });
     return result;
   });
+}
+
+/** A settings model with the notification and stick-on-top switches of one session. */
+export class SessionSwitchesModel extends ZVBaseViewModel {
+  notifyOn = false;
+  stickTop = false;
+
+  protected readonly setNotifyOn = (on: boolean): void => {
+    this.notifyOn = on;
+    this.notify();
+  };
+
+  protected readonly setStuck = (stick: boolean): void => {
+    this.stickTop = stick;
+    this.notify();
+  };
 }

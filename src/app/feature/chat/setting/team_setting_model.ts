@@ -1,10 +1,9 @@
-import { ZVBaseViewModel } from '../../../base/zv_base_view_model';
 import type { ImCache } from '../../../../platform/im/im_cache';
 import type { ImServices } from '../../../../platform/im/im_services';
 import type { ImTeamServices, ImTeamState } from '../../../../platform/im/im_team_services';
 import { isImSuccess, type ImResult, type ImTeam, type ImTeamMember, type ImTeamRole } from '../../../../platform/im/types';
 import { TeamRules } from '../kit/team_rules';
-import { setSessionMuted, setSessionStuck } from './session_switches';
+import { SessionSwitchesModel, setSessionMuted, setSessionStuck } from './session_switches';
 import { filterMembers, inviteLimit, orderMembers, type TeamMemberEntry } from './setting_rules';
 
 export type TeamSettingDeps = {
@@ -19,11 +18,10 @@ export type TeamSettingDeps = {
  * The team settings' model, also behind the member list: the team and the user's own membership,
  * the members as the chat cache holds them, and the user's switches for this team.
  */
-export class TeamSettingModel extends ZVBaseViewModel {
+export class TeamSettingModel extends SessionSwitchesModel {
   team?: ImTeam;
   ownMember?: ImTeamMember;
-  notifyOn = true;
-  stickTop = false;
+  override notifyOn = true;
   muteAll = false;
   myNick = '';
   members: TeamMemberEntry[] = [];
@@ -121,16 +119,6 @@ export class TeamSettingModel extends ZVBaseViewModel {
     if (isImSuccess(result) && result.data) this.deps.cache.putTeam(result.data.team, result.data.members);
     return isImSuccess(result);
   }
-
-  private readonly setNotifyOn = (on: boolean): void => {
-    this.notifyOn = on;
-    this.notify();
-  };
-
-  private readonly setStuck = (stick: boolean): void => {
-    this.stickTop = stick;
-    this.notify();
-  };
 
   setNotify(value: boolean): Promise<void> {
     return setSessionMuted(this.deps.cache, this.teamId, 'team', !value, () => this.deps.teamServices.setTeamNotify(this.teamId, value ? 'all' : 'mute'), this.setNotifyOn);
