@@ -1,5 +1,6 @@
 import { platformSettings } from '../platform_settings';
 import { ImCache } from './im_cache';
+import { ImContactServices } from './im_contact_services';
 import { ImServices } from './im_services';
 import { openWebSocket, SocketImClient } from './socket_im_client';
 import type { ImClient } from './types';
@@ -15,3 +16,6 @@ export const imClient: ImClient = connection;
 export const imServices = new ImServices(connection);
 /** What is known of conversations, users and teams, kept current. */
 export const imCache = new ImCache(imServices);
+/** Friends, the black list and the system notices over the same connection. */
+export const imContactServices = new ImContactServices(connection);
+export type { ImBlockedUser, ImContactPush, ImFriend, ImFriendEvent, ImNotice, ImNoticeStatus, ImNoticeType } from './im_contact_services';

@@ -5,6 +5,7 @@ import type { ImSessionType } from '../../../platform/im/types';
 import { OrderItemBean } from '../order/bean/order_item_bean';
 import { StandInPage } from '../stand_in/stand_in_page';
 import { ChatRoutes } from './chat_routes';
+import { contactRoutes } from './contacts/contact_routes';
 import type { IMKits } from './im_center';
 import { MergedMessagePage } from './kit/merged_message_page';
 import { ReadReceiptPage } from './kit/read_receipt_page';
@@ -67,10 +68,7 @@ export const chatKits: IMKits = {
           return uri ? <ChatVideoPage uri={uri} /> : null;
         },
       ],
-      [ChatRoutes.contactPage, seam('通讯录')],
-      [ChatRoutes.verifyPage, seam('验证消息')],
-      [ChatRoutes.contactSelectPage, seam('选择联系人')],
-      [ChatRoutes.contactDetailPage, seam('个人名片')],
+      ...contactRoutes(),
       [ChatRoutes.chatSettingPage, seam('聊天设置')],
       [ChatRoutes.teamSettingPage, seam('群设置')],
     ];

@@ -1,0 +1,30 @@
+import React from 'react';
+
+import { ZVBasePage } from '../../../base/zv_base_page';
+import { ChatRoutes } from '../chat_routes';
+import { ZVContactSelectPage } from './zv_contact_select_page';
+
+type Builder = (arg: unknown) => React.ReactElement | null;
+
+const map = (arg: unknown): Record<string, unknown> => (typeof arg === 'object' && arg !== null && !Array.isArray(arg) ? (arg as Record<string, unknown>) : {});
+
+/** The address book's routes: the contacts, their detail, the selection and the notices. */
+export function contactRoutes(): [string, Builder][] {
+  return [
+    [
+      ChatRoutes.contactSelectPage,
+      (arg) => {
+        const record = map(arg);
+        const most = record.mostCount;
+        const filter = Array.isArray(record.filterUser) ? record.filterUser.filter((a): a is string => typeof a === 'string') : undefined;
+        return ZVBasePage.load(
+          new ZVContactSelectPage({
+            mostCount: typeof most === 'number' && Number.isInteger(most) && most >= 0 ? most : undefined,
+            filterUser: filter,
+            returnContact: record.returnContact === true,
+          }),
+        );
+      },
+    ],
+  ];
+}
