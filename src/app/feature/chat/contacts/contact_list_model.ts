@@ -28,10 +28,6 @@ export class ContactListModel extends ZVBaseViewModel {
     void this.loadUnread();
   }
 
-  get shown(): ZVContact[] {
-    return this.friends.filter((c) => !c.inBlackList);
-  }
-
   async loadFriends(): Promise<void> {
     const generation = ++this.generation;
     const friends = await loadFriends(this.deps);

@@ -2,7 +2,10 @@ import React from 'react';
 
 import { ZVBasePage } from '../../../base/zv_base_page';
 import { ChatRoutes } from '../chat_routes';
+import { ZVContactDetailPage } from './zv_contact_detail_page';
+import { ZVContactPage } from './zv_contact_page';
 import { ZVContactSelectPage } from './zv_contact_select_page';
+import { ZVVerifyPage } from './zv_verify_page';
 
 type Builder = (arg: unknown) => React.ReactElement | null;
 
@@ -11,6 +14,16 @@ const map = (arg: unknown): Record<string, unknown> => (typeof arg === 'object' 
 /** The address book's routes: the contacts, their detail, the selection and the notices. */
 export function contactRoutes(): [string, Builder][] {
   return [
+    [ChatRoutes.contactPage, () => ZVBasePage.load(new ZVContactPage())],
+    [ChatRoutes.verifyPage, () => ZVBasePage.load(new ZVVerifyPage())],
+    [
+      ChatRoutes.contactDetailPage,
+      (arg) => {
+        const record = map(arg);
+        const account = typeof arg === 'string' ? arg : (record.account ?? record.accountId);
+        return typeof account === 'string' && account.length > 0 ? ZVBasePage.load(new ZVContactDetailPage(account)) : null;
+      },
+    ],
     [
       ChatRoutes.contactSelectPage,
       (arg) => {

@@ -1,7 +1,5 @@
-import { ZVHud } from '../../../component/zv_hud/zv_hud';
-import { KitLocale } from '../kit/kit_locale';
 import { ContactSelectModel } from './contact_list_model';
-import { contactTestKit, flush, friend, OFFICIAL, OWN } from './contact_test_kit';
+import { catchToasts, contactTestKit, flush, friend, OFFICIAL, OWN } from './contact_test_kit';
 
 const many = (n: number) => Array.from({ length: n }, (_, i) => friend(`acc${String(i).padStart(4, '0')}`, `好友${i}`));
 
@@ -13,24 +11,17 @@ async function open(friends: unknown[], args: ConstructorParameters<typeof Conta
 }
 
 describe('ContactSelectModel', () => {
-  beforeAll(() => {
-    KitLocale.chinese = true;
-  });
-  let toast: jest.SpyInstance;
-  beforeEach(() => {
-    toast = jest.spyOn(ZVHud, 'toast').mockImplementation(() => undefined);
-  });
-  afterEach(() => toast.mockRestore());
+  const toast = catchToasts();
 
   it('allows the 199th contact, refuses the 200th, and still unselects', async () => {
     const { model } = await open(many(201), { mostCount: 199, returnContact: true });
     for (const c of model.offered.slice(0, 198)) model.tap(c);
     model.tap(model.offered[198]);
     expect(model.selected).toHaveLength(199);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast()).not.toHaveBeenCalled();
     model.tap(model.offered[199]);
     expect(model.selected).toHaveLength(199);
-    expect(toast).toHaveBeenCalledWith('选择人员已达上限');
+    expect(toast()).toHaveBeenCalledWith('选择人员已达上限');
     model.tap(model.offered[0]);
     expect(model.selected).toHaveLength(198);
     model.tap(model.offered[199]);
@@ -45,7 +36,7 @@ describe('ContactSelectModel', () => {
   it('asks for a contact before closing, and hands back records or account ids in the order picked', async () => {
     const records = await open([friend('a', '甲'), friend('b', '乙')], { returnContact: true });
     expect(await records.model.confirm()).toBeUndefined();
-    expect(toast).toHaveBeenCalledWith('请选择联系人');
+    expect(toast()).toHaveBeenCalledWith('请选择联系人');
     records.model.tap(records.model.offered[1]);
     records.model.tap(records.model.offered[0]);
     expect(((await records.model.confirm()) as { account: string }[]).map((c) => c.account)).toEqual(['b', 'a']);

@@ -1,8 +1,10 @@
+import { ZVHud } from '../../../component/zv_hud/zv_hud';
 import { ImCache } from '../../../../platform/im/im_cache';
 import { ImContactServices } from '../../../../platform/im/im_contact_services';
 import { ImServices } from '../../../../platform/im/im_services';
 import type { ImAck, ImJson, ImPush, ImTransport } from '../../../../platform/im/types';
 import { ContactHub } from '../kit/contact_hub';
+import { KitLocale } from '../kit/kit_locale';
 import type { ContactDeps } from './contact_deps';
 
 export const OWN = 'me000000000000000000000000000000';
@@ -51,3 +53,16 @@ export const flush = async (): Promise<void> => {
 
 export const user = (account: string, nickname = '') => ({ account, nickname, avatar: '', signature: '' });
 export const friend = (account: string, nickname = '', alias: string | null = null, inBlackList = false) => ({ account, alias, inBlackList, createTime: 1, user: user(account, nickname) });
+
+/** Chinese kit texts and the toasts caught for the tests of this file; gives the current spy. */
+export function catchToasts(): () => jest.SpyInstance {
+  let toast: jest.SpyInstance | undefined;
+  beforeAll(() => {
+    KitLocale.chinese = true;
+  });
+  beforeEach(() => {
+    toast = jest.spyOn(ZVHud, 'toast').mockImplementation(() => undefined);
+  });
+  afterEach(() => toast?.mockRestore());
+  return () => toast!;
+}
