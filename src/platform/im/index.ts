@@ -7,6 +7,7 @@ import type { ImClient } from './types';
 
 export type { ImClient, ImMessage, ImResult, ImSessionType } from './types';
 export { ImCode, isImSuccess } from './types';
+export { NOTICE_ANSWERED, REFUSED_BY_BLACK_LIST } from './im_contact_services';
 
 const connection = new SocketImClient({ url: () => platformSettings.current.imSocketUrl(), openSocket: openWebSocket });
 

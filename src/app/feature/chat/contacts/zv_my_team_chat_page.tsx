@@ -29,7 +29,7 @@ export class ZVMyTeamChatPage extends ZVBasePage<MyTeamModel> {
           renderItem={({ item }) => (
             <Pressable style={styles.row} testID={`my_teams.row.${item.teamId}`} onPress={() => void ZVNavigator.pushNamed(ChatRoutes.chatPage, { sessionId: item.teamId, sessionType: 'team' })}>
               <ChatAvatar account={item.teamId} name={item.name} url={item.icon || undefined} size={36} />
-              <Text style={styles.name} numberOfLines={1}>
+              <Text style={styles.name} numberOfLines={1} testID={`my_teams.row.${item.teamId}.name`}>
                 {item.name}
               </Text>
             </Pressable>
