@@ -189,3 +189,22 @@ test('my teams list the newest first and open its chat; "创建群聊" makes a t
   await select.done.click();
   await expect(chat.title).toHaveText('王女士、Alice、Kevin');
 });
+
+test('a message forwards to a friend she has never chatted with, listed under 我的好友', async ({ app, sandbox }) => {
+  const jie = await imAccount(sandbox, DESIGNER);
+  const zhang = await imAccount(sandbox, '13800002001');
+  await loginAs(app, sandbox, CUSTOMER);
+  const tab = new ChatTab(app);
+  await tab.open();
+  await tab.row(jie).click();
+  const chat = new ChatPage(app);
+  await chat.send('转给张小凡看看');
+  await chat.longPress(chat.row('转给张小凡看看'));
+  await chat.menuEntry('forwardMessage').click();
+  await expect(app.getByTestId('forward_dialog.section.friends')).toHaveText('我的好友');
+  await app.getByTestId(`forward_dialog.target.${zhang}`).click();
+  await app.getByTestId('forward_dialog.send').click();
+  await expect(app.getByTestId('forward_dialog')).toBeHidden();
+  await chat.back();
+  await expect(tab.summary(zhang)).toHaveText('转给张小凡看看');
+});
