@@ -7,7 +7,8 @@ import { SessionSwitchesModel, setSessionMuted, setSessionStuck } from './sessio
 
 /** The friend calls the settings need: whether the partner is a friend, and a friend request. */
 export type FriendCalls = {
-  isFriend(account: string): Promise<boolean>;
+  /** The friend record's alias ("" when none), or nothing when the account is no friend. */
+  friend(account: string): Promise<{ alias: string } | undefined>;
   addFriend(account: string): Promise<ImResult>;
 };
 
@@ -25,6 +26,7 @@ export const DISCUSSION_PICK_MOST = 198;
 /** The one-to-one chat settings: the partner, notification, stick-on-top and friendship. */
 export class ChatSettingModel extends SessionSwitchesModel {
   isFriend = false;
+  private alias = '';
   contact?: ImUser;
   private readonly unsubscribe: () => void;
 
@@ -53,12 +55,15 @@ export class ChatSettingModel extends SessionSwitchesModel {
     void this.refreshFriend();
   }
 
+  /** The alias, else the nickname, else the account. */
   get displayName(): string {
-    return this.contact?.nickname || this.account;
+    return this.alias || this.contact?.nickname || this.account;
   }
 
   private async refreshFriend(): Promise<void> {
-    this.isFriend = await this.deps.friends.isFriend(this.account);
+    const friend = await this.deps.friends.friend(this.account);
+    this.isFriend = friend !== undefined;
+    this.alias = friend?.alias ?? '';
     this.notify();
   }
 

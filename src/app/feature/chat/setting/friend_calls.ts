@@ -1,15 +1,20 @@
-import { imServices } from '../../../../platform/im';
-import { isRecord } from '../../../../platform/im/im_wire';
+import { imContactServices } from '../../../../platform/im';
+import { isImSuccess } from '../../../../platform/im/types';
 import type { FriendCalls } from './chat_setting_model';
 
 /** Whether an account is among the user's friends, and a friend request to it. */
 export const friendCalls: FriendCalls = {
-  async isFriend(account) {
-    const ack = await imServices.transport.call('friends', {});
-    const list = isRecord(ack.data) && Array.isArray(ack.data.friends) ? ack.data.friends : [];
-    return (ack.code === 200 || ack.code === 0) && list.some((f) => isRecord(f) && f.account === account);
+  async friend(account) {
+    const result = await imContactServices.friends();
+    const found = isImSuccess(result) ? result.data?.find((f) => f.account === account) : undefined;
+    return found ? { alias: found.alias } : undefined;
   },
-  async addFriend(account) {
-    return { code: (await imServices.transport.call('addFriend', { account })).code };
-  },
+  addFriend: (account) => imContactServices.addFriend(account),
 };
+
+/** The user's aliases of friends, by account; none when the friends cannot be read. */
+export async function friendAliases(): Promise<ReadonlyMap<string, string>> {
+  const result = await imContactServices.friends();
+  const list = isImSuccess(result) ? (result.data ?? []) : [];
+  return new Map(list.filter((f) => f.alias).map((f) => [f.account, f.alias]));
+}

@@ -41,7 +41,7 @@ function setUp(reply: Reply = () => undefined, account = 'me') {
 describe('one-to-one settings', () => {
   const friends = (isFriend: boolean[] = [false]) => {
     let n = 0;
-    return { isFriend: jest.fn(async () => isFriend[Math.min(n++, isFriend.length - 1)]), addFriend: jest.fn(async () => ({ code: 200 })) };
+    return { friend: jest.fn(async () => (isFriend[Math.min(n++, isFriend.length - 1)] ? { alias: '小杰' } : undefined)), addFriend: jest.fn(async () => ({ code: 200 })) };
   };
 
   it('reads notification as the negation of the mute, and a failed query as off', async () => {
@@ -91,6 +91,7 @@ describe('one-to-one settings', () => {
     expect(await model.addFriend()).toBe(true);
     expect(calls.addFriend).toHaveBeenCalledWith('peer');
     expect(model.isFriend).toBe(true);
+    expect(model.displayName).toBe('小杰');
   });
 
   it('makes a discussion group of the picks and the partner, named from all of them cut to 30', async () => {

@@ -10,8 +10,8 @@ export type TeamSettingDeps = {
   services: ImServices;
   teamServices: ImTeamServices;
   cache: ImCache;
-  /** The friend alias of an account, when the user has one for it. */
-  aliasOf?: (account: string) => string | undefined;
+  /** The user's friend aliases by account, for the members' names. */
+  loadAliases?: () => Promise<ReadonlyMap<string, string>>;
 };
 
 /**
@@ -27,6 +27,7 @@ export class TeamSettingModel extends SessionSwitchesModel {
   members: TeamMemberEntry[] = [];
   filtered: TeamMemberEntry[] = [];
   private filterText = '';
+  private aliases: ReadonlyMap<string, string> = new Map();
   private unsubscribe?: () => void;
 
   constructor(
@@ -68,6 +69,11 @@ export class TeamSettingModel extends SessionSwitchesModel {
     this.readMembers();
     if (!this.deps.cache.members(this.teamId)) void this.fetchMembers();
     if (full) void this.load();
+    void this.deps.loadAliases?.().then((aliases) => {
+      if (this.disposed) return;
+      this.aliases = aliases;
+      this.readMembers({ lookUp: false });
+    });
   }
 
   /** The member list from the service, for the invite's limit and the own record. */
@@ -93,7 +99,7 @@ export class TeamSettingModel extends SessionSwitchesModel {
   private readMembers({ lookUp = true }: { lookUp?: boolean } = {}): void {
     const list = this.deps.cache.members(this.teamId) ?? [];
     if (lookUp) void this.deps.cache.fetchUsers(list.map((m) => m.account));
-    this.members = orderMembers(list.map((member) => ({ member, user: this.deps.cache.user(member.account), alias: this.deps.aliasOf?.(member.account) })));
+    this.members = orderMembers(list.map((member) => ({ member, user: this.deps.cache.user(member.account), alias: this.aliases.get(member.account) })));
     const own = list.find((m) => m.account === this.myAccount);
     if (own && this.ownMember) {
       this.ownMember = own;
