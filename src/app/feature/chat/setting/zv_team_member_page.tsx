@@ -30,6 +30,12 @@ export function ZVTeamMemberPage({ teamId }: { teamId: string }): React.ReactEle
       model.dispose();
     };
   }, [model]);
+  // While offline, the connection is asked again every 3 s: a change notice may never come.
+  useEffect(() => {
+    if (online) return undefined;
+    const timer = setInterval(() => void ChatKit.checkNetwork({ toast: false }).then(setOnline), 3000);
+    return () => clearInterval(timer);
+  }, [online]);
 
   const remove = async (entry: TeamMemberEntry): Promise<void> => {
     const sure = await ChatDialogs.ask(kitText('是否移除', 'Sure to remove'), kitText('移除后该成员将离开当前群聊', 'This member will leave this team after remove'), kitText('移除', 'Remove'), kitText('取消', 'cancel'));
