@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { CUSTOMER, DESIGNER, imAccount, openChatAs, phoneContext, SECOND_DESIGNER } from './pages/chat_screens';
 import { ContactSelectScreen } from './pages/contact_screens';
+import { pngFile } from './pages/pictures';
 import { ChatSettingScreen, PinScreen, TeamManageScreen, TeamMemberScreen, TeamSettingScreen, TextEditorScreen } from './pages/setting_screens';
 
 const PROJECT_TEAM = '3000000001';
@@ -173,4 +174,18 @@ test('a member leaves a discussion group: settings and chat close, the others no
   await expect(members.rows).toHaveCount(2);
   await expect(members.row(linId)).toHaveCount(0);
   await context.close();
+});
+
+test('the owner picks a team icon: uploaded, set on the team and shown on the information page', async ({ app, sandbox }) => {
+  await openChatAs(app, sandbox, CUSTOMER, PROJECT_TEAM, '茶饮品牌升级项目群');
+  await app.getByTestId('chat_page.settings').click();
+  await new TeamSettingScreen(app).row('header').click();
+  await app.getByTestId('team_info_page.icon').click();
+  await expect(app.getByTestId('team_avatar_editor')).toBeVisible();
+  await app.getByTestId('team_avatar_editor.pick').click();
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByTestId('zv_bottom_sheet.item.1').click();
+  await (await chooser).setFiles(pngFile('team.png', [40, 160, 120]));
+  await expect(app.getByTestId('team_avatar_editor')).toBeHidden({ timeout: 15_000 });
+  await expect(app.getByTestId('team_info_page.avatar').locator('img')).toHaveAttribute('src', /\/oss\/tarvik\.sandbox\/[0-9a-f]{32}\.png$/);
 });
