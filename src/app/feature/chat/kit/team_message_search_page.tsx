@@ -35,7 +35,7 @@ export function TeamMessageSearchPage({ teamId }: { teamId: string }): React.Rea
   return (
     <ZVPageFrame>
       <View style={styles.page} testID="team_search_page">
-        <ZVAppBar title={kitText('历史记录', 'History')} />
+        <ZVAppBar title={'历史记录'} />
         <View style={styles.search}>
           <TextInput testID="team_search_page.field" style={styles.field} placeholder={kitText('搜索', 'Search')} placeholderTextColor={ZVColors.hintGrey} onChangeText={setKeyword} autoFocus />
         </View>

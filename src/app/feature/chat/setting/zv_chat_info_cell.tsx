@@ -56,7 +56,6 @@ export function ZVChatSwitchCell({ title, value, onChange, testID }: { title: st
         onValueChange={onChange}
         trackColor={{ true: ZVColors.gold, false: '#E5E5E5' }}
         thumbColor={ZVColors.white}
-        {...{ activeThumbColor: ZVColors.white }}
       />
     </View>
   );

@@ -10,7 +10,6 @@ import { ChatMainRules } from '../chat_main_rules';
 import { ChatRoutes } from '../chat_routes';
 import { ChatAvatar } from '../kit/chat_avatar';
 import { ChatKit } from '../kit/chat_kit';
-import { kitText } from '../kit/kit_texts';
 import { ChatEmpty } from './zv_chat_info_cell';
 
 export type ZVChatPinPageProps = { sessionId: string; sessionType: ImSessionType; chatTitle: string };
@@ -67,9 +66,9 @@ export function ZVChatPinPage({ sessionId, sessionType, chatTitle }: ZVChatPinPa
   return (
     <ZVPageFrame>
       <View style={styles.page} testID="chat_pin_page">
-        <ZVAppBar title={kitText('标记', 'Pin')} />
+        <ZVAppBar title={'标记'} />
         {pins !== undefined && pins.length === 0 ? (
-          <ChatEmpty text={kitText('暂无标记消息', 'No pinned message')} testID="chat_pin_page.empty" />
+          <ChatEmpty text={'暂无标记消息'} testID="chat_pin_page.empty" />
         ) : (
           <FlatList
             data={pins ?? []}

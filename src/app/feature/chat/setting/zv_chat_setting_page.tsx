@@ -71,7 +71,7 @@ export function ZVChatSettingPage({ account }: { account: string }): React.React
           )}
           <ZVChatRoundBack>
             <ZVChatInfoCell
-              title={kitText('标记', 'Pin')}
+              title={'标记'}
               testID="chat_setting_page.pins"
               onTap={() => void ZVNavigator.push(<ZVChatPinPage sessionId={account} sessionType="p2p" chatTitle={name} />)}
             />

@@ -134,12 +134,12 @@ export function ZVTeamSettingPage({ teamId }: { teamId: string }): React.ReactEl
           </ZVChatRoundBack>
           <ZVChatRoundBack margin={{ bottom: 12 }}>
             <ZVChatInfoCell
-              title={kitText('标记', 'Pin')}
+              title={'标记'}
               testID="team_setting_page.pins"
               onTap={() => void ZVNavigator.push(<ZVChatPinPage sessionId={teamId} sessionType="team" chatTitle={team.name} />)}
             />
             <ZVLine />
-            <ZVChatInfoCell title={kitText('历史记录', 'History')} testID="team_setting_page.history" onTap={() => void ZVNavigator.push(<TeamMessageSearchPage teamId={teamId} />)} />
+            <ZVChatInfoCell title={'历史记录'} testID="team_setting_page.history" onTap={() => void ZVNavigator.push(<TeamMessageSearchPage teamId={teamId} />)} />
             <ZVLine />
             <ZVChatSwitchCell title={kitText('开启消息提醒', 'Open message notice')} value={model.notifyOn} onChange={(v) => void model.setNotify(v)} testID="team_setting_page.notify" />
             {layout.stickRow ? (
