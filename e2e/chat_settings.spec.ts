@@ -189,3 +189,50 @@ test('the owner picks a team icon: uploaded, set on the team and shown on the in
   await expect(app.getByTestId('team_avatar_editor')).toBeHidden({ timeout: 15_000 });
   await expect(app.getByTestId('team_info_page.avatar').locator('img')).toHaveAttribute('src', /\/oss\/tarvik\.sandbox\/[0-9a-f]{32}\.png$/);
 });
+
+test('the owner invites a friend, names herself in the team and makes a member a manager, who then sees 群管理', async ({ app, browser, sandbox }) => {
+  const linId = await imAccount(sandbox, SECOND_DESIGNER);
+  const aliceId = await imAccount(sandbox, ALICE);
+  await openChatAs(app, sandbox, CUSTOMER, PROJECT_TEAM, '茶饮品牌升级项目群');
+  await app.getByTestId('chat_page.settings').click();
+  const settings = new TeamSettingScreen(app);
+  await expect(settings.row('members')).toContainText('4');
+
+  await settings.row('invite').click();
+  const select = new ContactSelectScreen(app);
+  await expect(select.screen).toBeVisible();
+  await select.contact(aliceId).click();
+  await select.done.click();
+  await expect(settings.row('members')).toContainText('5');
+  await expect(app.getByTestId(`team_setting_page.member.${aliceId}`)).toBeVisible();
+
+  await settings.row('nick').click();
+  const editor = new TextEditorScreen(app);
+  await editor.replaceWith('  王总  ');
+  await expect(editor.screen).toBeHidden();
+  await expect(app.getByTestId('team_setting_page.nick.value')).toHaveText('王总');
+
+  await settings.row('manage').click();
+  await expect(app.getByTestId('team_manage_page.managers.value')).toHaveText('1');
+  await app.getByTestId('team_manage_page.managers').click();
+  await app.getByTestId('team_managers.add').click();
+  await app.getByTestId(`team_managers.action.${linId}`).click();
+  await expect(app.getByTestId(`team_managers.row.${linId}`)).toBeVisible();
+  await app.getByTestId('zv_app_bar.back').last().click();
+  await expect(app.getByTestId('team_manage_page.managers.value')).toHaveText('2');
+
+  const context = await phoneContext(browser);
+  const lin = await context.newPage();
+  await openChatAs(lin, sandbox, SECOND_DESIGNER, PROJECT_TEAM, '茶饮品牌升级项目群');
+  await lin.getByTestId('chat_page.settings').click();
+  const linSettings = new TeamSettingScreen(lin);
+  await expect(linSettings.row('manage')).toBeVisible();
+  await expect(linSettings.muteAll).toHaveCount(0);
+  await linSettings.row('members').click();
+  const members = new TeamMemberScreen(lin);
+  await expect(members.row(linId)).toContainText('管理员');
+  // A manager removes normal members only.
+  await expect(members.remove(aliceId)).toBeVisible();
+  await expect(members.remove(await imAccount(sandbox, DESIGNER))).toHaveCount(0);
+  await context.close();
+});

@@ -125,9 +125,11 @@ export class TextEditorScreen {
   get field(): Locator {
     return this.page.getByTestId('info_update_text_page.field');
   }
-  /** Clears the field with its icon, types the text and saves. */
+  /** Clears the field with its icon (shown while it holds text), types the text and saves. */
   async replaceWith(text: string): Promise<void> {
-    await this.page.getByTestId('info_update_text_page.clear').click();
+    await expect(this.field).toBeVisible();
+    const clear = this.page.getByTestId('info_update_text_page.clear');
+    if (await clear.isVisible()) await clear.click();
     await typeInto(this.field, text);
     await this.page.getByTestId('info_update_text_page.save').click();
   }
