@@ -84,6 +84,15 @@ test('the contacts are grouped A to "#", the index bar jumps, and an alias shows
   await detail.back();
   await expect(contacts.contact(jie)).toContainText('阿杰老师');
   expect(await contacts.groupOf(jie)).toBe('A');
+
+  // "聊天" leaves only the main tabs below the chat.
+  await contacts.contact(jie).click();
+  await detail.chat.click();
+  const chat = new ChatPage(app);
+  await expect(chat.screen).toBeVisible();
+  await chat.back();
+  await expect(app.getByTestId('chat_main')).toBeVisible();
+  await expect(contacts.screen).toBeHidden();
 });
 
 test('a blocked friend leaves the contacts, her messages fail, and "解除" takes her back', async ({ app, browser, sandbox }) => {

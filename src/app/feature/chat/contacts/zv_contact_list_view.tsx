@@ -105,13 +105,10 @@ export function ZVAZListViewContainer({
         alwaysBounceVertical
         initialNumToRender={20}
         windowSize={11}
+        testID={`${testID}.scroll`}
         renderItem={({ item, index }) => (
           <View>
-            {item.showHeader && item.tag !== TOP_TAG ? (
-              <View style={styles.header} testID={`${testID}.header.${item.tag}`}>
-                <Text style={styles.headerText}>{item.tag}</Text>
-              </View>
-            ) : null}
+            {item.showHeader && item.tag !== TOP_TAG ? <GroupHeader tag={item.tag} testID={`${testID}.header.${item.tag}`} /> : null}
             {renderRow(item, index)}
           </View>
         )}
@@ -140,6 +137,15 @@ export function ZVAZListViewContainer({
   );
 }
 
+/** The grey line that opens a group. */
+export function GroupHeader({ tag, testID }: { tag: string; testID?: string }): React.ReactElement {
+  return (
+    <View style={styles.header} testID={testID}>
+      <Text style={styles.headerText}>{tag}</Text>
+    </View>
+  );
+}
+
 function TopRow({ item, last }: { item: ZVTopListItem; last: boolean }): React.ReactElement {
   return (
     <View>
@@ -161,7 +167,8 @@ function TopRow({ item, last }: { item: ZVTopListItem; last: boolean }): React.R
   );
 }
 
-function ContactRow({
+/** One contact: the check box in selection mode, the avatar and the display name. */
+export function ContactRow({
   contact,
   selection,
   selected,
