@@ -32,6 +32,7 @@ const LIST_BENCHES = [
   { part: 'works', title: '500 works with three pictures as portfolio cards', list: 'cards in ZVRefresh', screen: 'works', yardstick: 'works_plain', aim: 1.2 },
   { part: 'works', title: '500 works with three pictures as the two-column grid', list: 'grid tiles', screen: 'works_grid', yardstick: 'works_grid_plain', aim: 1.2 },
   { part: 'tx', title: '1,000 movements over 24 months', list: 'IncomeExpensesPage', screen: 'tx', yardstick: 'tx_plain', aim: 1.2 },
+  { part: 'contacts', title: '2,000 friends tagged by pinyin', list: 'ZVContactListView', screen: 'contacts', yardstick: 'contacts_plain', aim: 1.2, paint: true },
 ];
 
 /**
@@ -212,6 +213,8 @@ async function main(): Promise<void> {
           ['frames dropped (median)', String(c.list.dropped), String(c.plain.dropped), ratio(c.list.dropped, Math.max(c.plain.dropped, 1)), aim, verdict(c.dropRatio, 'frames dropped')],
           ['95th-percentile frame time', msTenths(c.list.p95), msTenths(c.plain.p95), ratio(c.list.p95, c.plain.p95), aim, verdict(c.p95Ratio, 'frame time')],
           ['JS heap after the scroll', mb(c.list.heap), mb(c.plain.heap), ratio(c.list.heap, c.plain.heap), aim, verdict(heapRatio, 'JS heap')],
+          // Only a list that does its own work before drawing (the contacts' tagging) is held to its first paint.
+          ['first paint', msTenths(c.list.paint), msTenths(c.plain.paint), ratio(c.list.paint, c.plain.paint), 'paint' in bench ? aim : '', 'paint' in bench ? verdict(c.paintRatio, 'first paint') : ''],
         ]);
       }
       for (const bench of incomings) {

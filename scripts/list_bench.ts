@@ -13,6 +13,8 @@ export type ListFigures = {
   p95: number;
   /** JS heap after the scroll and a collection, the median of the runs. */
   heap: number;
+  /** Milliseconds from the page's start to the list's first screen of rows, the median of the runs. */
+  paint: number;
 };
 
 export type ListBenchOptions = {
@@ -24,12 +26,12 @@ export type ListBenchOptions = {
   step?: number;
 };
 
-export type ListComparison = { list: ListFigures; plain: ListFigures; dropRatio: number; p95Ratio: number };
+export type ListComparison = { list: ListFigures; plain: ListFigures; dropRatio: number; p95Ratio: number; paintRatio: number };
 
 const FRAME_MS = 1000 / 60;
 
 /** One cold load: the intervals between its frames and the heap afterwards. */
-export type ListRun = { intervals: number[]; heap: number };
+export type ListRun = { intervals: number[]; heap: number; paint?: number };
 
 async function listRun(browser: Browser, url: string, { throttle, step = 120 }: ListBenchOptions): Promise<ListRun> {
   const context = await newContext(browser, { viewport: { width: 390, height: 844 } });
@@ -39,6 +41,7 @@ async function listRun(browser: Browser, url: string, { throttle, step = 120 }: 
     await page.waitForFunction(() => typeof (window as unknown as { __benchScrollToEnd?: unknown }).__benchScrollToEnd === 'function', null, {
       timeout: 60_000,
     });
+    const paint = await page.evaluate(() => (window as unknown as { __benchFirstPaintMs?: number }).__benchFirstPaintMs ?? NaN);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const stamps = await page.evaluate(async (stepPx) => {
@@ -60,7 +63,7 @@ async function listRun(browser: Browser, url: string, { throttle, step = 120 }: 
     }, step);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const intervals = stamps.slice(1).map((t, i) => t - stamps[i]);
-    return { intervals, heap: await heapAfterGc(page) };
+    return { intervals, heap: await heapAfterGc(page), paint };
   } finally {
     await context.close();
   }
@@ -82,6 +85,7 @@ export function figures(runs: ListRun[]): ListFigures {
     dropped: median(runs.map((r) => droppedFrames(r.intervals))),
     p95: percentile(runs.flatMap((r) => r.intervals), 95),
     heap: median(runs.map((r) => r.heap)),
+    paint: median(runs.map((r) => r.paint ?? NaN)),
   };
 }
 
@@ -99,7 +103,7 @@ export async function compareListScreens(browser: Browser, baseUrl: string, scre
   }
   const list = figures(listRuns);
   const plain = figures(plainRuns);
-  return { list, plain, dropRatio: list.dropped / Math.max(plain.dropped, 1), p95Ratio: list.p95 / plain.p95 };
+  return { list, plain, dropRatio: list.dropped / Math.max(plain.dropped, 1), p95Ratio: list.p95 / plain.p95, paintRatio: list.paint / plain.paint };
 }
 
 /** A screen of the benchmark bundle by its name. */

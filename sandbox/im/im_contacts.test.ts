@@ -233,4 +233,12 @@ describe('the notice control', () => {
     expect((await socket.nextOf('notice')).notice).toEqual(planted);
     expect(() => controls.notice({ to: user.mobile, from: from.account, type: 'poke' })).toThrow(/414/);
   });
+
+  test('an invitee reads the team the notice names, and no other team', async () => {
+    const [user, from] = [bed.freshUser(), bed.freshUser()];
+    const socket = await bed.loggedIn(user);
+    bed.t.sandbox.controls.im.notice({ to: user.mobile, from: from.account, type: 'teamInvite', teamId: '3000000001' });
+    expect(((await bed.ok(socket, 'team', { teamId: '3000000001' })).team as ImFrame).name).toBe('茶饮品牌升级项目群');
+    expect(await bed.code(socket, 'team', { teamId: '3000000002' })).toBe(804);
+  });
 });

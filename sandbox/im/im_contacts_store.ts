@@ -106,6 +106,11 @@ export class ContactStore {
     return this.db.prepare('SELECT * FROM im_notices WHERE notice_id = ?').get(noticeId) as NoticeRow | undefined;
   }
 
+  /** Whether a notice to `target` names the team. */
+  toldOfTeam(target: string, teamId: string): boolean {
+    return this.db.prepare('SELECT 1 FROM im_notices WHERE target = ? AND team_id = ? LIMIT 1').get(target, teamId) !== undefined;
+  }
+
   /** The target's notices, newest first. */
   notices(target: string, offset: number, limit: number): NoticeRow[] {
     return this.db

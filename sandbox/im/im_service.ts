@@ -101,7 +101,7 @@ export class ImService {
     stickTop: this.request((actor, f) => this.chat.stickTop(actor, f)),
     users: this.request((_actor, f) => this.users(f)),
     createTeam: this.request((actor, f) => this.teams.createTeam(actor, f)),
-    team: this.request((actor, f) => ({ ...this.teams.team(actor, f), notifyMode: this.contacts.notifyMode(actor.account, rules.teamId(f)) })),
+    team: this.request((actor, f) => ({ ...this.teams.team(actor, f, this.contactStore.toldOfTeam(actor.account, rules.teamId(f))), notifyMode: this.contacts.notifyMode(actor.account, rules.teamId(f)) })),
     teamMembers: this.request((actor, f) => this.teams.teamMembers(actor, f)),
     teams: this.request((actor) => this.teams.teamList(actor)),
     myTeams: this.request((actor) => this.teams.myTeams(actor)),

@@ -41,9 +41,10 @@ export class ImTeams {
     return { team: this.view(team) };
   }
 
-  team(actor: Actor, fields: Record<string, unknown>): JsonMap {
+  /** Members and former members see a team, and so does whoever a notice told of it (`told`: an invitee, an applicant). */
+  team(actor: Actor, fields: Record<string, unknown>, told = false): JsonMap {
     const team = this.deps.teams.team(rules.teamId(fields)) ?? imFail(ImCodes.notFound, 'team');
-    if (!this.deps.teams.member(team.team_id, actor.account)) imFail(ImCodes.notMember);
+    if (!told && !this.deps.teams.member(team.team_id, actor.account)) imFail(ImCodes.notMember);
     return { team: this.view(team) };
   }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ChatMsgListBench, PlainChatListBench } from './chat/chat_bench';
+import { ContactListBench, PlainContactRowsBench } from './contacts/contacts_bench';
 import { benchRows, BenchRowView } from './list/bench_rows';
 import { PlainListBench } from './list/plain_list_bench';
 import { ZVRefreshBench } from './list/zv_refresh_bench';
@@ -31,6 +32,8 @@ export const benchScreens = new Map<string, () => React.ReactElement>([
   ['works_grid_plain', () => <PlainWorksGridBench />],
   ['tx', () => <TxListBench />],
   ['tx_plain', () => <PlainTxRowsBench />],
+  ['contacts', () => <ContactListBench />],
+  ['contacts_plain', () => <PlainContactRowsBench />],
   ['matching', () => <MatchingBench />],
   ['matching_plain', () => <MatchingPlainBench />],
 ]);

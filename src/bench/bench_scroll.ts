@@ -5,7 +5,11 @@
  */
 export type BenchScrollOptions = { step?: number; timeoutMs?: number };
 
-type BenchWindow = Window & { __benchScrollToEnd?: (options?: BenchScrollOptions) => Promise<{ frames: number; scrollHeight: number }> };
+type BenchWindow = Window & {
+  __benchScrollToEnd?: (options?: BenchScrollOptions) => Promise<{ frames: number; scrollHeight: number }>;
+  /** Milliseconds from the page's start until the list first showed more than a screen of rows. */
+  __benchFirstPaintMs?: number;
+};
 
 const settledFrames = 10;
 // Longer than the list's render batches (50 ms apart), so a quiet list has drawn its window.
@@ -73,7 +77,9 @@ export function installBenchScroll(testID: string, ready: () => boolean = () => 
       observed = el;
       lastChange = now;
     }
-    if (el && el.scrollHeight > el.clientHeight && ready() && now - lastChange >= quietMs) {
+    const drawn = el !== null && el.scrollHeight > el.clientHeight && ready();
+    if (drawn && w.__benchFirstPaintMs === undefined) w.__benchFirstPaintMs = now;
+    if (drawn && now - lastChange >= quietMs) {
       observer.disconnect();
       w.__benchScrollToEnd = run;
       return;

@@ -1,4 +1,5 @@
 import { debugLog } from '../debug_log';
+import { readContactPush } from './im_contact_services';
 import { isRecord, readPush } from './im_wire';
 import { ImCode, type ImAck, type ImClient, type ImJson, type ImMessage, type ImPush, type ImResult, type ImSdkOptions, type ImSessionEvent, type ImTransport } from './types';
 
@@ -243,7 +244,7 @@ export class SocketImClient implements ImClient, ImTransport {
         return;
       }
       default: {
-        const push = readPush(frame);
+        const push = readPush(frame) ?? readContactPush(frame);
         if (!push) return;
         this.emit(this.pushListeners, push);
         if (push.type === 'messages') this.deliver(push.messages);

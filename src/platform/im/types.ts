@@ -1,3 +1,5 @@
+import type { ImContactPush } from './im_contact_services';
+
 /** An IM call's answer; success is code 200 (or 0). */
 export type ImResult<T = undefined> = { code: number; data?: T };
 
@@ -117,7 +119,8 @@ export type ImPush =
   | { type: 'conversation'; conversation: ImConversation }
   | { type: 'conversationDeleted'; sessionId: string; sessionType: ImSessionType }
   | { type: 'deleted'; messageIds: string[] }
-  | { type: 'team'; team: ImTeam; members: ImTeamMember[] };
+  | { type: 'team'; team: ImTeam; members: ImTeamMember[] }
+  | ImContactPush;
 
 /** What the connection tells its users: a first login, a login again after a lost connection, the end. */
 export type ImSessionEvent = 'login' | 'relogin' | 'logout';

@@ -3,13 +3,15 @@ import React from 'react';
 import { isJsonObject } from '../../util/json_read';
 import type { ImSessionType } from '../../../platform/im/types';
 import { OrderItemBean } from '../order/bean/order_item_bean';
-import { StandInPage } from '../stand_in/stand_in_page';
 import { ChatRoutes } from './chat_routes';
+import { contactRoutes } from './contacts/contact_routes';
 import type { IMKits } from './im_center';
 import { MergedMessagePage } from './kit/merged_message_page';
 import { ReadReceiptPage } from './kit/read_receipt_page';
 import { ChatVideoPage } from './kit/video_page';
 import { ZVChatPage } from './session/zv_chat_page';
+import { ZVChatSettingPage } from './setting/zv_chat_setting_page';
+import { ZVTeamSettingPage } from './setting/zv_team_setting_page';
 import type { ChatAnchor } from './session/chat_list_rules';
 
 type Builder = (arg: unknown) => React.ReactElement | null;
@@ -25,11 +27,6 @@ function anchorOf(value: unknown): ChatAnchor | undefined {
   const record = map(value);
   if (!record || typeof record.uuid !== 'string' || typeof record.time !== 'number') return undefined;
   return { uuid: record.uuid, time: record.time };
-}
-
-/** A screen of the chat that a later step builds: the shared stand-in with its argument. */
-function seam(title: string): Builder {
-  return (arg) => <StandInPage title={title} argument={arg} />;
 }
 
 /** The chat's kits: their routes in the main table and the chat page that `IMCenter.toChat` pushes. */
@@ -67,12 +64,21 @@ export const chatKits: IMKits = {
           return uri ? <ChatVideoPage uri={uri} /> : null;
         },
       ],
-      [ChatRoutes.contactPage, seam('通讯录')],
-      [ChatRoutes.verifyPage, seam('验证消息')],
-      [ChatRoutes.contactSelectPage, seam('选择联系人')],
-      [ChatRoutes.contactDetailPage, seam('个人名片')],
-      [ChatRoutes.chatSettingPage, seam('聊天设置')],
-      [ChatRoutes.teamSettingPage, seam('群设置')],
+      ...contactRoutes(),
+      [
+        ChatRoutes.chatSettingPage,
+        (arg) => {
+          const account = text(map(arg)?.account);
+          return account ? <ZVChatSettingPage account={account} /> : null;
+        },
+      ],
+      [
+        ChatRoutes.teamSettingPage,
+        (arg) => {
+          const teamId = text(map(arg)?.teamId);
+          return teamId ? <ZVTeamSettingPage teamId={teamId} /> : null;
+        },
+      ],
     ];
     for (const [name, builder] of entries) routes.set(name, builder);
   },

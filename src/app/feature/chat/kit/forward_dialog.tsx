@@ -1,28 +1,51 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { ZvBottomDialogContainer } from '../../../component/zv_bottom_dialog_container';
 import { showZVModalSheet } from '../../../component/zv_modal_sheet';
 import { ZVColors } from '../../../config/zv_colors';
 import { ZVNavigator } from '../../../config/zv_navigator';
+import { imContactServices, type ImFriend } from '../../../../platform/im';
 import type { ImCache } from '../../../../platform/im/im_cache';
-import type { ImConversation } from '../../../../platform/im/types';
+import { isImSuccess, type ImTeam } from '../../../../platform/im/types';
 import { ChatAvatar } from './chat_avatar';
 import type { ChatTarget } from './chat_view_model';
+import { forwardTargets, type ForwardSection, type ForwardTarget } from './forward_targets';
 import { kitText } from './kit_texts';
 
 export type ForwardMode = 'oneByOne' | 'merge' | 'single';
 export type ForwardChoice = ChatTarget & { postscript?: string };
 
-function titleOf(cache: ImCache, c: ImConversation): string {
-  return c.sessionType === 'team' ? (cache.team(c.sessionId)?.name ?? c.sessionId) : cache.user(c.sessionId)?.nickname || c.sessionId;
+function titleOf(cache: ImCache, c: ForwardTarget, friends: readonly ImFriend[], teams: readonly ImTeam[]): string {
+  if (c.sessionType === 'team') return cache.team(c.sessionId)?.name ?? teams.find((t) => t.teamId === c.sessionId)?.name ?? c.sessionId;
+  const friend = friends.find((f) => f.account === c.sessionId);
+  return friend?.alias || cache.user(c.sessionId)?.nickname || friend?.user?.nickname || c.sessionId;
+}
+
+const SECTION: Record<ForwardSection, [string, string]> = { recent: ['最近会话', 'Recent'], friends: ['我的好友', 'My Friends'], teams: ['我的群聊', 'My Team'] };
+
+/** The friends and the teams besides the recent chats, asked for once the sheet opens. */
+function useFriendsAndTeams(): { friends: ImFriend[]; teams: ImTeam[] } {
+  const [found, setFound] = useState<{ friends: ImFriend[]; teams: ImTeam[] }>({ friends: [], teams: [] });
+  useEffect(() => {
+    let live = true;
+    void Promise.all([imContactServices.friends(), imContactServices.myTeams()]).then(([friends, teams]) => {
+      if (!live) return;
+      setFound({ friends: isImSuccess(friends) ? (friends.data ?? []) : [], teams: isImSuccess(teams) ? (teams.data ?? []) : [] });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return found;
 }
 
 function ForwardSheet({ cache, chatTitle, mode, exclude }: { cache: ImCache; chatTitle: string; mode: ForwardMode; exclude?: string }): React.ReactElement {
   const { height } = useWindowDimensions();
-  const [chosen, setChosen] = useState<ImConversation | undefined>(undefined);
+  const [chosen, setChosen] = useState<ForwardTarget | undefined>(undefined);
   const [postscript, setPostscript] = useState('');
-  const list = cache.conversations.filter((c) => !(c.sessionType === 'p2p' && c.sessionId === exclude));
+  const { friends, teams } = useFriendsAndTeams();
+  const list = forwardTargets(cache.conversations, friends, teams, exclude);
   const heading = { oneByOne: kitText('逐条转发', 'Items Forward'), merge: kitText('合并转发', 'Merge Forward'), single: kitText('转发', 'Forward') }[mode];
   return (
     <ZvBottomDialogContainer title={`${heading}`} height={height * 0.7} expandChild testID="forward_dialog">
@@ -32,17 +55,25 @@ function ForwardSheet({ cache, chatTitle, mode, exclude }: { cache: ImCache; cha
       <FlatList
         data={list}
         keyExtractor={(c) => `${c.sessionType}:${c.sessionId}`}
-        renderItem={({ item }) => {
-          const selected = chosen === item;
-          const name = titleOf(cache, item);
+        renderItem={({ item, index }) => {
+          const selected = chosen?.sessionId === item.sessionId && chosen.sessionType === item.sessionType;
+          const name = titleOf(cache, item, friends, teams);
+          const url = item.sessionType === 'p2p' ? cache.user(item.sessionId)?.avatar || friends.find((f) => f.account === item.sessionId)?.user?.avatar : cache.team(item.sessionId)?.icon || teams.find((t) => t.teamId === item.sessionId)?.icon;
           return (
-            <Pressable testID={`forward_dialog.target.${item.sessionId}`} style={[styles.row, selected && styles.selected]} onPress={() => setChosen(item)}>
-              <ChatAvatar account={item.sessionId} name={name} url={item.sessionType === 'p2p' ? cache.user(item.sessionId)?.avatar : cache.team(item.sessionId)?.icon} size={36} />
-              <Text style={styles.name} numberOfLines={1}>
-                {name}
-              </Text>
-              {selected ? <Text style={styles.mark}>✓</Text> : null}
-            </Pressable>
+            <View>
+              {list[index - 1]?.section !== item.section ? (
+                <Text style={styles.section} testID={`forward_dialog.section.${item.section}`}>
+                  {kitText(...SECTION[item.section])}
+                </Text>
+              ) : null}
+              <Pressable testID={`forward_dialog.target.${item.sessionId}`} style={[styles.row, selected && styles.selected]} onPress={() => setChosen(item)}>
+                <ChatAvatar account={item.sessionId} name={name} url={url || undefined} size={36} />
+                <Text style={styles.name} numberOfLines={1}>
+                  {name}
+                </Text>
+                {selected ? <Text style={styles.mark}>✓</Text> : null}
+              </Pressable>
+            </View>
           );
         }}
       />
@@ -75,6 +106,7 @@ export const ForwardDialog = {
 };
 
 const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 4, color: ZVColors.labelGrey, fontSize: 12 },
   from: { paddingHorizontal: 16, paddingVertical: 8, color: ZVColors.labelGrey, fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56, gap: 12 },
   selected: { backgroundColor: '#FBF3E8' },
