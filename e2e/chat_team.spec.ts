@@ -1,16 +1,11 @@
 import { expect, test } from './fixtures';
-import { ChatPage, ChatTab, CUSTOMER, imAccount, loginAs, phoneContext, SECOND_DESIGNER } from './pages/chat_screens';
+import { ChatPage, ChatTab, CUSTOMER, imAccount, loginAs, openChatAs, phoneContext, SECOND_DESIGNER } from './pages/chat_screens';
 
 const PROJECT_TEAM = '3000000001';
 
 test('a mention of everyone marks the member\'s row; mute-all and removal reach his open chat', async ({ app, browser, sandbox }) => {
   const linId = await imAccount(sandbox, SECOND_DESIGNER);
-  await loginAs(app, sandbox, CUSTOMER);
-  const tab = new ChatTab(app);
-  await tab.open();
-  await tab.row(PROJECT_TEAM).click();
-  const chat = new ChatPage(app);
-  await expect(chat.title).toHaveText('茶饮品牌升级项目群');
+  const { chat } = await openChatAs(app, sandbox, CUSTOMER, PROJECT_TEAM, '茶饮品牌升级项目群');
   await chat.field.click();
   await app.keyboard.type('@');
   await app.getByTestId('member_picker.ait_all').click();

@@ -128,3 +128,14 @@ export class ChatPage {
     await this.page.getByTestId('zv_app_bar.back').last().click();
   }
 }
+
+/** Logs in and opens one conversation from the chat tab; with a title, waits for it. */
+export async function openChatAs(page: Page, sandbox: Sandbox, mobile: string, sessionId: string, title?: string): Promise<{ tab: ChatTab; chat: ChatPage }> {
+  await loginAs(page, sandbox, mobile);
+  const tab = new ChatTab(page);
+  await tab.open();
+  await tab.row(sessionId).click();
+  const chat = new ChatPage(page);
+  if (title) await expect(chat.title).toHaveText(title);
+  return { tab, chat };
+}

@@ -106,6 +106,14 @@ export class ImCache {
     this.putConversation({ ...known, unread: 0, mentioned: false });
   }
 
+  /** A team after the app's own request, or as pushed; no members: the user is no longer in it. */
+  putTeam(team: ImTeam, members: ImTeamMember[]): void {
+    this.teamMap.set(team.teamId, team);
+    if (members.length > 0) this.memberMap.set(team.teamId, members);
+    else this.memberMap.delete(team.teamId);
+    this.emit('teams');
+  }
+
   /** The users' records, asking the service for those not known yet. */
   async fetchUsers(accounts: readonly string[]): Promise<void> {
     const missing = Array.from(new Set(accounts)).filter((a) => a.length > 0 && !this.userMap.has(a) && !this.pendingUsers.has(a));
@@ -153,10 +161,7 @@ export class ImCache {
         this.removeConversation(push.sessionId, push.sessionType);
         return;
       case 'team':
-        this.teamMap.set(push.team.teamId, push.team);
-        if (push.members.length > 0) this.memberMap.set(push.team.teamId, push.members);
-        else this.memberMap.delete(push.team.teamId);
-        this.emit('teams');
+        this.putTeam(push.team, push.members);
         return;
       default:
         return;

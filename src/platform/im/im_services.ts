@@ -2,14 +2,14 @@ import { isRecord, readConversation, readConversations, readMembers, readMessage
 import { ImCode, type ImConversation, type ImJson, type ImMessage, type ImOutgoing, type ImResult, type ImSessionType, type ImTeam, type ImTeamMember, type ImTransport, type ImUser } from './types';
 
 /** An ack read by `read`; a success whose data does not read counts as the service failing. */
-async function answer<T>(pending: Promise<{ code: number; data?: unknown }>, read: (data: ImJson) => T | undefined): Promise<ImResult<T>> {
+export async function answer<T>(pending: Promise<{ code: number; data?: unknown }>, read: (data: ImJson) => T | undefined): Promise<ImResult<T>> {
   const ack = await pending;
   if (ack.code !== ImCode.ok && ack.code !== 0) return { code: ack.code };
   const value = read(isRecord(ack.data) ? ack.data : {});
   return value === undefined ? { code: 500 } : { code: ack.code, data: value };
 }
 
-const done = async (pending: Promise<{ code: number }>): Promise<ImResult> => ({ code: (await pending).code });
+export const done = async (pending: Promise<{ code: number }>): Promise<ImResult> => ({ code: (await pending).code });
 
 export type ImHistoryPage = { messages: ImMessage[]; hasMore: boolean };
 export type ImReceiptDetail = { ackAccounts: string[]; unackAccounts: string[] };

@@ -3,7 +3,6 @@ import React from 'react';
 import { isJsonObject } from '../../util/json_read';
 import type { ImSessionType } from '../../../platform/im/types';
 import { OrderItemBean } from '../order/bean/order_item_bean';
-import { StandInPage } from '../stand_in/stand_in_page';
 import { ChatRoutes } from './chat_routes';
 import { contactRoutes } from './contacts/contact_routes';
 import type { IMKits } from './im_center';
@@ -11,6 +10,8 @@ import { MergedMessagePage } from './kit/merged_message_page';
 import { ReadReceiptPage } from './kit/read_receipt_page';
 import { ChatVideoPage } from './kit/video_page';
 import { ZVChatPage } from './session/zv_chat_page';
+import { ZVChatSettingPage } from './setting/zv_chat_setting_page';
+import { ZVTeamSettingPage } from './setting/zv_team_setting_page';
 import type { ChatAnchor } from './session/chat_list_rules';
 
 type Builder = (arg: unknown) => React.ReactElement | null;
@@ -26,11 +27,6 @@ function anchorOf(value: unknown): ChatAnchor | undefined {
   const record = map(value);
   if (!record || typeof record.uuid !== 'string' || typeof record.time !== 'number') return undefined;
   return { uuid: record.uuid, time: record.time };
-}
-
-/** A screen of the chat that a later step builds: the shared stand-in with its argument. */
-function seam(title: string): Builder {
-  return (arg) => <StandInPage title={title} argument={arg} />;
 }
 
 /** The chat's kits: their routes in the main table and the chat page that `IMCenter.toChat` pushes. */
@@ -69,8 +65,20 @@ export const chatKits: IMKits = {
         },
       ],
       ...contactRoutes(),
-      [ChatRoutes.chatSettingPage, seam('聊天设置')],
-      [ChatRoutes.teamSettingPage, seam('群设置')],
+      [
+        ChatRoutes.chatSettingPage,
+        (arg) => {
+          const account = text(map(arg)?.account);
+          return account ? <ZVChatSettingPage account={account} /> : null;
+        },
+      ],
+      [
+        ChatRoutes.teamSettingPage,
+        (arg) => {
+          const teamId = text(map(arg)?.teamId);
+          return teamId ? <ZVTeamSettingPage teamId={teamId} /> : null;
+        },
+      ],
     ];
     for (const [name, builder] of entries) routes.set(name, builder);
   },

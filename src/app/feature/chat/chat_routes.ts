@@ -29,6 +29,12 @@ export const ChatRoutes = {
     return [own, ...names.slice(0, 30)].join('、').slice(0, TEAM_NAME_MAX);
   },
 
+  /** The user's name in team names: the nickname, else the IM account. */
+  ownName(): string {
+    const bean = LoginShareModel.instance.loginBean;
+    return bean?.nickname || bean?.yunxinId || '';
+  },
+
   /** "创建群聊": network, contacts (at most 199), an advanced team, and 200 ms later its chat. */
   async createTeam(): Promise<void> {
     if (!(await ChatKit.checkNetwork())) return;
@@ -36,9 +42,7 @@ export const ChatRoutes = {
     if (!Array.isArray(picked) || picked.length === 0) return;
     const accounts = picked.map((c) => c.account);
     const names = picked.map((c) => c.nickname || c.account);
-    const bean = LoginShareModel.instance.loginBean;
-    const own = bean?.nickname || bean?.yunxinId || '';
-    const result = await ChatKit.services.createTeam(accounts, { name: ChatRoutes.teamName(own, names) });
+    const result = await ChatKit.services.createTeam(accounts, { name: ChatRoutes.teamName(ChatRoutes.ownName(), names) });
     if (!isImSuccess(result) || !result.data) {
       ZVLog.d('创建群聊失败', result.code);
       return;

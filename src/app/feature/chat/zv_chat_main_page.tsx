@@ -266,7 +266,11 @@ export function ZVConversationItem({ conversation, model, onPress }: { conversat
           {ChatMainRules.summary(conversation.lastMessage)}
         </Text>
       </View>
-      {conversation.muted ? <Text style={styles.muteIcon}>🔕</Text> : null}
+      {conversation.muted ? (
+        <Text style={styles.muteIcon} testID={`${id}.muted`}>
+          🔕
+        </Text>
+      ) : null}
     </Pressable>
   );
 }

@@ -7,6 +7,10 @@ export const ChatDialogs = {
     const result = await ZvAlert.show(message, undefined, { title, okText: kitText('确定', 'OK'), cancelText: kitText('取消', 'Cancel') });
     return result === 1;
   },
+  /** A confirmation with its own button labels. */
+  async ask(title: string, message: string, okText: string, cancelText: string): Promise<boolean> {
+    return (await ZvAlert.show(message, undefined, { title, okText, cancelText })) === 1;
+  },
   async notice(title: string, message: string): Promise<void> {
     await ZvAlert.show(message, undefined, { title, okText: kitText('确定', 'OK') });
   },

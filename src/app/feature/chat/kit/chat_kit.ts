@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { ZVAliyunOssUtil } from '../../../util/zv_aliyun_oss_util';
-import { imCache, imContactServices, imServices } from '../../../../platform/im';
+import { imCache, imContactServices, imServices, imTeamServices } from '../../../../platform/im';
 import { ChatViewModel } from './chat_view_model';
 import { ContactHub } from './contact_hub';
 import { KitTexts, kitToastOf } from './kit_texts';
@@ -10,6 +10,7 @@ import type { ImSessionType } from '../../../../platform/im/types';
 /** The chat kit's shared pieces: its view models over the app's IM and storage, and the network check. */
 export const ChatKit = {
   services: imServices,
+  teamServices: imTeamServices,
   cache: imCache,
   /** Friends, black list and notices, and who is told of their changes. */
   contacts: new ContactHub(imContactServices),

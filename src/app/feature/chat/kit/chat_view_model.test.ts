@@ -1,24 +1,8 @@
 import { ImCache } from '../../../../platform/im/im_cache';
 import { ImServices } from '../../../../platform/im/im_services';
-import type { ImAck, ImJson, ImPush, ImSessionEvent, ImTransport } from '../../../../platform/im/types';
+import type { ImAck, ImJson } from '../../../../platform/im/types';
+import { fakeTransport } from '../../../../test/fake_im_transport';
 import { ChatViewModel } from './chat_view_model';
-
-/** A transport the test answers: every call is recorded and answered by `reply`. */
-function fakeTransport(reply: (type: string, fields: ImJson) => ImAck) {
-  const calls: { type: string; fields: ImJson }[] = [];
-  const pushes = new Set<(push: ImPush) => void>();
-  const sessions = new Set<(event: ImSessionEvent) => void>();
-  const transport: ImTransport = {
-    currentAccount: () => 'me',
-    call: async (type, fields) => {
-      calls.push({ type, fields });
-      return reply(type, fields);
-    },
-    onPush: (l) => (pushes.add(l), () => pushes.delete(l)),
-    onSession: (l) => (sessions.add(l), () => sessions.delete(l)),
-  };
-  return { transport, calls, push: (p: ImPush) => pushes.forEach((l) => l(p)), session: (e: ImSessionEvent) => sessions.forEach((l) => l(e)) };
-}
 
 const stored = (fields: ImJson, id = 'm-new') => ({ message: { ...fields, messageId: id, from: 'me', to: fields.sessionId, time: 100, needReceipt: true } });
 const flush = async () => {

@@ -111,9 +111,13 @@ export function ZVChatPage({ sessionId, sessionType, bean, anchor }: ZVChatPageP
 
   // Only the chat on top holds the chatting account: its messages are read as they come.
   useEffect(() => {
+    let first = true;
     const focus = (): void => {
       void ChatKit.services.setChatting({ sessionId, sessionType });
       model.markRead();
+      // What this user did meanwhile on pages above (tips, team changes) was answered by acks only.
+      if (!first) void model.loadNewest();
+      first = false;
     };
     const blur = (): void => {
       void ChatKit.services.setChatting();
