@@ -217,3 +217,16 @@ test('a message forwards to a friend she has never chatted with, listed under �
   await chat.back();
   await expect(tab.summary(zhang)).toHaveText('转给张小凡看看');
 });
+
+test('"拒绝" answers a request with the declined mark and tells the sender', async ({ app, sandbox }) => {
+  const wang = await imAccount(sandbox, CUSTOMER);
+  await sandbox.post<Ack>('/__test/im/act', { as: SECOND_DESIGNER, type: 'addFriend', account: wang });
+  await loginAs(app, sandbox, CUSTOMER);
+  await openMenuEntry(app, '验证消息');
+  const verify = new VerifyScreen(app);
+  const request = verify.row('空间设计师小林', '好友申请');
+  await verify.reject(request).click();
+  await expect(verify.status(request)).toHaveText('已拒绝');
+  const told = await sandbox.post<Ack>('/__test/im/act', { as: SECOND_DESIGNER, type: 'notices' });
+  expect((told.data?.notices as { event: string; from: string }[])[0]).toMatchObject({ event: 'reject', from: wang });
+});

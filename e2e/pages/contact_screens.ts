@@ -71,9 +71,9 @@ export class ContactDetailScreen {
   }
   async setAlias(alias: string): Promise<void> {
     await this.page.getByTestId('contact_detail.alias').click();
-    await typeInto(this.page.getByTestId('alias_editor.input'), alias, { replace: true });
-    await this.page.getByTestId('alias_editor.save').click();
-    await expect(this.page.getByTestId('alias_editor')).toBeHidden();
+    await typeInto(this.page.getByTestId('info_update_text_page.field'), alias, { replace: true });
+    await this.page.getByTestId('info_update_text_page.save').click();
+    await expect(this.page.getByTestId('info_update_text_page')).toBeHidden();
   }
   async back(): Promise<void> {
     await this.page.getByTestId('zv_app_bar.back').last().click();

@@ -11,10 +11,13 @@ import { isImSuccess } from '../../../../platform/im/types';
 import { ChatRoutes } from '../chat_routes';
 import { ChatAvatar } from '../kit/chat_avatar';
 import { kitText, kitToast } from '../kit/kit_texts';
-import { AliasEditorPage } from './alias_editor_page';
+import { ZVInfoUpdateTextPage } from '../setting/zv_info_update_text_page';
 import { contactDeps } from './contact_deps';
 import { ContactDetailModel, failureText } from './contact_detail_model';
 import { avatarName, displayName } from './contact_rules';
+
+/** An alias is at most 15 characters; the service refuses longer ones too. */
+const ALIAS_MAX = 15;
 
 const ARROW = require('../../../../../asset/image/chat/contact_arrow_right.svg');
 
@@ -34,7 +37,16 @@ export class ZVContactDetailPage extends ZVBasePage<ContactDetailModel> {
 }
 
 async function editAlias(model: ContactDetailModel): Promise<void> {
-  await ZVNavigator.push(<AliasEditorPage alias={model.contact?.alias ?? ''} onSave={(text) => model.saveAlias(text)} />);
+  await ZVNavigator.push(
+    <ZVInfoUpdateTextPage
+      title={kitText('备注名', 'Comment')}
+      content={model.contact?.alias ?? ''}
+      maxLength={ALIAS_MAX}
+      editable
+      saveText={kitText('保存', 'Save')}
+      onSave={(text) => model.saveAlias(text)}
+    />,
+  );
 }
 
 async function deleteFriend(model: ContactDetailModel): Promise<void> {
