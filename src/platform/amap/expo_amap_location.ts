@@ -39,11 +39,18 @@ export function parseFixedLocation(text: string): Position | undefined {
  * address comes from a built-in table of city centres, not from a network
  * service. Until the privacy statement was both shown and agreed to, a start
  * only reports a failure, as the SDK does. Starts while a fix is running share it.
+ * With `onceLocation` false a start keeps locating, one fix every `interval` ms
+ * counted from the end of the last, until `stopLocation` or `destroy`.
  */
 export function createExpoAMapLocation(deps: ExpoAMapLocationDeps): AMapLocationClient {
   let privacyShown = false;
   let privacyAgreed = false;
   let running: Promise<void> | undefined;
+  let continuous = false;
+  let interval = 2000;
+  let tracking = false;
+  let nextFix: ReturnType<typeof setTimeout> | undefined;
+  let destroyed = false;
   const listeners = new Set<(result: Record<string, unknown>) => void>();
 
   function emit(result: Record<string, unknown>): void {
@@ -78,6 +85,30 @@ export function createExpoAMapLocation(deps: ExpoAMapLocationDeps): AMapLocation
     return success(position, time);
   }
 
+  function fixOnce(): void {
+    if (running || destroyed) return;
+    running = (async () => {
+      // Results always arrive after startLocation has returned, as from the SDK.
+      await Promise.resolve();
+      const result = await locate();
+      running = undefined;
+      if (destroyed) return;
+      emit(result);
+      if (tracking && nextFix === undefined) {
+        nextFix = setTimeout(() => {
+          nextFix = undefined;
+          if (tracking) fixOnce();
+        }, interval);
+      }
+    })();
+  }
+
+  function stop(): void {
+    tracking = false;
+    clearTimeout(nextFix);
+    nextFix = undefined;
+  }
+
   return {
     // The stand-in needs no keys; the SDK's key check belongs to the vendor's service.
     setApiKey: () => undefined,
@@ -87,19 +118,24 @@ export function createExpoAMapLocation(deps: ExpoAMapLocationDeps): AMapLocation
     updatePrivacyAgree(agreed) {
       privacyAgreed = agreed;
     },
-    // Every start is one fix with address; the options change nothing here.
-    setLocationOption: (_options: AMapLocationOptions) => undefined,
+    // Every fix comes with its address; of the options only the repetition counts here.
+    setLocationOption(options: AMapLocationOptions) {
+      continuous = !options.onceLocation;
+      interval = Math.max(1000, options.interval);
+    },
     startLocation() {
-      if (running) return;
-      running = (async () => {
-        // Results always arrive after startLocation has returned, as from the SDK.
-        await Promise.resolve();
-        const result = await locate();
-        running = undefined;
-        emit(result);
-      })();
+      if (destroyed) return;
+      if (continuous) tracking = true;
+      fixOnce();
+    },
+    stopLocation: stop,
+    destroy() {
+      stop();
+      destroyed = true;
+      listeners.clear();
     },
     onLocationChanged(listener) {
+      if (destroyed) return () => undefined;
       listeners.add(listener);
       return () => {
         listeners.delete(listener);

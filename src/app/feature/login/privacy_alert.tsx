@@ -11,9 +11,14 @@ import { preferences } from '../../../platform/preferences';
 export const AGREE_PRIVACY_KEY = 'ZVUserAgreePrivacy';
 const PRIVACY_PATH = '/protocol/personal-privacy-policy.html';
 
+/** Whether the user agreed to the privacy statement: what the location SDK is told. */
+export async function hasAgreedPrivacy(): Promise<boolean> {
+  return (await preferences.getBool(AGREE_PRIVACY_KEY)) === true;
+}
+
 /** Shows the consent dialog until the user has agreed once. */
 export async function showPrivacyIfNeeded(): Promise<void> {
-  if ((await preferences.getBool(AGREE_PRIVACY_KEY)) === true) return;
+  if (await hasAgreedPrivacy()) return;
   await ZVNavigator.present(<PrivacyAlert />, 'fade');
 }
 
