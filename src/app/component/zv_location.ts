@@ -53,6 +53,12 @@ export class ZVLocation {
     this.setMapKeys(ZVBuildSettings.amapAndroidKey, ZVBuildSettings.amapIosKey);
   }
 
+  /** Tells the SDK that its privacy notice was shown and what the user answered to it. */
+  updatePrivacy(shown: boolean, agreed: boolean): void {
+    this.client.updatePrivacyShow(shown);
+    this.client.updatePrivacyAgree(agreed);
+  }
+
   setMapKeys(androidKey: string, iosKey: string): void {
     this.client.setApiKey({ android: androidKey, ios: iosKey });
   }
