@@ -4,7 +4,8 @@ import type { AMapLocationClient, AMapLocationOptions } from './types';
 /** What is used of expo-location, so tests can hand in a fake device. */
 export type DeviceLocation = {
   getForegroundPermissionsAsync(): Promise<{ status: string }>;
-  getCurrentPositionAsync(options: { accuracy: number }): Promise<{ coords: { latitude: number; longitude: number; accuracy: number | null } }>;
+  /** `maximumAge` reaches the browser's geolocation on the web build (0: a fresh position). */
+  getCurrentPositionAsync(options: { accuracy: number; maximumAge?: number }): Promise<{ coords: { latitude: number; longitude: number; accuracy: number | null } }>;
 };
 
 export type ExpoAMapLocationDeps = {
@@ -68,7 +69,8 @@ export function createExpoAMapLocation(deps: ExpoAMapLocationDeps): AMapLocation
       // The SDK never asks: the screens that want a city ask first, with their explanation.
       const permission = await deps.device.getForegroundPermissionsAsync();
       if (permission.status !== 'granted') return AMapError.permission;
-      const { coords } = await deps.device.getCurrentPositionAsync({ accuracy: deps.bestAccuracy });
+      // Every fix is a new position: the web build would otherwise hand back the first one forever.
+      const { coords } = await deps.device.getCurrentPositionAsync({ accuracy: deps.bestAccuracy, maximumAge: 0 });
       return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy ?? undefined };
     } catch {
       return AMapError.position;

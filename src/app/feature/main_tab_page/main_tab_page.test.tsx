@@ -7,6 +7,7 @@ import { MainTabPage } from './main_tab_page';
 const unread = { count: 0 };
 jest.mock('../chat/im_center', () => ({ IMCenter: { getTotalUnreadCount: jest.fn(async () => unread.count) } }));
 jest.mock('../../component/zv_location', () => ({ ZVLocation: { instance: { locationOnce: jest.fn() } } }));
+jest.mock('./designer_discovery', () => ({ DesignerDiscovery: () => null }));
 const mockMineTab: { onOrderTap?: (group: number) => void } = {};
 jest.mock('../chat/zv_chat_main_page', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

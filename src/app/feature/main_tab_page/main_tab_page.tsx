@@ -11,6 +11,7 @@ import { ZVChatMainPage } from '../chat/zv_chat_main_page';
 import { AssignOrderManagePage } from '../order/assign_order_list/assign_order_manage_page';
 import { NeedAnalysisButton } from '../works/need_analysis_button';
 import { TakeOrderManagePage } from '../order/take_order_list/take_order_manage_page';
+import { DesignerDiscovery } from './designer_discovery';
 import { MainTabPlaceholder } from './main_tab_placeholder';
 import { MinePage } from '../mine/mine_page';
 import { QuickDispatchTile } from './quick_dispatch_tile';
@@ -109,6 +110,7 @@ export function MainTabPage(): React.ReactElement {
   const pages = [
     <MainTabPlaceholder key="home" title="首页">
       <QuickDispatchTile />
+      <DesignerDiscovery />
       <NeedAnalysisButton />
     </MainTabPlaceholder>,
     <React.Fragment key="assign">{assignPage}</React.Fragment>,

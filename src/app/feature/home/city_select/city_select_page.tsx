@@ -9,7 +9,7 @@ import { ZVColors } from '../../../config/zv_colors';
 import { ZVNavigator } from '../../../config/zv_navigator';
 import { PermissionUtil } from '../../../util/permission_util';
 import { createAMapLocationClient } from '../../../../platform/amap';
-import { hasAgreedPrivacy } from '../../login/privacy_alert';
+import { hasAgreedPrivacy } from '../../login/privacy_consent';
 import { MineImages } from '../../mine/mine_images';
 import { CityListPageState, type CityModel } from './city_select_model';
 

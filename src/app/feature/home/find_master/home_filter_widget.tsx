@@ -31,7 +31,7 @@ const appDeps = (): HomeFilterDeps => ({ location: ZVLocation.instance, toast: (
 
 function Chip({ text, selected, onPress, testID }: { text: string; selected: boolean; onPress: () => void; testID: string }): React.ReactElement {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected }} style={[styles.chip, selected ? styles.on : styles.off]} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected }} aria-selected={selected} style={[styles.chip, selected ? styles.on : styles.off]} onPress={onPress}>
       <Text style={[styles.chipText, selected ? styles.onText : styles.offText]} numberOfLines={2} ellipsizeMode="tail">
         {text}
       </Text>

@@ -28,6 +28,9 @@ import { SearchResultModel, type SearchResultDeps, type SearchResultItem, type S
 
 const historyIcon = require('../../../../../asset/image/home/ico_history.png') as number;
 const deleteIcon = require('../../../../../asset/image/home/ico_close.png') as number;
+// On the web a press starts with the browser's mousedown, which would take the focus from the
+// field and so hide the history before its row or icon got the press.
+const keepFocus = Platform.OS === 'web' ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as object) : {};
 const noFocusRing: TextStyle = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 const appResultDeps: SearchResultDeps = {
@@ -99,7 +102,7 @@ function SearchMasterView({ model }: { model: SearchMasterModel }): React.ReactE
           {model.shownTabs.has(1) ? <SearchResultPage key={`w${model.worksKey}`} type={1} queryText={text} /> : <View />}
         </ZvTabBarView>
         {model.showHistory ? (
-          <View testID="search_master.history" style={styles.historyLayer}>
+          <View testID="search_master.history" style={styles.historyLayer} {...keepFocus}>
             {model.historyList.map((entry, index) => (
               <Pressable
                 key={`${index}:${entry}`}
