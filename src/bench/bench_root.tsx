@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ChatMsgListBench, PlainChatListBench } from './chat/chat_bench';
+import { CityPickerBench, PlainCityBench } from './city/city_bench';
 import { benchRows, BenchRowView } from './list/bench_rows';
 import { PlainListBench } from './list/plain_list_bench';
 import { ZVRefreshBench } from './list/zv_refresh_bench';
@@ -33,6 +34,8 @@ export const benchScreens = new Map<string, () => React.ReactElement>([
   ['tx_plain', () => <PlainTxRowsBench />],
   ['matching', () => <MatchingBench />],
   ['matching_plain', () => <MatchingPlainBench />],
+  ['city', () => <CityPickerBench />],
+  ['city_plain', () => <PlainCityBench />],
 ]);
 
 /** The screen a page asks for with "?bench=NAME". */
