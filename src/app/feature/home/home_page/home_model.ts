@@ -173,7 +173,6 @@ export class HomeModel extends ZVBaseViewModel {
         ZVHud.toast('正在审核中...');
         return;
       case 'FAIL': {
-        // A refusal without a reason still says that it has none, never "null".
         const reason = asString(entity.resObject?.certificationReason) ?? '';
         if ((await this.screens.showAlert(`失败原因：${reason}`, '审核失败', '确认')) === 1) this.screens.openDesignerVerify();
         return;
