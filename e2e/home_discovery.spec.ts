@@ -74,6 +74,30 @@ test('the search history is kept across a reload; a first switch to the works se
   await expect(search.history(1)).toHaveText('拾光');
 });
 
+test('the home tab shows the city picked by search and the located one', async ({ app, sandbox }) => {
+  await app.context().grantPermissions(['geolocation']);
+  await app.context().setGeolocation(BEIJING);
+  await firstUser(app, sandbox, CUSTOMER);
+  const city = app.getByTestId('home.city.text');
+  await expect(city).toHaveText('北京市');
+  const picker = new CityPicker(app);
+  await app.getByTestId('home.city').click();
+  await expect(picker.row('安庆市')).toBeVisible();
+  await typeInto(app.getByTestId('city_select.search'), '长沙');
+  await app.keyboard.press('Enter');
+  await picker.result(0).click();
+  await expect(city).toHaveText('长沙市');
+  // Closed without a choice: the city stays.
+  await app.getByTestId('home.city').click();
+  await expect(picker.located).toHaveText('北京市');
+  await app.getByTestId('city_select.close').click();
+  await expect(city).toHaveText('长沙市');
+  await app.getByTestId('home.city').click();
+  await expect(picker.located).toHaveText('北京市');
+  await app.getByTestId('city_select.located').click();
+  await expect(city).toHaveText('北京市');
+});
+
 test('the city picker by position and by search, with the A–Z index', async ({ app, sandbox }) => {
   await app.context().grantPermissions(['geolocation']);
   await app.context().setGeolocation(BEIJING);

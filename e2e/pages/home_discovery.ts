@@ -20,7 +20,7 @@ export class DesignerList {
   }
 
   async openFilter(): Promise<FilterSheet> {
-    await this.page.getByTestId('home.filter').click();
+    await this.page.getByTestId('home.tabs.filter').click();
     const sheet = new FilterSheet(this.page);
     await expect(sheet.root).toBeVisible();
     return sheet;

@@ -7,7 +7,6 @@ import { MainTabPage } from './main_tab_page';
 const unread = { count: 0 };
 jest.mock('../chat/im_center', () => ({ IMCenter: { getTotalUnreadCount: jest.fn(async () => unread.count) } }));
 jest.mock('../../component/zv_location', () => ({ ZVLocation: { instance: { locationOnce: jest.fn() } } }));
-jest.mock('./designer_discovery', () => ({ DesignerDiscovery: () => null }));
 const mockMineTab: { onOrderTap?: (group: number) => void } = {};
 jest.mock('../chat/zv_chat_main_page', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -25,6 +24,20 @@ jest.mock('../mine/mine_page', () => {
       }
       pageBuilder() {
         return null;
+      }
+    },
+  };
+});
+jest.mock('../home/home_page/home_page', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { ZVBaseViewModel } = jest.requireActual<typeof import('../../base/zv_base_view_model')>('../../base/zv_base_view_model');
+  return {
+    HomePage: class {
+      viewModel() {
+        return new ZVBaseViewModel();
+      }
+      pageBuilder() {
+        return <Text accessibilityRole="header">首页</Text>;
       }
     },
   };

@@ -113,16 +113,22 @@ function FindMasterList({ filter }: { filter?: DesignerFilter | null }): React.R
   );
 }
 
+/** The designer filter as the home model keeps it. */
+export type MasterFilter = DesignerFilter;
+
 export type FindMasterListViewProps = {
   /** The saved designer filter; none before the first save. */
   filter?: DesignerFilter | null;
-  /** The home model's list key: a new key builds a new list over the filter, which loads page 1. */
-  listKey: string | number;
+  /**
+   * The home model's list key: a new key builds a new list over the filter, which loads page 1.
+   * A host that gives the view its React key instead needs none.
+   */
+  listKey?: string | number;
 };
 
 /** "找设计": the designers, page by page, over the saved filter. */
 export function FindMasterListView({ filter, listKey }: FindMasterListViewProps): React.ReactElement {
-  return <FindMasterList key={listKey} filter={filter} />;
+  return <FindMasterList key={listKey ?? 'list'} filter={filter} />;
 }
 
 const styles = StyleSheet.create({

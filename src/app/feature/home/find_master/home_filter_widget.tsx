@@ -20,8 +20,8 @@ const refreshIcon = require('../../../../../asset/image/dispatch/refresh.png') a
 
 export type HomeFilterWidgetProps = {
   onConfirm: (filter: DesignerFilter) => void;
-  /** The first-level "professional" nodes. */
-  categories: readonly DispatchDemandBean[];
+  /** The first-level "professional" nodes; none yet shows an empty field section. */
+  categories?: readonly DispatchDemandBean[];
   filter?: DesignerFilter | null;
   /** The location service and the toast; the app's own by default. */
   deps?: HomeFilterDeps;
@@ -55,7 +55,7 @@ function ChipSection({ title, texts, chosen, onTap, testID }: { title: string; t
 
 /** "筛选设计师": field, designer type, least credit and the located city. */
 export function HomeFilterWidget({ onConfirm, categories, filter, deps }: HomeFilterWidgetProps): React.ReactElement {
-  const [state] = useState(() => new HomeFilterWidgetState(categories, filter, deps ?? appDeps()));
+  const [state] = useState(() => new HomeFilterWidgetState(categories ?? [], filter, deps ?? appDeps()));
   useViewModel(state);
   useEffect(() => () => state.dispose(), [state]);
   const { bottom } = useZVInsets();
