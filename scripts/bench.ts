@@ -12,6 +12,7 @@ import { startSandbox } from '../sandbox/server';
 import { heapAfterGc, median, newContext } from './bench_page';
 import { compareAnimationScreens, type AnimationBenchOptions } from './animation_bench';
 import { compareIncoming } from './incoming_bench';
+import { compareJumpScreens, type JumpBenchOptions } from './jump_bench';
 import { compareListScreens, type ListBenchOptions } from './list_bench';
 import { exportWeb, ROOT, tinyProject } from './web_export';
 
@@ -28,6 +29,7 @@ const LIST_BENCHES = [
   { part: 'list', title: '1,000 rows', list: 'ZVRefresh', screen: 'zv_refresh', yardstick: 'plain', aim: 1.2 },
   { part: 'orders', title: '1,000 mixed order cards', list: 'cards in ZVRefresh', screen: 'orders', yardstick: 'orders_plain', aim: 1.2 },
   { part: 'take_orders', title: '1,000 designer order cards', list: 'cards in ZVRefresh', screen: 'take_orders', yardstick: 'take_orders_plain', aim: 1.2 },
+  { part: 'home_pool', title: '100 order pool cards', list: 'cards in ZVRefresh', screen: 'home_pool', yardstick: 'home_pool_plain', aim: 1.2 },
   { part: 'chat', title: '1,000 mixed chat messages', list: 'ZVChatMsgList', screen: 'chat', yardstick: 'chat_plain', aim: 1.2 },
   { part: 'works', title: '500 works with three pictures as portfolio cards', list: 'cards in ZVRefresh', screen: 'works', yardstick: 'works_plain', aim: 1.2 },
   { part: 'works', title: '500 works with three pictures as the two-column grid', list: 'grid tiles', screen: 'works_grid', yardstick: 'works_grid_plain', aim: 1.2 },
@@ -48,6 +50,13 @@ const ANIMATION_OPTIONS: AnimationBenchOptions = { runs: RUNS, throttle: Number(
 /** Screens that animate by themselves, held against a bare page turning one picture for the same time. */
 const ANIMATION_BENCHES = [
   { part: 'matching', title: 'the designer-matching screen, radar turning', screen: 'matching', yardstick: 'matching_plain', aim: 1.2 },
+];
+
+const JUMP_OPTIONS: JumpBenchOptions = { runs: RUNS, throttle: 4 };
+
+/** Lists that are painted and then jumped far down, held against a plain list of the same rows. */
+const JUMP_BENCHES = [
+  { part: 'city', title: 'the city picker (all cities) painted and jumped to "Z"', list: 'city picker', screen: 'city', yardstick: 'city_plain', aim: 2 },
 ];
 
 // BENCH_PART=app runs the cold loads only, BENCH_PART=<a list benchmark's part> that benchmark only.
@@ -164,14 +173,24 @@ async function appFigures(browser: Browser, appDist: string, floorDist: string, 
   ];
 }
 
+/** 'met' or 'missed' for a figure's ratio against the bench's aim; a miss is noted in `missed`. */
+function verdictOf(bench: { title: string; aim: number }, missed: string[]): (value: number, figure: string) => string {
+  return (value, figure) => {
+    if (value <= bench.aim) return 'met';
+    missed.push(`${bench.title}: ${figure} ${value.toFixed(2)}× > ${bench.aim}×`);
+    return 'missed';
+  };
+}
+
 async function main(): Promise<void> {
   fs.mkdirSync(WORK, { recursive: true });
   const withApp = PART === 'all' || PART === 'app';
   const lists = LIST_BENCHES.filter((b) => PART === 'all' || PART === b.part);
   const animations = ANIMATION_BENCHES.filter((b) => PART === 'all' || PART === b.part);
   const incomings = INCOMING_BENCHES.filter((b) => PART === 'all' || PART === b.part);
-  const parts = [...LIST_BENCHES, ...ANIMATION_BENCHES].map((b) => b.part);
-  if (!withApp && lists.length === 0 && animations.length === 0) throw new Error(`BENCH_PART=${PART} names no benchmark: app, ${parts.join(', ')}`);
+  const jumps = JUMP_BENCHES.filter((b) => PART === 'all' || PART === b.part);
+  const parts = [...LIST_BENCHES, ...ANIMATION_BENCHES, ...JUMP_BENCHES].map((b) => b.part);
+  if (!withApp && lists.length === 0 && animations.length === 0 && jumps.length === 0) throw new Error(`BENCH_PART=${PART} names no benchmark: app, ${parts.join(', ')}`);
 
   const appDist = path.join(WORK, 'app-dist');
   const floorDist = path.join(WORK, 'floor-dist');
@@ -185,7 +204,7 @@ async function main(): Promise<void> {
     exportWeb(floorDir, floorDist);
   }
   const benchDist = path.join(WORK, 'bench-dist');
-  const withBundle = lists.length > 0 || animations.length > 0 || incomings.length > 0;
+  const withBundle = lists.length > 0 || animations.length > 0 || incomings.length > 0 || jumps.length > 0;
   if (withBundle) {
     const dir = tinyProject(WORK, 'bench', `require(${JSON.stringify(path.join(ROOT, 'src', 'bench', 'index.ts'))});\n`);
     exportWeb(dir, benchDist);
@@ -202,11 +221,7 @@ async function main(): Promise<void> {
       for (const bench of lists) {
         const c = await compareListScreens(browser, server.url, bench.screen, bench.yardstick, LIST_OPTIONS);
         const heapRatio = c.list.heap / c.plain.heap;
-        const verdict = (value: number, figure: string): string => {
-          if (value <= bench.aim) return 'met';
-          missed.push(`${bench.title}: ${figure} ${value.toFixed(2)}× > ${bench.aim}×`);
-          return 'missed';
-        };
+        const verdict = verdictOf(bench, missed);
         const aim = `≤ ${bench.aim}×`;
         printTable(`\n${bench.title} scrolled to the end at ${LIST_OPTIONS.throttle}× CPU throttling, ${LIST_OPTIONS.runs} runs each`, [
           ['figure', bench.list, 'plain list', 'ratio', 'aim', ''],
@@ -232,17 +247,24 @@ async function main(): Promise<void> {
       }
       for (const bench of animations) {
         const c = await compareAnimationScreens(browser, server.url, bench.screen, bench.yardstick, ANIMATION_OPTIONS);
-        const verdict = (value: number, figure: string): string => {
-          if (value <= bench.aim) return 'met';
-          missed.push(`${bench.title}: ${figure} ${value.toFixed(2)}× > ${bench.aim}×`);
-          return 'missed';
-        };
+        const verdict = verdictOf(bench, missed);
         const aim = `≤ ${bench.aim}×`;
         printTable(`\n${bench.title} for ${ANIMATION_OPTIONS.durationMs / 1000} s at ${ANIMATION_OPTIONS.throttle}× CPU throttling, ${ANIMATION_OPTIONS.runs} runs each`, [
           ['figure', 'screen', 'one picture', 'ratio', 'aim', ''],
           ['frames dropped (median)', String(c.screen.dropped), String(c.plain.dropped), ratio(c.screen.dropped, Math.max(c.plain.dropped, 1)), aim, verdict(c.dropRatio, 'frames dropped')],
           ['95th-percentile frame time', msTenths(c.screen.p95), msTenths(c.plain.p95), ratio(c.screen.p95, c.plain.p95), '', ''],
           ['JS heap', mb(c.screen.heap), mb(c.plain.heap), ratio(c.screen.heap, c.plain.heap), '', ''],
+        ]);
+      }
+      for (const bench of jumps) {
+        const c = await compareJumpScreens(browser, server.url, bench.screen, bench.yardstick, JUMP_OPTIONS);
+        const verdict = verdictOf(bench, missed);
+        const aim = `≤ ${bench.aim}×`;
+        printTable(`\n${bench.title} at ${JUMP_OPTIONS.throttle}× CPU throttling, ${JUMP_OPTIONS.runs} runs each`, [
+          ['figure', bench.list, 'plain list', 'ratio', 'aim', ''],
+          ['first row drawn after navigation', ms(c.list.painted), ms(c.plain.painted), ratio(c.list.painted, c.plain.painted), aim, verdict(c.paintRatio, 'paint')],
+          ['jump until the row is in view', ms(c.list.jump), ms(c.plain.jump), ratio(c.list.jump, c.plain.jump), aim, verdict(c.jumpRatio, 'jump')],
+          ['JS heap after the jump', mb(c.list.heap), mb(c.plain.heap), ratio(c.list.heap, c.plain.heap), aim, verdict(c.heapRatio, 'JS heap')],
         ]);
       }
     }

@@ -3,10 +3,12 @@ import { Text } from 'react-native';
 
 import { ChatMsgListBench, PlainChatListBench } from './chat/chat_bench';
 import { ContactListBench, PlainContactRowsBench } from './contacts/contacts_bench';
+import { CityPickerBench, PlainCityBench } from './city/city_bench';
 import { benchRows, BenchRowView } from './list/bench_rows';
 import { PlainListBench } from './list/plain_list_bench';
 import { ZVRefreshBench } from './list/zv_refresh_bench';
 import { MatchingBench, MatchingPlainBench } from './dispatch/matching_bench';
+import { FindOrderCardsBench, PlainFindOrderRowsBench } from './home/find_order_cards_bench';
 import { OrderCardsBench, PlainOrderRowsBench } from './orders/order_cards_bench';
 import { PlainTakeOrderRowsBench, TakeOrderCardsBench } from './take_orders/take_order_cards_bench';
 import { PlainWorksGridBench, PlainWorksRowsBench, WorksCardsBench, WorksGridBench } from './works/works_bench';
@@ -24,6 +26,8 @@ export const benchScreens = new Map<string, () => React.ReactElement>([
   ['orders_plain', () => <PlainOrderRowsBench />],
   ['take_orders', () => <TakeOrderCardsBench />],
   ['take_orders_plain', () => <PlainTakeOrderRowsBench />],
+  ['home_pool', () => <FindOrderCardsBench />],
+  ['home_pool_plain', () => <PlainFindOrderRowsBench />],
   ['chat', () => <ChatMsgListBench />],
   ['chat_plain', () => <PlainChatListBench />],
   ['works', () => <WorksCardsBench />],
@@ -36,6 +40,8 @@ export const benchScreens = new Map<string, () => React.ReactElement>([
   ['contacts_plain', () => <PlainContactRowsBench />],
   ['matching', () => <MatchingBench />],
   ['matching_plain', () => <MatchingPlainBench />],
+  ['city', () => <CityPickerBench />],
+  ['city_plain', () => <PlainCityBench />],
 ]);
 
 /** The screen a page asks for with "?bench=NAME". */

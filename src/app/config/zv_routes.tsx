@@ -24,6 +24,7 @@ import { LoginBean } from '../feature/login/login_bean';
 import { BusinessCardPage } from '../feature/mine/business_card_page';
 import { PersonalEvaluatePage } from '../feature/mine/personal_homepage/personal_evaluate_page';
 import { PersonalHonorPage } from '../feature/mine/personal_homepage/personal_honor_page';
+import { SearchMasterPage } from '../feature/home/search_master/search_master_page';
 import { PersonalInfoPage } from '../feature/mine/personal_homepage/personal_info_page';
 import { PersonalPortfolioPage } from '../feature/mine/personal_homepage/personal_portfolio_page';
 import { UploadHonorPage } from '../feature/mine/personal_homepage/upload_honor_page';
@@ -32,6 +33,7 @@ import { BIND_CARD_RESULT_ROUTE } from '../feature/mine/account/bind_card_model'
 import { MODIFY_INFO_ROUTE, MODIFY_INTRO_ROUTE, MODIFY_NICKNAME_ROUTE } from '../feature/mine/modify_info/modify_info_model';
 import { ModifyInfoPage } from '../feature/mine/modify_info/modify_info_page';
 import { ModifyIntroPage, ModifyNicknamePage } from '../feature/mine/modify_nickname/modify_nickname_page';
+import { FindOrderDetailPage } from '../feature/home/find_order_detail/find_order_detail_page';
 import type { ZVRouteBuilder, ZVRouteTable } from './zv_navigator';
 
 /** Reads one key of a map argument; nothing when the argument is no map or lacks the key. */
@@ -183,7 +185,9 @@ export const ZVRoutes = {
           return ZVBasePage.load(page);
         },
       ],
+      ['/searchMasterPage', () => ZVBasePage.load(new SearchMasterPage())],
       standIn('/personalEvaluatePage', '全部评价', mapWith()),
+      standIn('/autoAcceptOrder', '智能接单', (arg) => arg),
       standIn('/personalInfoPage', '个人主页', mapWith({ vorlanNumber: 'text' })),
       [
         '/applyInvoicePage',
@@ -206,6 +210,13 @@ export const ZVRoutes = {
       ['/dispatchPaySuccessPage', (arg) => ZVBasePage.load(new DispatchPaySuccessPage(RouteArg.text(arg) ?? ''))],
       ['/orderModifyPage', (arg) => ZVBasePage.load(new OrderModifyPage(RouteArg.text(arg) ?? ''))],
       ['/dispatchMainPage', (arg) => ZVBasePage.load(new DispatchMainPage(RouteArg.text(arg)))],
+      [
+        '/findOrderDetail',
+        (arg) =>
+          RouteArg.isMap(arg)
+            ? ZVBasePage.load(new FindOrderDetailPage(RouteArg.mapText(arg, 'orderNo') ?? '', RouteArg.mapInt(arg, 'pageType') ?? 0))
+            : null,
+      ],
       // Built screens take the place of their stand-ins.
       ...profileRoutes(),
       ...mineRoutes(),
