@@ -26,7 +26,8 @@ test('the designer on her homepage: "发布" with her waiting orders and "接订
   await expect(home.byId('order.1')).toContainText('¥ 1500');
   await expect(home.byId('confirm')).toHaveText('沟通');
   await home.byId('order.0.take').click();
-  await expect(app.getByTestId('stand_in.argument')).toHaveText('{"orderNo":"TD202402290001"}');
+  await expect(app.getByTestId('find_detail.order_no')).toContainText('TD2024 ...... 290001');
+  await expect(app.getByTestId('find_detail.bar')).toHaveText('立即接单');
   await app.getByTestId('zv_app_bar.back').last().click();
   await home.byId('confirm').click();
   await expect(app.getByTestId('chat_page')).toBeVisible();

@@ -42,6 +42,7 @@ jest.mock('../feature/order/refund_progress/refund_progress_page', () => {
 });
 jest.mock('../feature/mine/modify_info/modify_info_page', () => built('ModifyInfoPage'));
 jest.mock('../feature/mine/modify_nickname/modify_nickname_page', () => ({ ...built('ModifyNicknamePage'), ...built('ModifyIntroPage') }));
+jest.mock('../feature/home/find_order_detail/find_order_detail_page', () => built('FindOrderDetailPage'));
 jest.mock('../feature/mine/account/bind_card_page', () => ({ BindCardResultPage: () => null }));
 
 
@@ -145,6 +146,11 @@ describe('the profile and dispatch routes', () => {
     ['/applyInvoicePage', { orderNo: 'TD1', amount: '680.00', iconUrl: 7 }, ['ApplyInvoicePage', 'TD1', '680.00', undefined]],
     ['/applyInvoicePage', 'TD1', null],
     ['/refundProgressPage', { orderNo: 'TD1' }, null],
+    // The designer's order detail: type 0 and the order "" by default.
+    ['/findOrderDetail', { orderNo: 'TD1' }, ['FindOrderDetailPage', 'TD1', 0]],
+    ['/findOrderDetail', { pageType: 1, orderNo: 'TD1' }, ['FindOrderDetailPage', 'TD1', 1]],
+    ['/findOrderDetail', {}, ['FindOrderDetailPage', '', 0]],
+    ['/findOrderDetail', 'TD1', null],
     ['/mine/modifyInfo', undefined, ['ModifyInfoPage']],
     ['/mine/modifyNickName', undefined, ['ModifyNicknamePage']],
     ['/mine/modifyIntro', { any: 1 }, ['ModifyIntroPage']],

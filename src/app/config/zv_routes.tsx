@@ -33,6 +33,7 @@ import { BIND_CARD_RESULT_ROUTE } from '../feature/mine/account/bind_card_model'
 import { MODIFY_INFO_ROUTE, MODIFY_INTRO_ROUTE, MODIFY_NICKNAME_ROUTE } from '../feature/mine/modify_info/modify_info_model';
 import { ModifyInfoPage } from '../feature/mine/modify_info/modify_info_page';
 import { ModifyIntroPage, ModifyNicknamePage } from '../feature/mine/modify_nickname/modify_nickname_page';
+import { FindOrderDetailPage } from '../feature/home/find_order_detail/find_order_detail_page';
 import type { ZVRouteBuilder, ZVRouteTable } from './zv_navigator';
 
 /** Reads one key of a map argument; nothing when the argument is no map or lacks the key. */
@@ -208,6 +209,13 @@ export const ZVRoutes = {
       ['/orderModifyPage', (arg) => ZVBasePage.load(new OrderModifyPage(RouteArg.text(arg) ?? ''))],
       ['/dispatchMainPage', (arg) => ZVBasePage.load(new DispatchMainPage(RouteArg.text(arg)))],
       ['/autoAcceptOrder', () => ZVBasePage.load(new AutoAcceptOrderPage())],
+      [
+        '/findOrderDetail',
+        (arg) =>
+          RouteArg.isMap(arg)
+            ? ZVBasePage.load(new FindOrderDetailPage(RouteArg.mapText(arg, 'orderNo') ?? '', RouteArg.mapInt(arg, 'pageType') ?? 0))
+            : null,
+      ],
       // Built screens take the place of their stand-ins.
       ...profileRoutes(),
       ...mineRoutes(),

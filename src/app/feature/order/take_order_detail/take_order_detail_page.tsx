@@ -8,7 +8,6 @@ import { ZVGroupCell } from '../../../component/zv_group_cell';
 import { useZVInsets } from '../../../component/zv_insets';
 import { ZVLeftRightCell } from '../../../component/zv_left_right_cell';
 import { ZVLine } from '../../../component/zv_line';
-import { ZVNetImage } from '../../../component/zv_net_image';
 import { ZVWeb } from '../../../component/zv_web';
 import { ZVBuildSettings } from '../../../config/zv_build_settings';
 import { ZVColors } from '../../../config/zv_colors';
@@ -19,6 +18,7 @@ import { UserCouponWidget } from '../../dispatch/user_coupon_widget/user_coupon_
 import type { ImageFileList } from '../bean/order_detail_bean';
 import { OrderActionButton, OrderPopupMenu } from '../order_controls';
 import { OrderImages } from '../order_images';
+import { OrderPublisherCard, OrderTag } from '../order_publisher_card';
 import { couponRowText, statusRows } from './take_order_detail_config';
 import { TakeOrderDetailModel } from './take_order_detail_model';
 
@@ -32,14 +32,6 @@ function Row({ label, value, gold = false, testID, onPress }: { label: string; v
     </Pressable>
   ) : (
     <View style={styles.row}>{cell}</View>
-  );
-}
-
-function Chip({ text }: { text: string }): React.ReactElement {
-  return (
-    <View style={styles.chip}>
-      <Text style={styles.chipText}>{text}</Text>
-    </View>
   );
 }
 
@@ -144,7 +136,7 @@ function DetailBody({ model }: { model: TakeOrderDetailModel }): React.ReactElem
             <ZVLeftRightCell label="需求分类">
               <View style={styles.categoryChips}>
                 {(d?.categoryDescription ?? '').split('/').map((part, i) => (
-                  <Chip key={`${part}:${i}`} text={part} />
+                  <OrderTag key={`${part}:${i}`} text={part} />
                 ))}
               </View>
             </ZVLeftRightCell>
@@ -193,31 +185,12 @@ function DetailBody({ model }: { model: TakeOrderDetailModel }): React.ReactElem
           </View>
           <Row label="下单时间" value={d?.orderedAt ?? '--'} />
         </ZVGroupCell>
-        <ZVGroupCell title="发布者">
-          <Pressable
-            style={styles.publisher}
-            testID={`${T}.publisher`}
-            accessibilityRole="button"
-            onPress={() => void ZVNavigator.pushNamed('/personalInfoPage', { vorlanNumber: customer?.vorlanNumber ?? '' })}
-          >
-            <View style={styles.avatar}>
-              <ZVNetImage url={customer?.avatarUrl} width={44} height={44} />
-            </View>
-            <View style={styles.publisherInfo}>
-              <View style={styles.nameRow}>
-                <Text style={styles.name} numberOfLines={1}>
-                  {customer?.nickname ?? ''}
-                </Text>
-                <Image source={OrderImages.promulgator} style={styles.promulgator} />
-              </View>
-              <View style={styles.chips}>
-                <Chip text={`信誉积分: ${customer?.creditScore ?? 0}`} />
-                {customer?.signature ? <Chip text={customer.signature} /> : null}
-              </View>
-            </View>
-            <Image source={OrderImages.rightArrow} style={styles.arrow} />
-          </Pressable>
-        </ZVGroupCell>
+        <OrderPublisherCard
+          user={customer}
+          testID={`${T}.publisher`}
+          badge={<Image source={OrderImages.promulgator} style={styles.promulgator} />}
+          tags={[`信誉积分: ${customer?.creditScore ?? 0}`, ...(customer?.signature ? [customer.signature] : [])]}
+        />
         <View style={styles.tail} />
       </ScrollView>
       <BottomBar model={model} />
@@ -254,9 +227,6 @@ const styles = StyleSheet.create({
   value: { color: ZVColors.black, fontSize: 14, textAlign: 'right' },
   arrow: { width: 12, height: 12, marginLeft: 4 },
   row: { paddingVertical: 8 },
-  chip: { borderWidth: 1, borderColor: '#E6E7EB', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  chipText: { fontSize: 11, color: ZVColors.labelGrey },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   categoryChips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 6 },
   file: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   fileIcon: { width: 32, height: 32 },
@@ -267,11 +237,6 @@ const styles = StyleSheet.create({
   explain: { width: 14, height: 14 },
   copyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   copyIcon: { width: 14, height: 14, marginLeft: 4 },
-  publisher: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
-  publisherInfo: { flex: 1, marginLeft: 12, gap: 6 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: ZVColors.black },
   promulgator: { width: 40, height: 16 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: ZVColors.white, paddingHorizontal: 16, paddingTop: 12, gap: 8, minHeight: 68 },
   moreText: { fontSize: 14, color: ZVColors.labelGrey },
