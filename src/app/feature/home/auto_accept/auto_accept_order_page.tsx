@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ZVBasePage } from '../../../base/zv_base_page';
+import { useViewModel, ZVBasePage } from '../../../base/zv_base_page';
 import { ZVAppBar } from '../../../component/zv_app_bar';
 import { ZVButton } from '../../../component/zv_button';
 import { ZvSlider } from '../../../component/zv_slider';
@@ -41,6 +41,7 @@ export class AutoAcceptOrderPage extends ZVBasePage<AutoAcceptOrderModel> {
 }
 
 export function AutoAcceptOrderView({ model }: { model: AutoAcceptOrderModel }): React.ReactElement {
+  useViewModel(model);
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page} testID="auto_accept">
