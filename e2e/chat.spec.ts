@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures';
-import { DispatchForm, DispatchPayScreen } from './pages/dispatch_screens';
-import { PaymentSheets } from './pages/order_screens';
+import { postPaidDemand } from './pages/dispatch_screens';
 import { ChatPage, ChatTab, CUSTOMER, DESIGNER, imAccount, loginAs, phoneContext, SECOND_DESIGNER } from './pages/chat_screens';
 
 const OFFICIAL = 'tarvikofficial000000000000000001';
@@ -266,15 +265,7 @@ test('"新建订单" posts a demand to the designer; once paid its card lands in
   await chat.action('more').click();
   await chat.more('sendOrder').click();
   await app.getByTestId('chat_order_sheet.new').click();
-  const form = new DispatchForm(app);
-  await form.waitShown();
-  await form.chooseBaseInfo({ 13: '原创设计', 14: '需要效果图' });
-  await form.chooseDays(3);
-  await form.submit.click();
-  const pay = new DispatchPayScreen(app);
-  await pay.waitLoaded();
-  await pay.pay.click();
-  await new PaymentSheets(app).confirmInStandIn();
+  await postPaidDemand(app);
 
   // The pay screen and the posting page close; the sheet, shown again, lists the new order first.
   const sheet = app.getByTestId('chat_order_sheet.send');

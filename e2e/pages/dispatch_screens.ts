@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { typeInto } from './keyboard';
+import { PaymentSheets } from './order_screens';
 import type { PickedFile } from './pictures';
 
 /** In the open "选择基本信息" sheet: the chips of the named groups by their names, then "保存". */
@@ -188,4 +189,17 @@ export class OrderModifyScreen {
     await expect(this.screen).toBeVisible();
     await expect(this.price).toHaveValue(price);
   }
+}
+
+/** On an open posting form: the smallest demand (its default category and price, 3 days), posted and paid in full. */
+export async function postPaidDemand(page: Page): Promise<void> {
+  const form = new DispatchForm(page);
+  await form.waitShown();
+  await form.chooseBaseInfo({ 13: '原创设计', 14: '需要效果图' });
+  await form.chooseDays(3);
+  await form.submit.click();
+  const pay = new DispatchPayScreen(page);
+  await pay.waitLoaded();
+  await pay.pay.click();
+  await new PaymentSheets(page).confirmInStandIn();
 }

@@ -57,6 +57,12 @@ export class ZVLocation {
     this.client.setApiKey({ android: androidKey, ios: iosKey });
   }
 
+  /** Tells the SDK its privacy statement was shown and whether the user agreed to it. */
+  reportPrivacy(agreed: boolean): void {
+    this.client.updatePrivacyShow(true);
+    this.client.updatePrivacyAgree(agreed);
+  }
+
   /** Queues `callBack` for the next result and starts one fix; returns at once. */
   locationOnce(callBack?: () => void): void {
     if (callBack) this.callbacks.push(callBack);

@@ -186,6 +186,8 @@ export const ZVRoutes = {
         },
       ],
       standIn('/personalEvaluatePage', '全部评价', mapWith()),
+      standIn('/autoAcceptOrder', '智能接单', (arg) => arg),
+      standIn('/searchMasterPage', '搜索设计师', (arg) => arg),
       standIn('/personalInfoPage', '个人主页', mapWith({ vorlanNumber: 'text' })),
       [
         '/applyInvoicePage',

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, Text, View } from 'react-native';
 
 import { ZVBaseViewModel } from '../../base/zv_base_view_model';
 import { ZVListEmptyView } from './zv_list_empty_view';
-import { ZVRefresh } from './zv_refresh';
+import { ZVRefresh, ZVRefreshFrameContext } from './zv_refresh';
 import { ZVRefreshPageModel } from './zv_refresh_page_model';
 
 type Reply = readonly string[] | null;
@@ -124,6 +124,22 @@ describe('ZVRefresh', () => {
     const texts = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
     expect(texts.indexOf('筛选')).toBeGreaterThanOrEqual(0);
     expect(texts.indexOf('筛选')).toBeLessThan(texts.indexOf('没相关订单'));
+  });
+
+  it('lays the hosting page’s header over its own, and tells the page its scrolling', async () => {
+    const { paging, replies } = listModel();
+    replies.push(rows('a', 2));
+    const onScroll = jest.fn();
+    render(
+      <ZVRefreshFrameContext.Provider value={{ header: <Text>首页</Text>, onScroll }}>
+        <ZVRefresh<string> model={paging} needMove emptyWidget={empty} headerBuilder={() => <Text>筛选</Text>} itemBuilder={(index, item) => <Text testID={`row.${index}`}>{item}</Text>} />
+      </ZVRefreshFrameContext.Provider>,
+    );
+    await settle();
+    const texts = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
+    expect(texts.slice(texts.indexOf('首页'), texts.indexOf('首页') + 4)).toEqual(['首页', '筛选', 'a0', 'a1']);
+    fireEvent.scroll(list(), { nativeEvent: { contentOffset: { y: 120 } } });
+    expect(onScroll).toHaveBeenCalledTimes(1);
   });
 
   it('makes the header row 0 and item k-1 row k, separators counted by row', async () => {

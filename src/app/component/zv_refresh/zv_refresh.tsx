@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useViewModel } from '../../base/zv_base_page';
 import { ZVClassicFooter, ZVClassicHeader } from './zv_classic_indicator';
@@ -7,6 +7,17 @@ import type { ZVRefreshPageModel } from './zv_refresh_page_model';
 
 const GREY = '#9E9E9E';
 const kRefreshColors = [GREY];
+
+/**
+ * What a page lays over the paging list it hosts without knowing which one it is: a header
+ * above the list's own, scrolled with it, and a listener of its scrolling.
+ */
+export type ZVRefreshFrame = {
+  header: React.ReactElement;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+};
+
+export const ZVRefreshFrameContext = createContext<ZVRefreshFrame | null>(null);
 
 export type ZVRefreshProps<T> = {
   model: ZVRefreshPageModel<T>;
@@ -49,6 +60,7 @@ export function ZVRefresh<T>({
   testID = 'zv_refresh',
 }: ZVRefreshProps<T>): React.ReactElement {
   useViewModel(model.owner);
+  const frame = useContext(ZVRefreshFrameContext);
   const controller = model.refreshController;
   // Only the refreshing flag is drawn here; the header and footer follow their own states,
   // so a load-more redraws its footer alone and not the list with all its rows.
@@ -141,7 +153,7 @@ export function ZVRefresh<T>({
 
   const items = model.dataList;
   const hasItems = items.length > 0;
-  const header = headerBuilder ? headerBuilder() : null;
+  const ownHeader = headerBuilder ? headerBuilder() : null;
   const rowOffset = headerBuilder ? 1 : 0;
 
   const lastIndex = items.length - 1;
@@ -186,11 +198,12 @@ export function ZVRefresh<T>({
     () => (
       <>
         <ZVClassicHeader controller={controller} testID={`${testID}.header`} />
-        {header}
-        {header && hasItems && separatorBuilder ? separatorBuilder(0) : null}
+        {frame?.header}
+        {ownHeader}
+        {ownHeader && hasItems && separatorBuilder ? separatorBuilder(0) : null}
       </>
     ),
-    [controller, testID, header, hasItems, separatorBuilder],
+    [controller, testID, frame, ownHeader, hasItems, separatorBuilder],
   );
   const listFooter = useMemo(
     () =>
@@ -222,6 +235,8 @@ export function ZVRefresh<T>({
       contentContainerStyle={hasItems ? undefined : styles.grow}
       onEndReached={loadMore}
       onEndReachedThreshold={0.2}
+      onScroll={frame?.onScroll}
+      scrollEventThrottle={frame?.onScroll ? 16 : undefined}
       refreshControl={refreshControl}
     />
   );

@@ -28,6 +28,20 @@ jest.mock('../mine/mine_page', () => {
     },
   };
 });
+jest.mock('../home/home_page/home_page', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { ZVBaseViewModel } = jest.requireActual<typeof import('../../base/zv_base_view_model')>('../../base/zv_base_view_model');
+  return {
+    HomePage: class {
+      viewModel() {
+        return new ZVBaseViewModel();
+      }
+      pageBuilder() {
+        return <Text accessibilityRole="header">首页</Text>;
+      }
+    },
+  };
+});
 jest.mock('../order/assign_order_list/assign_order_manage_page', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { ZVBaseViewModel } = jest.requireActual<typeof import('../../base/zv_base_view_model')>('../../base/zv_base_view_model');

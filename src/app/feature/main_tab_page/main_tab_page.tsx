@@ -9,11 +9,9 @@ import { ZVBasePage } from '../../base/zv_base_page';
 import { IMCenter } from '../chat/im_center';
 import { ZVChatMainPage } from '../chat/zv_chat_main_page';
 import { AssignOrderManagePage } from '../order/assign_order_list/assign_order_manage_page';
-import { NeedAnalysisButton } from '../works/need_analysis_button';
 import { TakeOrderManagePage } from '../order/take_order_list/take_order_manage_page';
-import { MainTabPlaceholder } from './main_tab_placeholder';
+import { HomePage } from '../home/home_page/home_page';
 import { MinePage } from '../mine/mine_page';
-import { QuickDispatchTile } from './quick_dispatch_tile';
 
 type TabSpec = {
   label: string;
@@ -63,6 +61,7 @@ export function MainTabPage(): React.ReactElement {
   const [unreadCount, setUnreadCount] = useState(0);
   const insets = useSafeAreaInsets();
   const mounted = useRef(true);
+  const [homePage] = useState(() => ZVBasePage.load(new HomePage()));
   const [assignPage] = useState(() => ZVBasePage.load(new AssignOrderManagePage()));
   const [takePage] = useState(() => ZVBasePage.load(new TakeOrderManagePage()));
   // The order shortcuts open "派单" as its tab does; which group was tapped is not passed on.
@@ -107,10 +106,7 @@ export function MainTabPage(): React.ReactElement {
   };
 
   const pages = [
-    <MainTabPlaceholder key="home" title="首页">
-      <QuickDispatchTile />
-      <NeedAnalysisButton />
-    </MainTabPlaceholder>,
+    <React.Fragment key="home">{homePage}</React.Fragment>,
     <React.Fragment key="assign">{assignPage}</React.Fragment>,
     <React.Fragment key="take">{takePage}</React.Fragment>,
     <ZVChatMainPage key="chat" />,
