@@ -26,6 +26,8 @@ export async function drawPictures(pictures) {
       const out = join(ROOT, picture.path);
       mkdirSync(dirname(out), { recursive: true });
       writeFileSync(out, bytes);
+      // Metro reads "@2x" as a density: the screens require the plain name, which must exist too.
+      if (picture.path.includes('@2x.')) writeFileSync(out.replace('@2x.', '.'), bytes);
       await page.close();
       console.log('wrote', picture.path);
     }
