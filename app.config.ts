@@ -17,6 +17,8 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-location',
     'expo-image-picker',
+    // The QR scanner: the camera only, no recording.
+    ['expo-camera', { cameraPermission: '相机权限使用说明：App需要使用相机来进行扫描二维码。', recordAudioAndroid: false }],
     'expo-media-library',
     // The languages the app declares: the system's text-editing labels follow the phone in either.
     ['expo-localization', { supportedLocales: ['en', 'zh'] }],

@@ -36,6 +36,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           reviewDelayMs: 600_000,
           refundDelayMs: 600_000,
           matchDelayMs: 600_000,
+          relationDelayMs: 600_000,
           withdrawalDelayMs: 600_000,
         },
         { log: (line: string) => logLines.push(line) },

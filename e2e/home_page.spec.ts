@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { AuthDialog } from './pages/auth_dialog';
+import { AutoAcceptForm } from './pages/auto_accept_screens';
 import { HomeTab } from './pages/home_screens';
 import { firstUser, secondUser } from './pages/session';
 
@@ -27,6 +28,6 @@ test('the tiles behind their gates, and the banner opening the service’s home 
   // A verified creator goes straight to the automatic-acceptance settings.
   const designer = await secondUser(browser, sandbox, DESIGNER);
   await designer.page.getByTestId('home.auto_accept').click();
-  await expect(designer.page.getByTestId('stand_in').getByRole('heading')).toHaveText('智能接单');
+  await expect(new AutoAcceptForm(designer.page).screen).toBeVisible();
   await designer.close();
 });

@@ -1,4 +1,4 @@
-// Draws the pictures of the posting form, the coupon picker and the matching screen:
+// Draws the pictures of the posting form, the coupon picker and the matching screens:
 //   node scripts/draw_dispatch_icons.mjs
 import { drawPictures } from './svg_pictures.mjs';
 
@@ -8,7 +8,7 @@ const GREY = '#ADAEB3';
 const LINE = '#E3E4E8';
 const FONT = "'Noto Sans CJK SC', 'Noto Sans CJK', sans-serif";
 
-await drawPictures([
+const pictures = [
   {
     // Behind the posting form's title, at the top right: a pale lightning bolt.
     path: 'asset/image/common/lightning.png',
@@ -129,4 +129,14 @@ await drawPictures([
   <path d="M20 13.5V20l4.5 3" fill="none" stroke="${GOLD}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`,
   },
-]);
+];
+
+// The automatic matching page names the matching screen's backdrop, dial and sweep its own way.
+const TWINS = [
+  ['asset/image/dispatch/match_bg.png', 'asset/image/dispatch/pay_success_bg.png'],
+  ['asset/image/dispatch/radar_circle.png', 'asset/image/dispatch/tx_circle.png'],
+  ['asset/image/dispatch/radar_scan.png', 'asset/image/dispatch/dispatch_scan.png'],
+];
+const twins = TWINS.map(([from, path]) => ({ ...pictures.find((picture) => picture.path === from), path }));
+
+await drawPictures([...pictures, ...twins]);

@@ -4,6 +4,17 @@ import { typeInto } from './keyboard';
 import { PaymentSheets } from './order_screens';
 import type { PickedFile } from './pictures';
 
+/** In the open "选择基本信息" sheet: the chips of the named groups by their names, then "保存". */
+export async function saveBaseInfoSheet(page: Page, items: { 13?: string; 14?: string; 15?: string }): Promise<void> {
+  const sheet = page.getByTestId('base_info_sheet');
+  await expect(sheet).toBeVisible();
+  for (const [group, name] of Object.entries(items)) {
+    if (name) await sheet.getByTestId(`base_info_sheet.group.${group}`).getByText(name, { exact: true }).click();
+  }
+  await page.getByTestId('base_info_sheet.save').click();
+  await expect(sheet).toHaveCount(0);
+}
+
 /** "闪电派单": the posting form and its sheets. */
 export class DispatchForm {
   constructor(private readonly page: Page) {}
@@ -47,13 +58,7 @@ export class DispatchForm {
   /** One chip of each basic-information group by its name, then "保存". */
   async chooseBaseInfo(items: { 13: string; 14: string; 15?: string }): Promise<void> {
     await this.row('base_info').click();
-    const sheet = this.page.getByTestId('base_info_sheet');
-    await expect(sheet).toBeVisible();
-    for (const [group, name] of Object.entries(items)) {
-      if (name) await sheet.getByTestId(`base_info_sheet.group.${group}`).getByText(name, { exact: true }).click();
-    }
-    await this.page.getByTestId('base_info_sheet.save').click();
-    await expect(sheet).toHaveCount(0);
+    await saveBaseInfoSheet(this.page, items);
   }
 
   /** The design-time sheet from 0 days, `days` taps of "+", then "确认". */

@@ -20,6 +20,7 @@ jest.mock('../feature/mine/personal_homepage/upload_honor_page', () => built('Up
 jest.mock('../feature/dispatch/dispatch_main_page', () => built('DispatchMainPage'));
 jest.mock('../feature/dispatch/dispatch_pay_success_page', () => built('DispatchPaySuccessPage'));
 jest.mock('../feature/dispatch/order_modify/order_modify_page', () => built('OrderModifyPage'));
+jest.mock('../feature/home/auto_accept/auto_accept_order_page', () => built('AutoAcceptOrderPage'));
 jest.mock('../feature/order/take_order_detail/take_order_detail_page', () => built('TakeOrderDetailPage'));
 jest.mock('../feature/order/source_file/source_file_upload_page', () => built('SourceFileUploadPage'));
 jest.mock('../feature/order/source_file/source_file_download_page', () => built('SourceFileDownloadPage'));
@@ -151,6 +152,9 @@ describe('the profile and dispatch routes', () => {
     ['/findOrderDetail', { pageType: 1, orderNo: 'TD1' }, ['FindOrderDetailPage', 'TD1', 1]],
     ['/findOrderDetail', {}, ['FindOrderDetailPage', '', 0]],
     ['/findOrderDetail', 'TD1', null],
+    // Automatic acceptance reads no argument.
+    ['/autoAcceptOrder', undefined, ['AutoAcceptOrderPage']],
+    ['/autoAcceptOrder', { any: 1 }, ['AutoAcceptOrderPage']],
     ['/mine/modifyInfo', undefined, ['ModifyInfoPage']],
     ['/mine/modifyNickName', undefined, ['ModifyNicknamePage']],
     ['/mine/modifyIntro', { any: 1 }, ['ModifyIntroPage']],

@@ -18,6 +18,7 @@ import { TakeOrderDetailPage } from '../feature/order/take_order_detail/take_ord
 import { DispatchMainPage } from '../feature/dispatch/dispatch_main_page';
 import { DispatchPaySuccessPage } from '../feature/dispatch/dispatch_pay_success_page';
 import { OrderModifyPage } from '../feature/dispatch/order_modify/order_modify_page';
+import { AutoAcceptOrderPage } from '../feature/home/auto_accept/auto_accept_order_page';
 import { ZVBasePage } from '../base/zv_base_page';
 import { isJsonObject } from '../util/json_read';
 import { LoginBean } from '../feature/login/login_bean';
@@ -187,7 +188,6 @@ export const ZVRoutes = {
       ],
       ['/searchMasterPage', () => ZVBasePage.load(new SearchMasterPage())],
       standIn('/personalEvaluatePage', '全部评价', mapWith()),
-      standIn('/autoAcceptOrder', '智能接单', (arg) => arg),
       standIn('/personalInfoPage', '个人主页', mapWith({ vorlanNumber: 'text' })),
       [
         '/applyInvoicePage',
@@ -210,6 +210,7 @@ export const ZVRoutes = {
       ['/dispatchPaySuccessPage', (arg) => ZVBasePage.load(new DispatchPaySuccessPage(RouteArg.text(arg) ?? ''))],
       ['/orderModifyPage', (arg) => ZVBasePage.load(new OrderModifyPage(RouteArg.text(arg) ?? ''))],
       ['/dispatchMainPage', (arg) => ZVBasePage.load(new DispatchMainPage(RouteArg.text(arg)))],
+      ['/autoAcceptOrder', () => ZVBasePage.load(new AutoAcceptOrderPage())],
       [
         '/findOrderDetail',
         (arg) =>

@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import Animated, { cancelAnimation, Easing, makeMutable, useAnimatedStyle, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { ZVBasePage } from '../../base/zv_base_page';
@@ -66,6 +66,33 @@ const webTurning = StyleSheet.create({
   } as unknown as ViewStyle,
 });
 
+export type MatchingRadarProps = {
+  rotation: ZVRepeatingAnimation;
+  avatarUrl: string | undefined;
+  circle: ImageSourcePropType;
+  scan: ImageSourcePropType;
+  /** Prefix of the radar's and the avatar's ids. */
+  testID: string;
+};
+
+/** The 214-square radar of the matching screens: three rings, the dial, the turning sweep and the user's avatar. */
+export function MatchingRadar({ rotation, avatarUrl, circle, scan, testID }: MatchingRadarProps): React.ReactElement {
+  return (
+    <View style={styles.radar} testID={`${testID}.radar`}>
+      <ZvWaterRipple count={3} color={ZVColors.gold} />
+      <Image source={circle} style={styles.circle} />
+      {rotation instanceof RadarRotation ? (
+        <RadarSweep rotation={rotation} style={styles.sweepTurn}>
+          <Image source={scan} style={styles.sweep} />
+        </RadarSweep>
+      ) : null}
+      <View style={styles.avatar}>
+        <RoundAvatar url={avatarUrl} size={64} testID={`${testID}.avatar`} />
+      </View>
+    </View>
+  );
+}
+
 export const matchingDeps = (): DispatchPaySuccessDeps => ({
   post: (path, body) => ZVHttpManager.post(path, body),
   sleep,
@@ -99,7 +126,6 @@ function SessionMatchingView({ model }: { model: DispatchPaySuccessModel }): Rea
 
 export function DispatchPaySuccessView({ model, avatarUrl }: { model: DispatchPaySuccessModel; avatarUrl: string | undefined }): React.ReactElement {
   useZVRouteRemoval(() => model.stopAutoOrder());
-  const rotation = model.rotationController;
   return (
     <View style={styles.page} testID="dispatch_matching">
       <ZVAppBar />
@@ -113,18 +139,7 @@ export function DispatchPaySuccessView({ model, avatarUrl }: { model: DispatchPa
         <Text style={styles.grey}>正在为您匹配合适的设计师</Text>
       </View>
       <ImageBackground source={DispatchImages.matchBackground} resizeMode="stretch" style={styles.backdrop}>
-        <View style={styles.radar} testID="dispatch_matching.radar">
-          <ZvWaterRipple count={3} color={ZVColors.gold} />
-          <Image source={DispatchImages.radarCircle} style={styles.circle} />
-          {rotation instanceof RadarRotation ? (
-            <RadarSweep rotation={rotation} style={styles.sweepTurn}>
-              <Image source={DispatchImages.radarScan} style={styles.sweep} />
-            </RadarSweep>
-          ) : null}
-          <View style={styles.avatar}>
-            <RoundAvatar url={avatarUrl} size={64} testID="dispatch_matching.avatar" />
-          </View>
-        </View>
+        <MatchingRadar rotation={model.rotationController} avatarUrl={avatarUrl} circle={DispatchImages.radarCircle} scan={DispatchImages.radarScan} testID="dispatch_matching" />
         <Text style={styles.searching}>正在为你寻找符合条件的设计师</Text>
         <View style={styles.cancel}>
           <ZVButton.gray testID="dispatch_matching.cancel" text="取消匹配" onTap={() => ZVNavigator.pop()} />

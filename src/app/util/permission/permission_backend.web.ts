@@ -1,10 +1,12 @@
 import { requestRecordingPermissionsAsync } from 'expo-audio';
+import { Camera } from 'expo-camera';
 import * as Location from 'expo-location';
 
 import type { PermissionBackend, SystemPermissionResponse } from './permission_backend_types';
 
-// The browser governs the camera and the photos through its own file input,
-// which needs no permission: those kinds count as granted.
+// The browser governs the photos and files through its own file input, which needs
+// no permission: those kinds count as granted. The camera is the browser's to grant
+// (the scanner reads its stream).
 const GRANTED: SystemPermissionResponse = { status: 'granted', granted: true, canAskAgain: true };
 
 // Only reads the state: expo-audio's own status call would already prompt.
@@ -23,6 +25,8 @@ export const permissionBackend: PermissionBackend = {
     switch (kind) {
       case 'microphone':
         return microphoneState();
+      case 'camera':
+        return Camera.getCameraPermissionsAsync();
       case 'location':
         return Location.getForegroundPermissionsAsync();
       default:
@@ -33,6 +37,8 @@ export const permissionBackend: PermissionBackend = {
     switch (kind) {
       case 'microphone':
         return requestRecordingPermissionsAsync();
+      case 'camera':
+        return Camera.requestCameraPermissionsAsync();
       case 'location':
         return Location.requestForegroundPermissionsAsync();
       default:

@@ -5,7 +5,7 @@ import { ZVUserApi } from '../../../config/zv_user_api';
 import { asString } from '../../../util/json_read';
 import { DispatchDemandBean } from '../../dispatch/dispatch_demand_bean';
 import { LoginBean } from '../../login/login_bean';
-import type { MasterFilter } from '../find_master/find_master_list_view';
+import type { DesignerFilter as MasterFilter } from '../find_master/find_master_list_model';
 import type { OrderFilter } from '../find_order/find_order_list_model';
 import { toastRefusal } from '../../order/order_toast';
 

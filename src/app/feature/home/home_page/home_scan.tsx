@@ -1,6 +1,8 @@
-import { openStandIn } from '../../stand_in/open_stand_in';
+import { ZVBasePage } from '../../../base/zv_base_page';
+import { ZVNavigator } from '../../../config/zv_navigator';
+import { ScanMainPage } from '../scan/scan_main_page';
 
-/** The QR scan page; a stand-in until the scanner is built. */
+/** The QR scanner, once the camera is allowed. */
 export function openScanPage(): void {
-  void openStandIn('扫一扫');
+  void ZVNavigator.push(ZVBasePage.load(new ScanMainPage()));
 }
