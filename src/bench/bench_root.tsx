@@ -7,6 +7,7 @@ import { PlainListBench } from './list/plain_list_bench';
 import { ZVRefreshBench } from './list/zv_refresh_bench';
 import { MatchingBench, MatchingPlainBench } from './dispatch/matching_bench';
 import { OrderCardsBench, PlainOrderRowsBench } from './orders/order_cards_bench';
+import { PlainSourceUploadBench, SourceUploadBench } from './take_orders/source_upload_bench';
 import { PlainTakeOrderRowsBench, TakeOrderCardsBench } from './take_orders/take_order_cards_bench';
 import { PlainWorksGridBench, PlainWorksRowsBench, WorksCardsBench, WorksGridBench } from './works/works_bench';
 import { PlainTxRowsBench, TxListBench } from './tx/tx_list_bench';
@@ -23,6 +24,8 @@ export const benchScreens = new Map<string, () => React.ReactElement>([
   ['orders_plain', () => <PlainOrderRowsBench />],
   ['take_orders', () => <TakeOrderCardsBench />],
   ['take_orders_plain', () => <PlainTakeOrderRowsBench />],
+  ['source_upload', () => <SourceUploadBench />],
+  ['source_upload_plain', () => <PlainSourceUploadBench />],
   ['chat', () => <ChatMsgListBench />],
   ['chat_plain', () => <PlainChatListBench />],
   ['works', () => <WorksCardsBench />],

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ZVBasePage } from '../../../base/zv_base_page';
+import { useViewModel, ZVBasePage } from '../../../base/zv_base_page';
 import { ZvAlert } from '../../../component/zv_alert';
 import { ZVAppBar } from '../../../component/zv_app_bar';
 import { ZVColors } from '../../../config/zv_colors';
@@ -9,6 +9,20 @@ import { OrderImages } from '../order_images';
 import type { SourceFile } from './source_file';
 import { SourceFileBar, sourceFileStyles as s } from './source_file_bar';
 import { SourceFileUploadModel } from './source_file_upload_model';
+
+/** The bar and percentage of a file on its way to the order. */
+export function UploadProgress({ progress, text, testID }: { progress: number; text: string; testID?: string }): React.ReactElement {
+  return (
+    <View style={styles.progressRow}>
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${progress * 100}%` }]} />
+      </View>
+      <Text style={styles.percent} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
 
 function FileCard({ file, index, model }: { file: SourceFile; index: number; model: SourceFileUploadModel }): React.ReactElement {
   const testID = `source_upload.file.${index}`;
@@ -32,17 +46,20 @@ function FileCard({ file, index, model }: { file: SourceFile; index: number; mod
           <Image source={OrderImages.deleteFile} style={styles.delete} />
         </Pressable>
       </View>
-      {file.result ? null : (
-        <View style={styles.progressRow}>
-          <View style={styles.track}>
-            <View style={[styles.fill, { width: `${file.progress * 100}%` }]} />
-          </View>
-          <Text style={styles.percent} testID={`${testID}.percent`}>
-            {file.percentText}
-          </Text>
-        </View>
-      )}
+      {file.result ? null : <UploadProgress progress={file.progress} text={file.percentText} testID={`${testID}.percent`} />}
     </View>
+  );
+}
+
+/** The page's cards, one per file, in list order. */
+export function SourceFileList({ model, testID = 'source_upload.list' }: { model: SourceFileUploadModel; testID?: string }): React.ReactElement {
+  useViewModel(model);
+  return (
+    <ScrollView style={styles.flex} contentContainerStyle={s.list} testID={testID}>
+      {model.files.map((file, index) => (
+        <FileCard key={`${file.time.getTime()}:${file.name}:${index}`} file={file} index={index} model={model} />
+      ))}
+    </ScrollView>
   );
 }
 
@@ -62,11 +79,7 @@ export class SourceFileUploadPage extends ZVBasePage<SourceFileUploadModel> {
     return (
       <View style={s.page} testID="source_upload">
         <ZVAppBar title="设计源文件" />
-        <ScrollView style={styles.flex} contentContainerStyle={s.list}>
-          {model.files.map((file, index) => (
-            <FileCard key={`${file.time.getTime()}:${file.name}:${index}`} file={file} index={index} model={model} />
-          ))}
-        </ScrollView>
+        <SourceFileList model={model} />
         <SourceFileBar
           label={model.files.length > 0 ? '继续上传' : '上传'}
           testID="source_upload"
