@@ -24,7 +24,17 @@ export function UploadProgress({ progress, text, testID }: { progress: number; t
   );
 }
 
-function FileCard({ file, index, model }: { file: SourceFile; index: number; model: SourceFileUploadModel }): React.ReactElement {
+type FileCardProps = {
+  file: SourceFile;
+  index: number;
+  model: SourceFileUploadModel;
+  /** The file's own state as drawn: a card is drawn again only when its file moved on. */
+  progress: number;
+  result: boolean;
+};
+
+// Every progress report of every upload redraws the list; a card whose file did not change keeps what it drew.
+const FileCard = React.memo(function FileCard({ file, index, model, progress, result }: FileCardProps): React.ReactElement {
   const testID = `source_upload.file.${index}`;
   const ask = (): void =>
     void ZvAlert.show('确定删除该文件吗？', (result) => result === 1 && model.deleteFile(file), { title: '提示', cancelText: '取消', okText: '确定' });
@@ -46,10 +56,10 @@ function FileCard({ file, index, model }: { file: SourceFile; index: number; mod
           <Image source={OrderImages.deleteFile} style={styles.delete} />
         </Pressable>
       </View>
-      {file.result ? null : <UploadProgress progress={file.progress} text={file.percentText} testID={`${testID}.percent`} />}
+      {result ? null : <UploadProgress progress={progress} text={file.percentText} testID={`${testID}.percent`} />}
     </View>
   );
-}
+});
 
 /** The page's cards, one per file, in list order. */
 export function SourceFileList({ model, testID = 'source_upload.list' }: { model: SourceFileUploadModel; testID?: string }): React.ReactElement {
@@ -57,7 +67,7 @@ export function SourceFileList({ model, testID = 'source_upload.list' }: { model
   return (
     <ScrollView style={styles.flex} contentContainerStyle={s.list} testID={testID}>
       {model.files.map((file, index) => (
-        <FileCard key={`${file.time.getTime()}:${file.name}:${index}`} file={file} index={index} model={model} />
+        <FileCard key={`${file.time.getTime()}:${file.name}:${index}`} file={file} index={index} model={model} progress={file.progress} result={file.result} />
       ))}
     </ScrollView>
   );
