@@ -100,16 +100,16 @@ test('a complaint with two pictures needs a target and is stored', async ({ app,
   await app.getByTestId('setting.complaint').click();
   const form = app.getByTestId('complaint');
   await expect(form).toBeVisible();
-  await expect(app.getByTestId('complaint.image.0')).toContainText('还可添加3张');
+  await expect(app.getByTestId('complaint.images.cell.0')).toContainText('还可添加3张');
 
   for (const [i, colour] of [[0, [200, 40, 40]], [1, [40, 120, 200]]] as const) {
     const chooser = app.waitForEvent('filechooser');
-    await app.getByTestId(`complaint.image.${i}`).click();
+    await app.getByTestId(`complaint.images.cell.${i}`).click();
     await app.getByTestId('zv_bottom_sheet.item.1').click();
     await (await chooser).setFiles(pngFile(`evidence${i}.png`, [...colour]));
-    await expect(app.getByTestId(`complaint.image.${i}.delete`)).toBeVisible({ timeout: 15_000 });
+    await expect(app.getByTestId(`complaint.images.cell.${i}.delete`)).toBeVisible({ timeout: 15_000 });
   }
-  await expect(app.getByTestId('complaint.image.2')).toContainText('还可添加1张');
+  await expect(app.getByTestId('complaint.images.cell.2')).toContainText('还可添加1张');
 
   await app.getByTestId('complaint.reason.2').click();
   await typeInto(app.getByTestId('complaint.content'), '冒充平台客服要求私下转账');

@@ -1,13 +1,15 @@
 import { expect, test } from './fixtures';
 import { MineTab } from './pages/mine_tab';
+import { AssignOrderDetail, AssignOrders, EvaluateScreen } from './pages/order_screens';
 import { swipeLeft } from './pages/profile_screens';
 import { firstUser, secondUser } from './pages/session';
 import { BankCardScreens, ProfitScreen, RecordScreens, WithdrawalScreen } from './pages/wallet_screens';
 
 const CUSTOMER = '13800000001';
 const DESIGNER = '13800000002';
-// Rated, receipt not yet confirmed: confirming it completes the order; 1500.00 less the 10 % fee.
-const RATED_ORDER = 'TD202403010020';
+// Delivered and paid, neither rated nor received: rating it and confirming receipt completes it;
+// 1200.00 less the 10 % fee plus his own 15.00 coupon.
+const DELIVERED_ORDER = 'TD202403010018';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 type Movement = { sceneType: string; transStatus: string; amount: string; requestNo: string; description: string | null };
@@ -28,27 +30,37 @@ test('a completed order pays the designer: first held under "待入账", after t
     let profit = await openProfit(designer.page);
     await expect(profit.figure('pending')).toHaveText('¥680.00');
 
-    // The customer confirms receipt of the rated order in her own browser.
+    // In her own browser the customer rates the delivered order, then confirms its receipt.
     const tabs = await firstUser(app, sandbox, CUSTOMER);
     await tabs.tab('派单').click();
-    await app.getByTestId('assign_manage.tabs.tab.3').click();
-    await app.getByTestId(`order_card.${RATED_ORDER}`).click();
-    await app.getByTestId('assign_detail.button.confirmReceipt').click();
+    const orders = new AssignOrders(app);
+    await orders.waitShown();
+    await orders.tab('待评价').click();
+    await orders.card(DELIVERED_ORDER, orders.list(3)).button('evaluate').click();
+    const evaluation = new EvaluateScreen(app);
+    await evaluation.rate({ satisfaction: 2, stars: 5, content: '交付及时，源文件齐全' });
+    await evaluation.backToOrder();
+    expect((await sandbox.get<{ status: string }>(`/__test/orders/${DELIVERED_ORDER}`)).status).toBe('ORDER_EVALUATION_SUCCESS');
+    await orders.tab('已完成').click();
+    await orders.card(DELIVERED_ORDER, orders.list(4)).root.click();
+    const detail = new AssignOrderDetail(app);
+    await detail.waitShown();
+    await detail.button('confirmReceipt').click();
     await app.getByTestId('zv_alert.ok').click();
-    await expect.poll(async () => (await sandbox.get<{ status: string }>(`/__test/orders/${RATED_ORDER}`)).status).toBe('COMPLETED');
+    await expect.poll(async () => (await sandbox.get<{ status: string }>(`/__test/orders/${DELIVERED_ORDER}`)).status).toBe('COMPLETED');
 
     await profit.back();
     profit = await openProfit(designer.page);
-    await expect(profit.figure('pending')).toHaveText('¥2030.00');
+    await expect(profit.figure('pending')).toHaveText('¥1775.00');
     await expect(profit.row(0)).toContainText('创作收益');
-    await expect(profit.row(0).getByTestId('profit.row.0.amount')).toHaveText('+1350.00');
+    await expect(profit.row(0).getByTestId('profit.row.0.amount')).toHaveText('+1095.00');
     await expect(profit.row(0).getByTestId('profit.row.0.status')).toHaveText('已创建');
 
     await sandbox.post('/__test/clock/advance', { ms: DAY_MS + 60_000 });
     await profit.back();
     profit = await openProfit(designer.page);
     await expect(profit.figure('pending')).toHaveText('¥0.00');
-    await expect(profit.figure('balance')).toHaveText('¥18630.50');
+    await expect(profit.figure('balance')).toHaveText('¥18375.50');
     await expect(profit.row(0).getByTestId('profit.row.0.status')).toHaveText('成功');
   } finally {
     await designer.close();

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { typeInto } from './keyboard';
+
 /** The "派单" tab: the six order tabs and their cards. */
 export class AssignOrders {
   constructor(private readonly page: Page) {}
@@ -182,6 +184,36 @@ export class OrderFinish {
   async done(): Promise<void> {
     await this.page.getByTestId('order_finish.done').click();
     await expect(this.screen).toHaveCount(0);
+  }
+}
+
+/** "发表评价" and its "评价成功" page. */
+export class EvaluateScreen {
+  constructor(private readonly page: Page) {}
+
+  get screen(): Locator {
+    return this.page.getByTestId('evaluate');
+  }
+
+  /** Marks a satisfaction, taps star `stars` of every bar and writes `content`, then "提交". */
+  async rate({ satisfaction, stars, content }: { satisfaction: 0 | 1 | 2; stars: 1 | 2 | 3 | 4 | 5; content: string }): Promise<void> {
+    await expect(this.screen).toBeVisible();
+    await expect(this.page.getByText('发表评价').first()).toBeVisible();
+    await this.page.getByTestId(`evaluate.satisfaction.${satisfaction}`).click();
+    for (const bar of [0, 1, 2]) {
+      const box = await this.page.getByTestId(`evaluate.stars.${bar}`).boundingBox();
+      // The right half of the star: a whole one.
+      await this.page.mouse.click((box?.x ?? 0) + (stars - 1) * 28 + 20, (box?.y ?? 0) + 10);
+    }
+    await typeInto(this.page.getByTestId('evaluate.content'), content);
+    await this.page.getByTestId('evaluate.submit').click();
+    await expect(this.page.getByText('评价成功')).toBeVisible();
+  }
+
+  /** "返回订单". */
+  async backToOrder(): Promise<void> {
+    await this.page.getByTestId('evaluate_finish.back').click();
+    await expect(this.page.getByTestId('evaluate_finish')).toHaveCount(0);
   }
 }
 

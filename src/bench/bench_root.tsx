@@ -10,6 +10,7 @@ import { ZVRefreshBench } from './list/zv_refresh_bench';
 import { MatchingBench, MatchingPlainBench } from './dispatch/matching_bench';
 import { FindOrderCardsBench, PlainFindOrderRowsBench } from './home/find_order_cards_bench';
 import { OrderCardsBench, PlainOrderRowsBench } from './orders/order_cards_bench';
+import { PlainSourceUploadBench, SourceUploadBench } from './take_orders/source_upload_bench';
 import { PlainTakeOrderRowsBench, TakeOrderCardsBench } from './take_orders/take_order_cards_bench';
 import { PlainWorksGridBench, PlainWorksRowsBench, WorksCardsBench, WorksGridBench } from './works/works_bench';
 import { PlainTxRowsBench, TxListBench } from './tx/tx_list_bench';
@@ -28,6 +29,8 @@ export const benchScreens = new Map<string, () => React.ReactElement>([
   ['take_orders_plain', () => <PlainTakeOrderRowsBench />],
   ['home_pool', () => <FindOrderCardsBench />],
   ['home_pool_plain', () => <PlainFindOrderRowsBench />],
+  ['source_upload', () => <SourceUploadBench />],
+  ['source_upload_plain', () => <PlainSourceUploadBench />],
   ['chat', () => <ChatMsgListBench />],
   ['chat_plain', () => <PlainChatListBench />],
   ['works', () => <WorksCardsBench />],

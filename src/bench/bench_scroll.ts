@@ -5,8 +5,13 @@
  */
 export type BenchScrollOptions = { step?: number; timeoutMs?: number };
 
+export type BenchScrollResult = { frames: number; scrollHeight: number };
+
+/** What the runner times: by default the scroll to the end, for a screen that works meanwhile that work too. */
+export type BenchRun = (options?: BenchScrollOptions) => Promise<BenchScrollResult>;
+
 type BenchWindow = Window & {
-  __benchScrollToEnd?: (options?: BenchScrollOptions) => Promise<{ frames: number; scrollHeight: number }>;
+  __benchScrollToEnd?: BenchRun;
   /** Milliseconds from the page's start until the list first showed more than a screen of rows. */
   __benchFirstPaintMs?: number;
 };
@@ -23,7 +28,7 @@ function nextFrame(): Promise<number> {
   return new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
-export function scrollToEnd(testID: string, { step = 120, timeoutMs = 60_000 }: BenchScrollOptions = {}): Promise<{ frames: number; scrollHeight: number }> {
+export function scrollToEnd(testID: string, { step = 120, timeoutMs = 60_000 }: BenchScrollOptions = {}): Promise<BenchScrollResult> {
   const started = Date.now();
   return (async () => {
     let frames = 0;
@@ -57,12 +62,12 @@ export function scrollToEnd(testID: string, { step = 120, timeoutMs = 60_000 }: 
  * Publishes `window.__benchScrollToEnd` for the list `testID` once the list has settled:
  * it scrolls, `ready()` holds, and nothing in it changed for `quietMs`. The runner counts
  * frames from then on, so each list is scrolled from the same state rather than while it
- * still mounts its first rows. The returned function withdraws it.
+ * still mounts its first rows. `run` replaces the plain scroll where the screen has more to
+ * do while it is timed. The returned function withdraws it.
  */
-export function installBenchScroll(testID: string, ready: () => boolean = () => true): () => void {
+export function installBenchScroll(testID: string, ready: () => boolean = () => true, run: BenchRun = (options) => scrollToEnd(testID, options)): () => void {
   if (typeof window === 'undefined' || typeof document === 'undefined') return () => undefined;
   const w = window as BenchWindow;
-  const run = (options?: BenchScrollOptions) => scrollToEnd(testID, options);
   let lastChange = performance.now();
   let observed: HTMLElement | null = null;
   const observer = new MutationObserver(() => {

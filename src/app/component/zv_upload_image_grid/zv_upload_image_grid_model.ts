@@ -1,8 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import { permissionBackend } from '../../util/permission/permission_backend';
 import { ZVAliyunOssUtil } from '../../util/zv_aliyun_oss_util';
-import { fitToWidth, type PickedImage } from '../../util/zv_image_picker_control';
+import { ZVFilePicker } from '../../util/zv_file_picker';
+import type { PickedImage } from '../../util/zv_image_picker_control';
 import { ZVLog } from '../../util/zv_log';
 import { ZVPermissionUtil } from '../../util/zv_permission_util';
 import { PermissionUtil } from '../../util/permission_util';
@@ -29,33 +28,24 @@ export type ZVUploadGridVariation = {
   loadingText?: string;
   /** Whether "图片路径失败" is shown when nothing was picked. */
   toastWhenNothing: boolean;
-  /** "camera": the camera permission and the photos check; "storage": the storage check for both. */
-  permissions: 'camera' | 'storage';
+  /** The check before "相册": the photos check, or the storage check; "拍照" always asks for the camera. */
+  album: 'photos' | 'storage';
   /** How a picked picture is drawn in its cell. */
   drawing: 'background' | 'clipped';
 };
 
 export const GRID_VARIATIONS = {
-  form: { loadingText: '上传中...', toastWhenNothing: true, permissions: 'camera', drawing: 'background' },
-  evaluation: { toastWhenNothing: false, permissions: 'camera', drawing: 'clipped' },
-  complaint: { loadingText: '上传中...', toastWhenNothing: true, permissions: 'storage', drawing: 'background' },
+  form: { loadingText: '上传中...', toastWhenNothing: true, album: 'photos', drawing: 'background' },
+  evaluation: { toastWhenNothing: false, album: 'photos', drawing: 'clipped' },
+  complaint: { loadingText: '上传中...', toastWhenNothing: true, album: 'storage', drawing: 'background' },
 } satisfies Record<string, ZVUploadGridVariation>;
 
 const MAX_IMAGES = 3;
-const QUALITY = 0.7;
-const MAX_WIDTH = 1080;
 
 /** Picks one picture from the camera (0) or the gallery (1), re-encoded and at most 1080 px wide. */
 export async function pickGridImage(source: 0 | 1): Promise<PickedImage | undefined> {
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: QUALITY };
-  try {
-    const result = source === 0 ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
-    const asset = result.canceled ? undefined : result.assets[0];
-    return asset ? await fitToWidth(asset, MAX_WIDTH) : undefined;
-  } catch (error) {
-    ZVLog.d('选取图片失败', error instanceof Error ? error.message : '');
-    return undefined;
-  }
+  const picked = await ZVFilePicker.pickImage(source === 0 ? 'camera' : 'gallery');
+  return picked.kind === 'picked' ? { uri: picked.file.uri, fileName: picked.file.name, mimeType: picked.file.mimeType } : undefined;
 }
 
 export type GridPlatform = {
@@ -104,11 +94,11 @@ export class ZVUploadImageGrid {
     void ZVBottomSheet.show(['拍照', '相册'], (index) => void this.choose(index === 0 ? 0 : 1));
   }
 
-  private async choose(source: 0 | 1): Promise<void> {
-    const storage = this.variation.permissions === 'storage';
-    const allowed = storage ? await this.env.storageAllowed() : source === 0 ? await this.env.cameraAllowed() : await this.env.photosAllowed();
+  /** The chosen source's permission, then the pick; a refusal says so and adds nothing. */
+  async choose(source: 0 | 1): Promise<void> {
+    const allowed = source === 0 ? await this.env.cameraAllowed() : this.variation.album === 'storage' ? await this.env.storageAllowed() : await this.env.photosAllowed();
     if (!allowed) {
-      if (!storage) ZVHud.toast(source === 0 ? '未开启相机权限' : '未开启相册权限');
+      ZVHud.toast(source === 0 ? '未开启相机权限' : '未开启相册权限');
       return;
     }
     await this.gotoChoose(source);

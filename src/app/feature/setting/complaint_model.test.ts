@@ -1,22 +1,29 @@
 import { ZVHud } from '../../component/zv_hud/zv_hud';
+import type { GridPlatform } from '../../component/zv_upload_image_grid/zv_upload_image_grid_model';
 import { ZVEntity, ZVError } from '../../config/zv_entity';
 import { ZVUserApi } from '../../config/zv_user_api';
-import type { SheetPick } from '../mine/picture_source_sheet';
 import { ComplaintModel, type ComplaintDeps } from './complaint_model';
 
 jest.mock('../../component/zv_hud/zv_hud', () => ({ ZVHud: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn() } }));
-jest.mock('../../component/zv_image_brower/zv_image_brower', () => ({ ZVImageBrower: { open: jest.fn() } }));
-jest.mock('../../util/permission_util', () => ({ PermissionUtil: {} }));
-jest.mock('../../util/zv_file_picker', () => ({ ZVFilePicker: {} }));
-jest.mock('../mine/picture_source_sheet', () => ({ ...jest.requireActual('../mine/picture_source_sheet'), pickFromSourceSheet: jest.fn() }));
+jest.mock('../../util/permission/permission_backend', () => ({ permissionBackend: {} }));
 
-function form(picks: SheetPick[], uploads: string[], reply = new ZVEntity(null, new ZVError(0, '成功'))) {
+/** A form whose gallery gives `picks` in turn (undefined: cancelled) and whose storage answers `uploads` ('' failed). */
+function form(picks: (string | undefined)[], uploads: string[], reply = new ZVEntity(null, new ZVError(0, '成功'))) {
   let clock = 1_700_000_000_000;
   const closed: boolean[] = [];
+  const gridPlatform: GridPlatform = {
+    pick: async () => {
+      const uri = picks.shift();
+      return uri === undefined ? undefined : { uri };
+    },
+    upload: async () => uploads.shift() ?? '',
+    cameraAllowed: async () => true,
+    photosAllowed: async () => false,
+    storageAllowed: async () => true,
+  };
   const deps: ComplaintDeps = {
     post: jest.fn(async () => reply),
-    pickPicture: async () => picks.shift() ?? { kind: 'cancelled' },
-    upload: async () => uploads.shift() ?? '',
+    gridPlatform,
     close: (value) => closed.push(value),
     now: () => clock++,
     ownNumber: () => '10000001',
@@ -24,34 +31,33 @@ function form(picks: SheetPick[], uploads: string[], reply = new ZVEntity(null, 
   return { model: new ComplaintModel(deps), deps, closed };
 }
 
-const picked = (uri: string): SheetPick => ({ kind: 'picked', file: { uri } });
-const add = (model: ComplaintModel) => model.onTapImage(model.images.length - 1);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The gallery row of the add cell's sheet. */
+const add = (model: ComplaintModel) => model.grid.choose(1);
+const paths = (model: ComplaintModel) => model.grid.items.map((cell) => cell.localPath ?? '+');
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('ComplaintModel', () => {
-  it('offers 3, 2, 1 more pictures, none after the third; deleting one brings the add cell back', async () => {
-    const { model } = form([picked('a'), picked('b'), picked('c')], ['http://s/a.png', 'http://s/b.png', 'http://s/c.png']);
-    const offered = [model.remaining];
+  it('offers 3, 2, 1 more pictures from the gallery under the storage check, none after the third; deleting one brings the add cell back', async () => {
+    const { model } = form(['a', 'b', 'c'], ['http://s/a.png', 'http://s/b.png', 'http://s/c.png']);
+    const offer = () => (model.grid.items.some((cell) => cell.isPlaceholder) ? model.grid.remaining : 'none');
+    const offered = [offer()];
     for (let i = 0; i < 3; i++) {
-      add(model);
-      await settle();
-      offered.push(model.remaining);
+      await add(model);
+      offered.push(offer());
     }
-    expect(offered).toEqual([3, 2, 1, 0]);
-    expect(model.images.map((cell) => cell.path)).toEqual(['a', 'b', 'c']);
-    model.deleteImage(1);
-    expect(model.images.map((cell) => cell.path)).toEqual(['a', 'c', '']);
-    expect(model.remaining).toBe(1);
+    expect(offered).toEqual([3, 2, 1, 'none']);
+    expect(paths(model)).toEqual(['a', 'b', 'c']);
+    model.grid.deleteImage(model.grid.items[1]);
+    expect(paths(model)).toEqual(['a', 'c', '+']);
+    expect(model.grid.remaining).toBe(1);
   });
 
   it('a cancelled pick says "图片路径失败" and adds nothing', async () => {
-    const { model } = form([{ kind: 'cancelled' }], []);
-    add(model);
-    await settle();
+    const { model } = form([undefined], []);
+    await add(model);
     expect(ZVHud.toast).toHaveBeenCalledWith('图片路径失败');
-    expect(model.images).toHaveLength(1);
+    expect(paths(model)).toEqual(['+']);
   });
 
   it('refuses to send without content', async () => {
@@ -75,19 +81,16 @@ describe('ComplaintModel', () => {
   });
 
   it('a failed upload adds no cell, so it takes no place', async () => {
-    const { model } = form([picked('a')], ['']);
-    add(model);
-    await settle();
-    expect(model.images.map((cell) => cell.path)).toEqual(['']);
-    expect(model.remaining).toBe(3);
+    const { model } = form(['a'], ['']);
+    await add(model);
+    expect(paths(model)).toEqual(['+']);
+    expect(model.grid.remaining).toBe(3);
   });
 
   it('sends the number as typed, the first reason by default and only uploaded pictures, then closes with true', async () => {
-    const { model, deps, closed } = form([picked('a'), picked('b')], ['http://s/a.png', 'http://s/b.png']);
-    add(model);
-    await settle();
-    add(model);
-    await settle();
+    const { model, deps, closed } = form(['a', 'b'], ['http://s/a.png', 'http://s/b.png']);
+    await add(model);
+    await add(model);
     model.target.text = '10000002';
     model.content.text = '发布虚假作品';
     await model.createUserAppealReport();

@@ -7,6 +7,7 @@ import { ZVButton } from '../../component/zv_button';
 import { ZVBasePage } from '../../base/zv_base_page';
 import { ZVColors } from '../../config/zv_colors';
 import { ZVNavigator } from '../../config/zv_navigator';
+import { ZVUploadImageGridView } from '../../component/zv_upload_image_grid/zv_upload_image_grid';
 import { VerifyTextField } from '../mine/designer_verify/verify_text_field';
 import { CountedTextBox } from '../mine/counted_text_box';
 import { ProfileImages } from '../mine/profile_images';
@@ -53,25 +54,7 @@ function ComplaintView({ model }: { model: ComplaintModel }): React.ReactElement
           <CountedTextBox testID="complaint.content" controller={model.content} placeholder="请输入投诉内容" max={40} lines={2} />
         </View>
         <ZVGroupCell title="投诉证据">
-          <View style={styles.cells}>
-            {model.images.map((cell, index) => (
-              <Pressable key={index} testID={`complaint.image.${index}`} style={styles.cell} onPress={() => model.onTapImage(index)}>
-                {cell.isPlaceholder ? (
-                  <View style={styles.add}>
-                    <Image source={ProfileImages.imgAdd} style={styles.addIcon} />
-                    <Text style={styles.addText}>还可添加{model.remaining}张</Text>
-                  </View>
-                ) : (
-                  <Image source={{ uri: cell.path }} style={styles.picture} resizeMode="cover" />
-                )}
-                {cell.url !== '' ? (
-                  <Pressable testID={`complaint.image.${index}.delete`} accessibilityRole="button" style={styles.delete} onPress={() => model.deleteImage(index)}>
-                    <Image source={ProfileImages.imgDelete} style={styles.deleteIcon} />
-                  </Pressable>
-                ) : null}
-              </Pressable>
-            ))}
-          </View>
+          <ZVUploadImageGridView grid={model.grid} testID="complaint.images" />
         </ZVGroupCell>
       </ScrollView>
       <ZVButton.bottomView
@@ -94,12 +77,4 @@ const styles = StyleSheet.create({
   select: { width: 20, height: 20 },
   card: { backgroundColor: ZVColors.white, borderRadius: 12, padding: 16, gap: 8 },
   label: { fontSize: 16, fontWeight: '600', color: ZVColors.black },
-  cells: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  cell: { width: 80, height: 80, borderRadius: 8, overflow: 'hidden', backgroundColor: ZVColors.lightGrey },
-  add: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  addIcon: { width: 24, height: 24 },
-  addText: { fontSize: 11, color: ZVColors.labelGrey },
-  picture: { width: 80, height: 80 },
-  delete: { position: 'absolute', top: 0, right: 0, padding: 2 },
-  deleteIcon: { width: 18, height: 18 },
 });

@@ -52,6 +52,27 @@ describe('image-upload grid', () => {
     expect(grid.imageFileList(() => 'n')).toEqual([{ name: 'n', originalName: 'n', path: 'http://s/c3.jpg' }]);
   });
 
+  test.each<[keyof typeof GRID_VARIATIONS, 0 | 1, keyof GridPlatform, string]>([
+    ['form', 0, 'cameraAllowed', '未开启相机权限'],
+    ['form', 1, 'photosAllowed', '未开启相册权限'],
+    ['complaint', 0, 'cameraAllowed', '未开启相机权限'],
+    ['complaint', 1, 'storageAllowed', '未开启相册权限'],
+  ])('%s, source %i: asks %s; refused, it says so and picks nothing', async (variation, source, check, toast) => {
+    const asked: string[] = [];
+    const picks: number[] = [];
+    const refusing: GridPlatform = {
+      ...env(),
+      pick: async (from) => void picks.push(from),
+      cameraAllowed: async () => !asked.push('cameraAllowed'),
+      photosAllowed: async () => !asked.push('photosAllowed'),
+      storageAllowed: async () => !asked.push('storageAllowed'),
+    };
+    const grid = new ZVUploadImageGrid(GRID_VARIATIONS[variation], () => undefined, refusing);
+    await grid.choose(source);
+    expect({ asked, toasts, picks }).toEqual({ asked: [check], toasts: [toast], picks: [] });
+    expect(describeGrid(grid)).toBe('+3');
+  });
+
   test('the evaluation says nothing when nothing was picked', async () => {
     const grid = new ZVUploadImageGrid(GRID_VARIATIONS.evaluation, () => undefined, env());
     await grid.gotoChoose(0);

@@ -52,7 +52,7 @@ describe('SourceFileUploadModel', () => {
       options?.onSendProgress?.(size / 2, size);
       return stored;
     });
-    const model = new SourceFileUploadModel('TD18', picked(size));
+    const model = new SourceFileUploadModel('TD18', { pickDocument: picked(size) });
     await model.selectFile();
     await new Promise((resolve) => setImmediate(resolve));
     const file = model.files[0];
@@ -66,7 +66,7 @@ describe('SourceFileUploadModel', () => {
   });
 
   test('lists the server files without the own number, deletes a row only', async () => {
-    const model = new SourceFileUploadModel('TD18', async () => ({ kind: 'cancelled' }));
+    const model = new SourceFileUploadModel('TD18', { pickDocument: async () => ({ kind: 'cancelled' }) });
     await model.getFiles();
     expect(posted).toEqual([[ZVUserApi.getFile, { orderNo: 'TD18', vorlanNumber: false }]]);
     expect(model.files.map((f) => [f.name, f.size, f.result, f.timeText])).toEqual([['终稿.pdf', 2048, true, '2024-05-01 10:00']]);

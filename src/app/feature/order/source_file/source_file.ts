@@ -1,7 +1,10 @@
-import { ZVAliyunOssUtil } from '../../../util/zv_aliyun_oss_util';
+import { ZVAliyunOssUtil, type ZVUploadOptions } from '../../../util/zv_aliyun_oss_util';
 import { ZVFormat } from '../../../util/zv_format';
 
 const MEBIBYTE_BELOW = 1048575;
+
+/** Puts a local file into storage; answers its address, or "" after its own toast. */
+export type SourceFileUploader = (path: string, options: ZVUploadOptions) => Promise<string>;
 
 /** A size in bytes as text: MB above 1,048,575 bytes, else KB, two decimals. */
 export function sizeText(size: number): string {
@@ -46,8 +49,8 @@ export class SourceFile {
    * "" when it failed (the upload said so). A file of no bytes reports no
    * fraction, and a finished upload stands at 100 %.
    */
-  async uploadFile(onProgress: () => void): Promise<string> {
-    const url = await ZVAliyunOssUtil.uploadData(this.path, {
+  async uploadFile(onProgress: () => void, upload: SourceFileUploader = (path, options) => ZVAliyunOssUtil.uploadData(path, options)): Promise<string> {
+    const url = await upload(this.path, {
       fileName: this.name,
       mimeType: this.mimeType,
       onSendProgress: (count, total) => {

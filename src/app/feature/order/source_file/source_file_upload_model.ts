@@ -9,12 +9,26 @@ import { ImageFileList } from '../bean/order_detail_bean';
 import { requestOrderDetail } from '../order_requests';
 import { toastRefusal } from '../order_toast';
 import { chatWithCustomer } from '../take_order_detail/take_order_detail_model';
-import { SourceFile } from './source_file';
+import { SourceFile, type SourceFileUploader } from './source_file';
+
+export type SourceFileUploadDeps = {
+  pickDocument: () => Promise<ZVFilePick>;
+  upload?: SourceFileUploader;
+  post: typeof ZVHttpManager.post;
+};
+
+const uploadDefaults = (): SourceFileUploadDeps => ({
+  pickDocument: () => ZVFilePicker.pickDocument(),
+  post: (path, body) => ZVHttpManager.post(path, body),
+});
 
 /** The order's source files as "order/getFile" lists them; nothing when the answer has no list. */
-export async function requestSourceFiles(body: { orderNo: string; vorlanNumber?: false }): Promise<ImageFileList[] | undefined> {
+export async function requestSourceFiles(
+  body: { orderNo: string; vorlanNumber?: false },
+  post: typeof ZVHttpManager.post = (path, request) => ZVHttpManager.post(path, request),
+): Promise<ImageFileList[] | undefined> {
   ZVHud.show();
-  const entity = await ZVHttpManager.post(ZVUserApi.getFile, body);
+  const entity = await post(ZVUserApi.getFile, body);
   ZVHud.dismiss();
   if (!entity.ok) {
     toastRefusal(entity);
@@ -31,15 +45,18 @@ export async function requestSourceFiles(body: { orderNo: string; vorlanNumber?:
 export class SourceFileUploadModel extends ZVBaseViewModel {
   files: SourceFile[] = [];
 
+  private readonly deps: SourceFileUploadDeps;
+
   constructor(
     readonly orderNo: string | undefined,
-    private readonly pickDocument: () => Promise<ZVFilePick> = () => ZVFilePicker.pickDocument(),
+    deps: Partial<SourceFileUploadDeps> = {},
   ) {
     super();
+    this.deps = { ...uploadDefaults(), ...deps };
   }
 
   async getFiles(): Promise<void> {
-    const list = await requestSourceFiles({ orderNo: this.orderNo ?? '', vorlanNumber: false });
+    const list = await requestSourceFiles({ orderNo: this.orderNo ?? '', vorlanNumber: false }, this.deps.post);
     if (!list || this.disposed) return;
     this.files = list.map((record) => {
       const size = /^\d+$/.test(record.fileSize ?? '') ? Number(record.fileSize) : 0;
@@ -54,14 +71,14 @@ export class SourceFileUploadModel extends ZVBaseViewModel {
 
   /** "上传" / "继续上传": one file of any type, uploaded with its progress, then registered. */
   async selectFile(): Promise<void> {
-    const pick = await this.pickDocument();
+    const pick = await this.deps.pickDocument();
     if (pick.kind !== 'picked') return;
     const { uri, name, size, mimeType } = pick.file;
     const file = new SourceFile(name ?? uri.slice(uri.lastIndexOf('/') + 1), uri, size ?? 0, mimeType);
     ZVLog.d(file.toString());
     this.files = [...this.files, file];
     this.notify();
-    file.url = await file.uploadFile(() => this.notify());
+    file.url = await file.uploadFile(() => this.notify(), this.deps.upload);
     if (file.url.length > 0) void this.updateFile(file);
     this.notify();
   }
@@ -69,7 +86,7 @@ export class SourceFileUploadModel extends ZVBaseViewModel {
   async updateFile(file: SourceFile): Promise<void> {
     if (!file.url) return;
     ZVHud.show({ msg: '上传中...' });
-    const entity = await ZVHttpManager.post(ZVUserApi.uploadFile, {
+    const entity = await this.deps.post(ZVUserApi.uploadFile, {
       orderNo: this.orderNo ?? '',
       imageFileList: [{ name: file.name, originalName: file.name, path: file.url, fileSize: String(file.size) }],
     });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ZVBasePage } from '../../../base/zv_base_page';
+import { useViewModel, ZVBasePage } from '../../../base/zv_base_page';
 import { ZvAlert } from '../../../component/zv_alert';
 import { ZVAppBar } from '../../../component/zv_app_bar';
 import { ZVColors } from '../../../config/zv_colors';
@@ -10,7 +10,31 @@ import type { SourceFile } from './source_file';
 import { SourceFileBar, sourceFileStyles as s } from './source_file_bar';
 import { SourceFileUploadModel } from './source_file_upload_model';
 
-function FileCard({ file, index, model }: { file: SourceFile; index: number; model: SourceFileUploadModel }): React.ReactElement {
+/** The bar and percentage of a file on its way to the order. */
+export function UploadProgress({ progress, text, testID }: { progress: number; text: string; testID?: string }): React.ReactElement {
+  return (
+    <View style={styles.progressRow}>
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${progress * 100}%` }]} />
+      </View>
+      <Text style={styles.percent} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+type FileCardProps = {
+  file: SourceFile;
+  index: number;
+  model: SourceFileUploadModel;
+  /** The file's own state as drawn: a card is drawn again only when its file moved on. */
+  progress: number;
+  result: boolean;
+};
+
+// Every progress report of every upload redraws the list; a card whose file did not change keeps what it drew.
+const FileCard = React.memo(function FileCard({ file, index, model, progress, result }: FileCardProps): React.ReactElement {
   const testID = `source_upload.file.${index}`;
   const ask = (): void =>
     void ZvAlert.show('确定删除该文件吗？', (result) => result === 1 && model.deleteFile(file), { title: '提示', cancelText: '取消', okText: '确定' });
@@ -32,17 +56,20 @@ function FileCard({ file, index, model }: { file: SourceFile; index: number; mod
           <Image source={OrderImages.deleteFile} style={styles.delete} />
         </Pressable>
       </View>
-      {file.result ? null : (
-        <View style={styles.progressRow}>
-          <View style={styles.track}>
-            <View style={[styles.fill, { width: `${file.progress * 100}%` }]} />
-          </View>
-          <Text style={styles.percent} testID={`${testID}.percent`}>
-            {file.percentText}
-          </Text>
-        </View>
-      )}
+      {result ? null : <UploadProgress progress={progress} text={file.percentText} testID={`${testID}.percent`} />}
     </View>
+  );
+});
+
+/** The page's cards, one per file, in list order. */
+export function SourceFileList({ model, testID = 'source_upload.list' }: { model: SourceFileUploadModel; testID?: string }): React.ReactElement {
+  useViewModel(model);
+  return (
+    <ScrollView style={styles.flex} contentContainerStyle={s.list} testID={testID}>
+      {model.files.map((file, index) => (
+        <FileCard key={`${file.time.getTime()}:${file.name}:${index}`} file={file} index={index} model={model} progress={file.progress} result={file.result} />
+      ))}
+    </ScrollView>
   );
 }
 
@@ -62,11 +89,7 @@ export class SourceFileUploadPage extends ZVBasePage<SourceFileUploadModel> {
     return (
       <View style={s.page} testID="source_upload">
         <ZVAppBar title="设计源文件" />
-        <ScrollView style={styles.flex} contentContainerStyle={s.list}>
-          {model.files.map((file, index) => (
-            <FileCard key={`${file.time.getTime()}:${file.name}:${index}`} file={file} index={index} model={model} />
-          ))}
-        </ScrollView>
+        <SourceFileList model={model} />
         <SourceFileBar
           label={model.files.length > 0 ? '继续上传' : '上传'}
           testID="source_upload"
