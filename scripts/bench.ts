@@ -27,6 +27,7 @@ const LIST_BENCHES = [
   { part: 'list', title: '1,000 rows', list: 'ZVRefresh', screen: 'zv_refresh', yardstick: 'plain', aim: 1.2 },
   { part: 'orders', title: '1,000 mixed order cards', list: 'cards in ZVRefresh', screen: 'orders', yardstick: 'orders_plain', aim: 1.2 },
   { part: 'take_orders', title: '1,000 designer order cards', list: 'cards in ZVRefresh', screen: 'take_orders', yardstick: 'take_orders_plain', aim: 1.2 },
+  { part: 'home_pool', title: '100 order pool cards', list: 'cards in ZVRefresh', screen: 'home_pool', yardstick: 'home_pool_plain', aim: 1.2 },
   { part: 'chat', title: '1,000 mixed chat messages', list: 'ZVChatMsgList', screen: 'chat', yardstick: 'chat_plain', aim: 1.2 },
   { part: 'works', title: '500 works with three pictures as portfolio cards', list: 'cards in ZVRefresh', screen: 'works', yardstick: 'works_plain', aim: 1.2 },
   { part: 'works', title: '500 works with three pictures as the two-column grid', list: 'grid tiles', screen: 'works_grid', yardstick: 'works_grid_plain', aim: 1.2 },

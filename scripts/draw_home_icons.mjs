@@ -1,70 +1,71 @@
-// Draws the home tab's pictures: the two entry tiles, the banner, the scan icon and the
-// need-analysis picture:
+// Draws the designer tab's badges and the search page's icons from SVG, rendered by Chromium:
 //   node scripts/draw_home_icons.mjs
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Each picture is written at three times its box size; a name with "@2x" is also written
+// without it, the name Metro is given (it reads "@2x" as a density).
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
 
-import { drawPictures, ROOT } from './svg_pictures.mjs';
-
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SCALE = 3;
 const GOLD = '#D5953F';
-const DARK = '#54483F';
-const FONT = "'Noto Sans CJK SC', 'Noto Sans CJK', sans-serif";
 
-// A tile of 167 × 91: its title, a line under it and a picture at the right.
-const tile = (title, subtitle, from, to, art) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 167 91">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-  <rect width="167" height="91" rx="10" fill="url(#g)"/>
-  <text x="14" y="34" font-family="${FONT}" font-size="17" font-weight="700" fill="${DARK}">${title}</text>
-  <text x="14" y="56" font-family="${FONT}" font-size="10" fill="#8A7B6C">${subtitle}</text>
-  ${art}
+const badge = (label, fill) => `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 18">
+  <rect x="0.5" y="0.5" width="71" height="17" rx="9" fill="${fill}"/>
+  <circle cx="10" cy="9" r="6" fill="#FFFFFF"/>
+  <path d="M7 9.2 l2.2 2.2 l4 -4.4" fill="none" stroke="${fill}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>
+  <text x="43" y="12.6" font-family="Noto Sans CJK SC, sans-serif" font-size="10" font-weight="600" fill="#FFFFFF" text-anchor="middle">${label}</text>
 </svg>`;
 
-await drawPictures([
+const pictures = [
+  { path: 'asset/image/home/real_company@2x.png', width: 72, height: 18, svg: badge('企业认证', '#3D7BF7') },
+  { path: 'asset/image/home/personal_auth.png', width: 72, height: 18, svg: badge('实名认证', GOLD) },
   {
-    path: 'asset/image/home/home_dispatch.png',
-    width: 167,
-    height: 91,
-    svg: tile('闪电派单', '发布需求 快速匹配', '#FFF3E2', '#F8DDB7', `<path d="M136 18l-22 32h14l-6 24 26-34h-15z" fill="${GOLD}"/>`),
+    path: 'asset/image/home/ico_history.png',
+    width: 16,
+    height: 16,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><circle cx="8" cy="8" r="6.2" fill="none" stroke="#9E9E9E" stroke-width="1.4"/><path d="M8 4.6 V8 l2.4 1.6" fill="none" stroke="#9E9E9E" stroke-width="1.4" stroke-linecap="round"/></svg>`,
   },
   {
-    path: 'asset/image/home/home_auto_accept.png',
-    width: 167,
-    height: 91,
-    svg: tile(
-      '智能接单',
-      '订单自动送上门',
-      '#EEF2FF',
-      '#D8E0FA',
-      `<circle cx="132" cy="46" r="20" fill="none" stroke="#6B7BD6" stroke-width="4"/><path d="M132 34v13l9 6" fill="none" stroke="#6B7BD6" stroke-width="4" stroke-linecap="round"/>`,
-    ),
+    path: 'asset/image/home/ico_close.png',
+    width: 16,
+    height: 16,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><path d="M4.5 4.5 L11.5 11.5 M11.5 4.5 L4.5 11.5" stroke="#9E9E9E" stroke-width="1.4" stroke-linecap="round"/></svg>`,
   },
   {
-    path: 'asset/image/home/home_banner.png',
-    width: 343,
-    height: 33,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 343 33">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${DARK}"/><stop offset="1" stop-color="#A89079"/></linearGradient></defs>
-  <rect width="343" height="33" rx="6" fill="url(#g)"/>
-  <text x="14" y="21.5" font-family="${FONT}" font-size="12" font-weight="600" fill="#FFFFFF">Tarvik设计 · 好设计，找对人</text>
-  <text x="329" y="21.5" text-anchor="end" font-family="${FONT}" font-size="10" fill="#F6E7D2">了解更多 ›</text>
-</svg>`,
+    path: 'asset/image/dispatch/refresh.png',
+    width: 16,
+    height: 16,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><path d="M13 8 a5 5 0 1 1 -1.5 -3.6" fill="none" stroke="${GOLD}" stroke-width="1.6" stroke-linecap="round"/><path d="M12.2 1.8 V4.8 H9.2" fill="none" stroke="${GOLD}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
   },
-  {
-    path: 'asset/image/home/home_scan.png',
-    width: 22,
-    height: 22,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 22 22" fill="none" stroke="#333333" stroke-width="1.6" stroke-linecap="round">
-  <path d="M2 7V3.5A1.5 1.5 0 0 1 3.5 2H7M15 2h3.5A1.5 1.5 0 0 1 20 3.5V7M20 15v3.5a1.5 1.5 0 0 1-1.5 1.5H15M7 20H3.5A1.5 1.5 0 0 1 2 18.5V15M5 11h12"/>
-</svg>`,
-  },
-]);
+];
 
-// The need-analysis pill's picture stays a vector file.
-writeFileSync(
-  join(ROOT, 'asset/image/home/find_pic.svg'),
-  `<svg xmlns="http://www.w3.org/2000/svg" width="18" height="18" viewBox="0 0 18 18" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round">
-  <circle cx="8" cy="8" r="5.5"/><path d="M12.2 12.2L16 16M5.8 8h4.4M8 5.8v4.4"/>
-</svg>
-`,
-);
-console.log('wrote', 'asset/image/home/find_pic.svg');
+function chromiumPath() {
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+async function main() {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  try {
+    for (const picture of pictures) {
+      const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height }, deviceScaleFactor: SCALE });
+      const svg = picture.svg.replace('<svg ', `<svg width="${picture.width}" height="${picture.height}" `);
+      await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
+      for (const path of new Set([picture.path, picture.path.replace('@2x', '')])) {
+        const out = join(ROOT, path);
+        mkdirSync(dirname(out), { recursive: true });
+        writeFileSync(out, png);
+        console.log('wrote', path);
+      }
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();

@@ -6,6 +6,7 @@ import { benchRows, BenchRowView } from './list/bench_rows';
 import { PlainListBench } from './list/plain_list_bench';
 import { ZVRefreshBench } from './list/zv_refresh_bench';
 import { MatchingBench, MatchingPlainBench } from './dispatch/matching_bench';
+import { FindOrderCardsBench, PlainFindOrderRowsBench } from './home/find_order_cards_bench';
 import { OrderCardsBench, PlainOrderRowsBench } from './orders/order_cards_bench';
 import { PlainTakeOrderRowsBench, TakeOrderCardsBench } from './take_orders/take_order_cards_bench';
 import { PlainWorksGridBench, PlainWorksRowsBench, WorksCardsBench, WorksGridBench } from './works/works_bench';
@@ -23,6 +24,8 @@ export const benchScreens = new Map<string, () => React.ReactElement>([
   ['orders_plain', () => <PlainOrderRowsBench />],
   ['take_orders', () => <TakeOrderCardsBench />],
   ['take_orders_plain', () => <PlainTakeOrderRowsBench />],
+  ['home_pool', () => <FindOrderCardsBench />],
+  ['home_pool_plain', () => <PlainFindOrderRowsBench />],
   ['chat', () => <ChatMsgListBench />],
   ['chat_plain', () => <PlainChatListBench />],
   ['works', () => <WorksCardsBench />],

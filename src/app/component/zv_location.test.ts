@@ -26,6 +26,8 @@ function fakeSdk() {
     startLocation: () => {
       sdk.starts++;
     },
+    stopLocation: () => undefined,
+    destroy: () => undefined,
     onLocationChanged: (next: (result: Record<string, unknown>) => void) => {
       listener = next;
       return () => undefined;

@@ -53,14 +53,14 @@ export class ZVLocation {
     this.setMapKeys(ZVBuildSettings.amapAndroidKey, ZVBuildSettings.amapIosKey);
   }
 
-  setMapKeys(androidKey: string, iosKey: string): void {
-    this.client.setApiKey({ android: androidKey, ios: iosKey });
+  /** Tells the SDK that its privacy notice was shown and what the user answered to it. */
+  updatePrivacy(shown: boolean, agreed: boolean): void {
+    this.client.updatePrivacyShow(shown);
+    this.client.updatePrivacyAgree(agreed);
   }
 
-  /** Tells the SDK its privacy statement was shown and whether the user agreed to it. */
-  reportPrivacy(agreed: boolean): void {
-    this.client.updatePrivacyShow(true);
-    this.client.updatePrivacyAgree(agreed);
+  setMapKeys(androidKey: string, iosKey: string): void {
+    this.client.setApiKey({ android: androidKey, ios: iosKey });
   }
 
   /** Queues `callBack` for the next result and starts one fix; returns at once. */

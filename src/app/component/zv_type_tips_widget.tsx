@@ -1,6 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Platform, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+
+const GRADIENT = 'linear-gradient(to right, #54483F, #A89079)';
+
+// A background gradient is one style per tag, where a drawn one is a picture per tag: a list
+// of cards with four tags each feels the difference while scrolling.
+const gradient: ViewStyle = Platform.OS === 'web' ? ({ backgroundImage: GRADIENT } as ViewStyle) : { experimental_backgroundImage: GRADIENT };
 
 /** Small tags with a brown left-to-right gradient, wrapped in a box of the screen width minus 100. */
 export function ZVTypeTipsWidget({ tags }: { tags: readonly string[] }): React.ReactElement {
@@ -8,16 +13,7 @@ export function ZVTypeTipsWidget({ tags }: { tags: readonly string[] }): React.R
   return (
     <View style={[styles.wrap, { width: Math.max(0, width - 100) }]}>
       {tags.map((tag, i) => (
-        <View key={`${i}:${tag}`} style={styles.tag}>
-          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-            <Defs>
-              <LinearGradient id="zvTypeTip" x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor="#54483F" />
-                <Stop offset="1" stopColor="#A89079" />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#zvTypeTip)" />
-          </Svg>
+        <View key={`${i}:${tag}`} style={[styles.tag, gradient]} testID="zv_type_tips.tag">
           <Text style={styles.text}>{tag}</Text>
         </View>
       ))}

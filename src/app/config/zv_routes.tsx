@@ -25,6 +25,7 @@ import { LoginBean } from '../feature/login/login_bean';
 import { BusinessCardPage } from '../feature/mine/business_card_page';
 import { PersonalEvaluatePage } from '../feature/mine/personal_homepage/personal_evaluate_page';
 import { PersonalHonorPage } from '../feature/mine/personal_homepage/personal_honor_page';
+import { SearchMasterPage } from '../feature/home/search_master/search_master_page';
 import { PersonalInfoPage } from '../feature/mine/personal_homepage/personal_info_page';
 import { PersonalPortfolioPage } from '../feature/mine/personal_homepage/personal_portfolio_page';
 import { UploadHonorPage } from '../feature/mine/personal_homepage/upload_honor_page';
@@ -185,9 +186,8 @@ export const ZVRoutes = {
           return ZVBasePage.load(page);
         },
       ],
+      ['/searchMasterPage', () => ZVBasePage.load(new SearchMasterPage())],
       standIn('/personalEvaluatePage', '全部评价', mapWith()),
-      standIn('/autoAcceptOrder', '智能接单', (arg) => arg),
-      standIn('/searchMasterPage', '搜索设计师', (arg) => arg),
       standIn('/personalInfoPage', '个人主页', mapWith({ vorlanNumber: 'text' })),
       [
         '/applyInvoicePage',

@@ -120,6 +120,58 @@ describe('location stand-in', () => {
   });
 });
 
+describe('continuous locating', () => {
+  const EVERY_2S = { onceLocation: false, needAddress: true, mode: 'hightAccuracy', interval: 2000, desiredAccuracy: 'best', distanceFilter: -1, fullAccuracyPurposeKey: 'AMapLocationScene', pausesLocationUpdatesAutomatically: false, language: 'zh' } as const;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fixes every 2,000 ms until stopped, and again after a new start', async () => {
+    const device = fakeDevice('granted', 'granted');
+    const { amap, results } = client(device);
+    amap.setLocationOption(EVERY_2S);
+    amap.startLocation();
+    await flush();
+    expect(results).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(results).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(results).toHaveLength(2);
+    amap.stopLocation();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(results).toHaveLength(2);
+    amap.startLocation();
+    await flush();
+    expect(results).toHaveLength(3);
+    expect(device.located).toBe(3);
+  });
+
+  it('a stop asked for from a listener ends locating after that fix', async () => {
+    const { amap, results } = client(fakeDevice('granted', 'granted'));
+    amap.onLocationChanged(() => amap.stopLocation());
+    amap.setLocationOption(EVERY_2S);
+    amap.startLocation();
+    await flush();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(results).toHaveLength(1);
+  });
+
+  it('a destroyed client reports nothing more, not even the fix under way, and starts nothing', async () => {
+    const device = fakeDevice('granted', 'granted');
+    const { amap, results } = client(device);
+    amap.setLocationOption(EVERY_2S);
+    amap.startLocation();
+    amap.destroy();
+    await flush();
+    await jest.advanceTimersByTimeAsync(10_000);
+    amap.startLocation();
+    await flush();
+    expect(results).toEqual([]);
+    expect(device.located).toBeLessThanOrEqual(1);
+  });
+});
+
 describe('parseFixedLocation', () => {
   it.each([
     ['31.2304,121.4737', { latitude: 31.2304, longitude: 121.4737 }],

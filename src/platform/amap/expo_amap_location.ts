@@ -4,7 +4,8 @@ import type { AMapLocationClient, AMapLocationOptions } from './types';
 /** What is used of expo-location, so tests can hand in a fake device. */
 export type DeviceLocation = {
   getForegroundPermissionsAsync(): Promise<{ status: string }>;
-  getCurrentPositionAsync(options: { accuracy: number }): Promise<{ coords: { latitude: number; longitude: number; accuracy: number | null } }>;
+  /** `maximumAge` reaches the browser's geolocation on the web build (0: a fresh position). */
+  getCurrentPositionAsync(options: { accuracy: number; maximumAge?: number }): Promise<{ coords: { latitude: number; longitude: number; accuracy: number | null } }>;
 };
 
 export type ExpoAMapLocationDeps = {
@@ -39,11 +40,18 @@ export function parseFixedLocation(text: string): Position | undefined {
  * address comes from a built-in table of city centres, not from a network
  * service. Until the privacy statement was both shown and agreed to, a start
  * only reports a failure, as the SDK does. Starts while a fix is running share it.
+ * With `onceLocation` false a start keeps locating, one fix every `interval` ms
+ * counted from the end of the last, until `stopLocation` or `destroy`.
  */
 export function createExpoAMapLocation(deps: ExpoAMapLocationDeps): AMapLocationClient {
   let privacyShown = false;
   let privacyAgreed = false;
   let running: Promise<void> | undefined;
+  let continuous = false;
+  let interval = 2000;
+  let tracking = false;
+  let nextFix: ReturnType<typeof setTimeout> | undefined;
+  let destroyed = false;
   const listeners = new Set<(result: Record<string, unknown>) => void>();
 
   function emit(result: Record<string, unknown>): void {
@@ -61,7 +69,8 @@ export function createExpoAMapLocation(deps: ExpoAMapLocationDeps): AMapLocation
       // The SDK never asks: the screens that want a city ask first, with their explanation.
       const permission = await deps.device.getForegroundPermissionsAsync();
       if (permission.status !== 'granted') return AMapError.permission;
-      const { coords } = await deps.device.getCurrentPositionAsync({ accuracy: deps.bestAccuracy });
+      // Every fix is a new position: the web build would otherwise hand back the first one forever.
+      const { coords } = await deps.device.getCurrentPositionAsync({ accuracy: deps.bestAccuracy, maximumAge: 0 });
       return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy ?? undefined };
     } catch {
       return AMapError.position;
@@ -78,6 +87,30 @@ export function createExpoAMapLocation(deps: ExpoAMapLocationDeps): AMapLocation
     return success(position, time);
   }
 
+  function fixOnce(): void {
+    if (running || destroyed) return;
+    running = (async () => {
+      // Results always arrive after startLocation has returned, as from the SDK.
+      await Promise.resolve();
+      const result = await locate();
+      running = undefined;
+      if (destroyed) return;
+      emit(result);
+      if (tracking && nextFix === undefined) {
+        nextFix = setTimeout(() => {
+          nextFix = undefined;
+          if (tracking) fixOnce();
+        }, interval);
+      }
+    })();
+  }
+
+  function stop(): void {
+    tracking = false;
+    clearTimeout(nextFix);
+    nextFix = undefined;
+  }
+
   return {
     // The stand-in needs no keys; the SDK's key check belongs to the vendor's service.
     setApiKey: () => undefined,
@@ -87,19 +120,24 @@ export function createExpoAMapLocation(deps: ExpoAMapLocationDeps): AMapLocation
     updatePrivacyAgree(agreed) {
       privacyAgreed = agreed;
     },
-    // Every start is one fix with address; the options change nothing here.
-    setLocationOption: (_options: AMapLocationOptions) => undefined,
+    // Every fix comes with its address; of the options only the repetition counts here.
+    setLocationOption(options: AMapLocationOptions) {
+      continuous = !options.onceLocation;
+      interval = Math.max(1000, options.interval);
+    },
     startLocation() {
-      if (running) return;
-      running = (async () => {
-        // Results always arrive after startLocation has returned, as from the SDK.
-        await Promise.resolve();
-        const result = await locate();
-        running = undefined;
-        emit(result);
-      })();
+      if (destroyed) return;
+      if (continuous) tracking = true;
+      fixOnce();
+    },
+    stopLocation: stop,
+    destroy() {
+      stop();
+      destroyed = true;
+      listeners.clear();
     },
     onLocationChanged(listener) {
+      if (destroyed) return () => undefined;
       listeners.add(listener);
       return () => {
         listeners.delete(listener);

@@ -7,13 +7,14 @@ import { ZVNavigator } from '../../config/zv_navigator';
 import { ZVBuildSettings } from '../../config/zv_build_settings';
 import { ZVColors } from '../../config/zv_colors';
 import { preferences } from '../../../platform/preferences';
+import { AGREE_PRIVACY_KEY, hasAgreedPrivacy } from './privacy_consent';
 
-export const AGREE_PRIVACY_KEY = 'ZVUserAgreePrivacy';
+export { AGREE_PRIVACY_KEY } from './privacy_consent';
 const PRIVACY_PATH = '/protocol/personal-privacy-policy.html';
 
 /** Shows the consent dialog until the user has agreed once. */
 export async function showPrivacyIfNeeded(): Promise<void> {
-  if ((await preferences.getBool(AGREE_PRIVACY_KEY)) === true) return;
+  if (await hasAgreedPrivacy()) return;
   await ZVNavigator.present(<PrivacyAlert />, 'fade');
 }
 

@@ -261,16 +261,18 @@ describe('the city picker', () => {
       updatePrivacyAgree: jest.fn(),
       setLocationOption: jest.fn(),
       startLocation: jest.fn(),
+      stopLocation: jest.fn(),
+      destroy: jest.fn(),
       onLocationChanged: (l: typeof listener) => {
         listener = l;
         return () => undefined;
       },
     };
     const china = jest.requireActual<{ china: { name: string }[] }>('../../../../asset/data/china.json');
-    const model = new CityListPageState({ client, loadCities: async () => china, requestPermission: async () => true, mapKeys: { android: 'a', ios: 'i' } });
+    const model = new CityListPageState({ client, privacyAgreed: async () => true, loadCities: async () => china, requestPermission: async () => true, mapKeys: { android: 'a', ios: 'i' } });
     listener({ city: '杭州市' });
-    listener({ city: '宁波市' });
     expect(model.locationMap?.city).toBe('杭州市');
+    expect(client.stopLocation).toHaveBeenCalledTimes(1);
     model.startLocation();
     listener({ city: '宁波市' });
     expect(model.locationMap?.city).toBe('宁波市');

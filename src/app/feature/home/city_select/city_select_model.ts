@@ -22,8 +22,6 @@ export class CityModel {
   }
 }
 
-export const INDEX_LETTERS = ['★', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split(''), '#'];
-
 /** Pinyin and letter for each row, sorted A to Z with "#" last, the first row of each letter marked. */
 export function handleList(rows: CityModel[]): CityModel[] {
   for (const row of rows) {
@@ -59,6 +57,8 @@ const LOCATING: AMapLocationOptions = {
 
 export type CitySelectDeps = {
   client: AMapLocationClient;
+  /** Whether the user agreed to the privacy statement (the stored consent of the first start). */
+  privacyAgreed: () => Promise<boolean>;
   loadCities: () => Promise<unknown>;
   requestPermission: () => Promise<boolean>;
   mapKeys: { android: string; ios: string };
@@ -70,20 +70,25 @@ export class CityListPageState extends ZVBaseViewModel {
   locationMap?: Record<string, unknown>;
   isSearching = false;
   searchResult: string[] = [];
-  private locating = false;
   private readonly unsubscribe: () => void;
   private loadTimer?: ReturnType<typeof setTimeout>;
+  // Locating starts once the stored consent has been handed to the SDK.
+  private readonly consented: Promise<void>;
 
   constructor(private readonly deps: CitySelectDeps) {
     super();
     deps.client.updatePrivacyShow(true);
-    deps.client.updatePrivacyAgree(true);
+    // The SDK is told what the user answered, not a consent taken for granted.
+    this.consented = deps
+      .privacyAgreed()
+      .catch(() => false)
+      .then((agreed) => deps.client.updatePrivacyAgree(agreed));
     void this.requestPermission();
     deps.client.setApiKey(deps.mapKeys);
     this.unsubscribe = deps.client.onLocationChanged((result) => {
-      if (!this.locating) return;
+      if (this.disposed) return;
       this.locationMap = result;
-      this.locating = false;
+      this.stopLocation();
       this.notify();
     });
     this.loadTimer = setTimeout(() => void this.loadData(), 250);
@@ -97,18 +102,28 @@ export class CityListPageState extends ZVBaseViewModel {
 
   /** Locates until the next update ("重新定位" asks again). */
   startLocation(): void {
-    this.locating = true;
-    this.deps.client.setLocationOption(LOCATING);
-    this.deps.client.startLocation();
+    void this.consented.then(() => {
+      if (this.disposed) return;
+      this.deps.client.setLocationOption(LOCATING);
+      this.deps.client.startLocation();
+    });
+  }
+
+  stopLocation(): void {
+    this.deps.client.stopLocation();
   }
 
   async loadData(): Promise<void> {
-    const json = await this.deps.loadCities();
+    const json = await this.deps.loadCities().catch(() => undefined);
     if (this.disposed) return;
     const list = (json as { china?: unknown } | undefined)?.china;
     const rows = Array.isArray(list)
-      ? list.map((entry) => (entry as { name?: unknown }).name).filter((name): name is string => typeof name === 'string').map((name) => new CityModel(name))
+      ? list
+          .map((entry) => (typeof entry === 'object' && entry !== null ? (entry as { name?: unknown }).name : undefined))
+          .filter((name): name is string => typeof name === 'string')
+          .map((name) => new CityModel(name))
       : [];
+    this.cityList = [];
     if (rows.length === 0) return;
     this.cityList = handleList(rows);
     this.notify();
@@ -134,6 +149,7 @@ export class CityListPageState extends ZVBaseViewModel {
   override dispose(): void {
     clearTimeout(this.loadTimer);
     this.unsubscribe();
+    this.deps.client.destroy();
     super.dispose();
   }
 }

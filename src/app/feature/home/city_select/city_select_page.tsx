@@ -1,6 +1,7 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
+import { ZvIndexedList } from '../../../component/zv_anchor/zv_indexed_list';
 import { useZVInsets } from '../../../component/zv_insets';
 import { ZVBasePage } from '../../../base/zv_base_page';
 import { ZVBuildSettings } from '../../../config/zv_build_settings';
@@ -8,8 +9,9 @@ import { ZVColors } from '../../../config/zv_colors';
 import { ZVNavigator } from '../../../config/zv_navigator';
 import { PermissionUtil } from '../../../util/permission_util';
 import { createAMapLocationClient } from '../../../../platform/amap';
+import { hasAgreedPrivacy } from '../../login/privacy_consent';
 import { MineImages } from '../../mine/mine_images';
-import { CityListPageState, INDEX_LETTERS, type CityModel } from './city_select_model';
+import { CityListPageState, type CityModel } from './city_select_model';
 
 const HEADER_HEIGHT = 33;
 const ROW_HEIGHT = 44;
@@ -23,6 +25,7 @@ export class CitySelectPage extends ZVBasePage<CityListPageState> {
   viewModel(): CityListPageState {
     return new CityListPageState({
       client: createAMapLocationClient(),
+      privacyAgreed: hasAgreedPrivacy,
       loadCities: async () => require('../../../../../asset/data/china.json') as unknown,
       requestPermission: () => PermissionUtil.locationCheck(),
       mapKeys: { android: ZVBuildSettings.amapAndroidKey, ios: ZVBuildSettings.amapIosKey },
@@ -48,25 +51,44 @@ function GroupHeader({ text, bold = true }: { text: string; bold?: boolean }): R
   );
 }
 
+const tagOf = (row: CityModel): string => row.tagIndex;
+const opensGroup = (row: CityModel): boolean => row.isShowSuspension;
+const cityKey = (row: CityModel, index: number): string => `${index}:${row.name}`;
+const letterHeader = (tag: string): React.ReactElement => <GroupHeader text={tag} />;
+
+/** The A–Z list of the cities; a tap on a row closes the picker with that city. */
+export function CityIndexList({ cities, testID = 'city_select.list' }: { cities: readonly CityModel[]; testID?: string }): React.ReactElement {
+  const renderRow = useCallback(
+    (row: CityModel, index: number) => (
+      <View>
+        <Pressable testID={`city_select.city.${index}`} style={styles.row} onPress={() => ZVNavigator.pop({ city: row.name })}>
+          <Text style={styles.city}>{row.name}</Text>
+        </Pressable>
+        <View style={styles.divider} />
+      </View>
+    ),
+    [],
+  );
+  return (
+    <ZvIndexedList
+      testID={testID}
+      data={cities}
+      tagOf={tagOf}
+      opensGroup={opensGroup}
+      rowHeight={ROW_HEIGHT + 1}
+      headerHeight={HEADER_HEIGHT}
+      renderHeader={letterHeader}
+      renderRow={renderRow}
+      keyExtractor={cityKey}
+    />
+  );
+}
+
 function CitySelectView({ model }: { model: CityListPageState }): React.ReactElement {
   const { top } = useZVInsets();
   const [text, setText] = useState('');
-  const list = useRef<FlatList<CityModel>>(null);
   const located = model.locationMap;
   const locatedCity = typeof located?.city === 'string' ? located.city : '';
-  const offsets = useMemo(() => {
-    const out: number[] = [];
-    let offset = 0;
-    for (const row of model.cityList) {
-      out.push(offset);
-      offset += rowHeight(row);
-    }
-    return out;
-  }, [model.cityList]);
-  const scrollTo = (letter: string): void => {
-    const index = model.firstIndexOf(letter);
-    if (index !== undefined) list.current?.scrollToIndex({ index, animated: false });
-  };
   return (
     <View testID="city_select" style={[styles.page, { paddingTop: top }]}>
       <View style={styles.header}>
@@ -121,39 +143,11 @@ function CitySelectView({ model }: { model: CityListPageState }): React.ReactEle
               <Text style={styles.relocate}>重新定位</Text>
             </Pressable>
           </Pressable>
-          <View style={styles.fill}>
-            <FlatList
-              ref={list}
-              testID="city_select.list"
-              data={model.cityList}
-              keyExtractor={(row, index) => `${index}:${row.name}`}
-              getItemLayout={(data, index) => ({ length: rowHeight(data?.[index]), offset: offsets[index] ?? 0, index })}
-              renderItem={({ item, index }) => (
-                <View>
-                  {item.isShowSuspension ? <GroupHeader text={item.tagIndex} /> : null}
-                  <Pressable testID={`city_select.city.${index}`} style={styles.row} onPress={() => ZVNavigator.pop({ city: item.name })}>
-                    <Text style={styles.city}>{item.name}</Text>
-                  </Pressable>
-                  <View style={styles.divider} />
-                </View>
-              )}
-            />
-            <View style={styles.indexBar}>
-              {INDEX_LETTERS.map((letter) => (
-                <Pressable key={letter} testID={`city_select.index.${letter}`} onPress={() => scrollTo(letter)}>
-                  <Text style={styles.indexText}>{letter}</Text>
-                </Pressable>
-              ))}
-            </View>
-          </View>
+          <CityIndexList cities={model.cityList} />
         </View>
       )}
     </View>
   );
-}
-
-function rowHeight(row: CityModel | undefined): number {
-  return ROW_HEIGHT + 1 + (row?.isShowSuspension ? HEADER_HEIGHT : 0);
 }
 
 const styles = StyleSheet.create({
@@ -172,8 +166,6 @@ const styles = StyleSheet.create({
   city: { fontSize: 14, color: ZVColors.black },
   relocate: { fontSize: 14, color: ZVColors.gold },
   divider: { height: 1, marginLeft: 16, backgroundColor: ZVColors.lightGrey },
-  indexBar: { position: 'absolute', right: 4, top: 8, alignItems: 'center' },
-  indexText: { fontSize: 11, color: ZVColors.labelGrey, paddingVertical: 1, paddingHorizontal: 4 },
   results: { flex: 1, backgroundColor: '#F6F7FB' },
   resultRow: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: ZVColors.white, marginBottom: 1 },
   resultText: { fontSize: 14, fontWeight: '600', color: ZVColors.black },

@@ -5,7 +5,7 @@ import { ZVUserApi } from '../../../config/zv_user_api';
 import { asString } from '../../../util/json_read';
 import { DispatchDemandBean } from '../../dispatch/dispatch_demand_bean';
 import { LoginBean } from '../../login/login_bean';
-import type { MasterFilter } from '../find_master/find_master_list_view';
+import type { DesignerFilter as MasterFilter } from '../find_master/find_master_list_model';
 import type { OrderFilter } from '../find_order/find_order_list_model';
 import { toastRefusal } from '../../order/order_toast';
 
@@ -173,7 +173,6 @@ export class HomeModel extends ZVBaseViewModel {
         ZVHud.toast('正在审核中...');
         return;
       case 'FAIL': {
-        // A refusal without a reason still says that it has none, never "null".
         const reason = asString(entity.resObject?.certificationReason) ?? '';
         if ((await this.screens.showAlert(`失败原因：${reason}`, '审核失败', '确认')) === 1) this.screens.openDesignerVerify();
         return;

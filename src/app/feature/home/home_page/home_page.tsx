@@ -24,7 +24,7 @@ import { ZVHttpManager } from '../../../config/zv_http_manager';
 import { PermissionUtil } from '../../../util/permission_util';
 import { ZvAuthDialog } from '../../auth/zv_auth_dialog';
 import { DispatchMainPage } from '../../dispatch/dispatch_main_page';
-import { AGREE_PRIVACY_KEY } from '../../login/privacy_alert';
+import { hasAgreedPrivacy } from '../../login/privacy_consent';
 import { LoginShareModel } from '../../login/login_share_model';
 import { DesignerVerifyPage } from '../../mine/designer_verify/designer_verify_page';
 import { NeedAnalysisButton } from '../../works/need_analysis_button';
@@ -35,7 +35,6 @@ import { FindOrderListView } from '../find_order/find_order_list_view';
 import { HomeFilterOrderWidget } from './home_filter_order_widget';
 import { HomeImages } from './home_images';
 import { HomeModel, type HomeScreens } from './home_model';
-import { preferences } from '../../../../platform/preferences';
 import { openScanPage } from './home_scan';
 
 const TABS = ['找设计', '找订单'] as const;
@@ -48,8 +47,8 @@ function homeScreens(): HomeScreens {
     post: (path, body) => ZVHttpManager.post(path, body),
     locationOnce: (callBack) => {
       // The consent the user gave (or not) goes to the SDK before the first fix.
-      void preferences.getBool(AGREE_PRIVACY_KEY).then((agreed) => {
-        ZVLocation.instance.reportPrivacy(agreed === true);
+      void hasAgreedPrivacy().then((agreed) => {
+        ZVLocation.instance.updatePrivacy(true, agreed);
         ZVLocation.instance.locationOnce(() => callBack(ZVLocation.instance.city));
       });
     },
@@ -63,7 +62,7 @@ function homeScreens(): HomeScreens {
     showAuthDialog: () => ZvAuthDialog.show(),
     showAlert: (message, title, okText) => ZvAlert.show(message, undefined, { title, okText }),
     showOrderFilter: (props) => void HomeFilterOrderWidget.show(props),
-    showMasterFilter: (props) => void HomeFilterWidget.show(props),
+    showMasterFilter: (props) => void HomeFilterWidget.show({ ...props, categories: props.categories ?? [] }),
   };
 }
 
@@ -179,7 +178,7 @@ function HomeView({ model }: { model: HomeModel }): React.ReactElement {
       <View style={styles.body}>
         <ZVRefreshFrameContext.Provider value={frame}>
           {tabIndex === 0 ? (
-            <FindMasterListView key={model.masterListKey} filter={model.masterFilter} />
+            <FindMasterListView listKey={model.masterListKey} filter={model.masterFilter} />
           ) : (
             <FindOrderListView key={model.orderListKey} filter={model.orderFilter} />
           )}
