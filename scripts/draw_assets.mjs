@@ -2,27 +2,14 @@
 //   node scripts/draw_assets.mjs                 writes every file under asset/
 //   node scripts/draw_assets.mjs --sheet OUT.png also writes a contact sheet for review
 // Pictures are SVG rendered by headless Chromium so text uses the system's Noto Sans CJK.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { join } from 'node:path';
+import { ROOT, renderPicture, withBrowser, writeAsset } from './svg_pictures.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GOLD = '#D5953F';
 const GREY = '#8D8E95';
 const LIGHT_GREY = '#ADAEB3';
 const GREEN = '#07C160';
 const FONT = "'Noto Sans CJK SC', 'Noto Sans CJK', sans-serif";
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 // The brand mark in a unit square; the splash Lottie uses the same numbers.
 const MARK = {
@@ -232,20 +219,10 @@ function splashLottie() {
 
 // ---- Rendering ----
 
-async function renderAll(page) {
+async function renderAll(browser) {
   for (const a of ASSETS) {
-    const scale = a.scale ?? 2;
-    const jpeg = a.file.endsWith('.jpg');
-    const ctx = await page.context().browser().newContext({ viewport: { width: a.w, height: a.h }, deviceScaleFactor: scale });
-    const p = await ctx.newPage();
-    await p.setContent(`<html><body style="margin:0;background:${jpeg ? '#fff' : 'transparent'}">${a.svg}</body></html>`);
-    await p.evaluate(() => document.fonts.ready);
-    const out = join(ROOT, 'asset/image', a.file);
-    mkdirSync(dirname(out), { recursive: true });
-    const buf = await p.screenshot({ type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 95 : undefined, omitBackground: !jpeg, clip: { x: 0, y: 0, width: a.w, height: a.h } });
-    writeFileSync(out, buf);
-    await ctx.close();
-    console.log(`${a.file}  ${a.w * scale}×${a.h * scale}`);
+    const path = `asset/image/${a.file}`;
+    writeAsset(path, await renderPicture(browser, { path, width: a.w, height: a.h, svg: a.svg, scale: a.scale ?? 2 }, { jpegQuality: 95 }));
   }
 }
 
@@ -273,15 +250,11 @@ async function contactSheet(page, out) {
   console.log(`sheet ${out}`);
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
+await withBrowser(async (browser) => {
   const page = await browser.newPage();
-  await renderAll(page);
+  await renderAll(browser);
   const json = JSON.stringify(splashLottie());
-  writeFileSync(join(ROOT, 'asset/image/splash2.json'), json + '\n');
-  console.log(`splash2.json  ${json.length} bytes`);
+  writeAsset('asset/image/splash2.json', `${json}\n`);
   const sheetAt = process.argv.indexOf('--sheet');
   if (sheetAt > 0) await contactSheet(page, process.argv[sheetAt + 1]);
-} finally {
-  await browser.close();
-}
+});

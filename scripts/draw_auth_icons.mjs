@@ -3,14 +3,9 @@
 //   node scripts/draw_auth_icons.mjs --sheet OUT.png  also writes a contact sheet for review
 // PNGs are written at three times their box size so every screen density shows them sharp;
 // the passed badge stays an SVG file, which expo-image draws on every platform.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+import { renderPicture, sized, withBrowser, writeAsset } from './svg_pictures.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SCALE = 3;
 const GOLD = '#D5953F';
 const GOLD_LIGHT = '#F3DDBD';
 const GOLD_PALE = '#FCF4E8';
@@ -216,33 +211,6 @@ const pictures = [
   idcardExample,
 ];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-function sized(svg, width, height) {
-  return svg.trim().replace('<svg ', `<svg width="${width}" height="${height}" `);
-}
-
-async function render(browser, svg, width, height, background = 'transparent') {
-  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: SCALE });
-  try {
-    await page.setContent(`<html><body style="margin:0;background:${background}">${svg}</body></html>`);
-    await page.evaluate(() => document.fonts.ready);
-    return await page.screenshot({ omitBackground: background === 'transparent', clip: { x: 0, y: 0, width, height } });
-  } finally {
-    await page.close();
-  }
-}
-
-function write(path, bytes) {
-  const out = join(ROOT, path);
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, bytes);
-  console.log('wrote', path);
-}
-
 /** Every picture on one grey page, to look at them together. */
 function contactSheet() {
   const cells = [...pictures.map((p) => sized(p.svg, p.width, p.height)), authPassedSvg]
@@ -253,12 +221,9 @@ function contactSheet() {
 
 async function main() {
   const sheetIndex = process.argv.indexOf('--sheet');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  try {
-    for (const picture of pictures) {
-      write(picture.path, await render(browser, sized(picture.svg, picture.width, picture.height), picture.width, picture.height));
-    }
-    write('asset/image/mine/mine_auth_passed.svg', authPassedSvg);
+  await withBrowser(async (browser) => {
+    for (const picture of pictures) writeAsset(picture.path, await renderPicture(browser, picture));
+    writeAsset('asset/image/mine/mine_auth_passed.svg', authPassedSvg);
     if (sheetIndex > 0 && process.argv[sheetIndex + 1]) {
       const page = await browser.newPage({ viewport: { width: 736, height: 600 }, deviceScaleFactor: 1 });
       await page.setContent(`<html><body style="margin:0;background:#F6F7FB">${contactSheet()}</body></html>`);
@@ -266,9 +231,7 @@ async function main() {
       writeFileSync(process.argv[sheetIndex + 1], await page.screenshot({ fullPage: true }));
       await page.close();
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 await main();

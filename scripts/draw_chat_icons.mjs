@@ -1,14 +1,8 @@
 // Draws the chat's pictures from SVG: the PNG and JPEG ones rendered by
 // Chromium at three times their box size, the SVG ones written as they are.
 //   node scripts/draw_chat_icons.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { drawPictures } from './svg_pictures.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SCALE = 3;
 const GOLD = '#D5953F';
 const DARK = '#0F0F10';
 const GREY = '#8D8E95';
@@ -59,37 +53,4 @@ const vectors = [
   { path: 'asset/image/chat/chat_empty.svg', svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><circle cx="60" cy="60" r="56" fill="#F6F7FB"/><rect x="28" y="36" width="52" height="38" rx="8" fill="#FFFFFF" stroke="#D5D6DA" stroke-width="2"/><path d="M40 74l-4 10 12-10" fill="#FFFFFF" stroke="#D5D6DA" stroke-width="2" stroke-linejoin="round"/><rect x="48" y="50" width="46" height="32" rx="8" fill="#FBEFE0" stroke="${GOLD}" stroke-width="2"/><circle cx="62" cy="66" r="2.5" fill="${GOLD}"/><circle cx="71" cy="66" r="2.5" fill="${GOLD}"/><circle cx="80" cy="66" r="2.5" fill="${GOLD}"/></svg>` },
 ];
 
-function chromiumPath() {
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function main() {
-  for (const vector of vectors) {
-    const out = join(ROOT, vector.path);
-    mkdirSync(dirname(out), { recursive: true });
-    writeFileSync(out, `${vector.svg}\n`);
-    console.log('wrote', vector.path);
-  }
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  try {
-    for (const picture of pictures) {
-      const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height }, deviceScaleFactor: SCALE });
-      const body = picture.svg.replace('<svg ', `<svg width="${picture.width}" height="${picture.height}" `);
-      await page.setContent(`<html><body style="margin:0;background:${picture.background ?? 'transparent'}">${body}</body></html>`);
-      const clip = { x: 0, y: 0, width: picture.width, height: picture.height };
-      const jpeg = picture.path.endsWith('.jpg');
-      const bytes = await page.screenshot(jpeg ? { type: 'jpeg', quality: 92, clip } : { omitBackground: true, clip });
-      const out = join(ROOT, picture.path);
-      mkdirSync(dirname(out), { recursive: true });
-      writeFileSync(out, bytes);
-      // Metro reads "@2x" as a density: the screens require the plain name, which must exist too.
-      if (picture.path.includes('@2x.')) writeFileSync(out.replace('@2x.', '.'), bytes);
-      await page.close();
-      console.log('wrote', picture.path);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawPictures([...vectors, ...pictures]);

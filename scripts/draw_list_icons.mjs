@@ -1,14 +1,8 @@
 // Draws the pictures of the shared list views from SVG, rendered by Chromium:
 //   node scripts/draw_list_icons.mjs
 // Each picture is written at three times its box size, so phones of every density show it sharp.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { drawPictures } from './svg_pictures.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SCALE = 3;
 
 // The empty-list picture: a blank order sheet with a magnifier, in the app's greys and a touch of gold.
 const noOrderData = {
@@ -31,30 +25,4 @@ const noOrderData = {
 
 const pictures = [noOrderData];
 
-function chromiumPath() {
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function main() {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  try {
-    for (const picture of pictures) {
-      const page = await browser.newPage({
-        viewport: { width: picture.width, height: picture.height },
-        deviceScaleFactor: SCALE,
-      });
-      const svg = picture.svg.replace('<svg ', `<svg width="${picture.width}" height="${picture.height}" `);
-      await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
-      const out = join(ROOT, picture.path);
-      mkdirSync(dirname(out), { recursive: true });
-      writeFileSync(out, png);
-      await page.close();
-      console.log('wrote', picture.path);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawPictures(pictures);

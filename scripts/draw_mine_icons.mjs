@@ -1,14 +1,8 @@
 // Draws the pictures of the mine tab, the wallet, coupons, the profile editor, settings and the city picker:
 //   node scripts/draw_mine_icons.mjs
 // SVG pictures are written as SVG; the others are SVG rendered by Chromium at three times their box size.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { drawPictures } from './svg_pictures.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SCALE = 3;
 const GOLD = '#D5953F';
 const GREY = '#8D8E95';
 const DARK = '#333333';
@@ -82,32 +76,7 @@ const rasterFiles = [
   ...['asset/image/home/home_search.png', 'asset/image/home/home_search@2x.png'].map((path) => [path, 16, 16, homeSearch]),
 ];
 
-function chromiumPath() {
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
+const svgPictures = Object.entries(svgFiles).map(([path, svg]) => ({ path, svg }));
+const rasterPictures = rasterFiles.map(([path, width, height, svg]) => ({ path, width, height, svg, background: 'transparent' }));
 
-function write(path, bytes) {
-  const out = join(ROOT, path);
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, bytes);
-  console.log('wrote', path);
-}
-
-async function main() {
-  for (const [path, text] of Object.entries(svgFiles)) write(path, `${text.trim()}\n`);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  try {
-    for (const [path, width, height, picture] of rasterFiles) {
-      const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: SCALE });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
-      const jpeg = path.endsWith('.jpg');
-      const clip = { x: 0, y: 0, width, height };
-      write(path, await page.screenshot(jpeg ? { type: 'jpeg', quality: 90, clip } : { omitBackground: true, clip }));
-      await page.close();
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawPictures([...svgPictures, ...rasterPictures], { jpegQuality: 90 });

@@ -2,17 +2,33 @@
 // the finish page and the after-sale screens from SVG, rendered by Chromium:
 //   node scripts/draw_order_icons.mjs
 // Each picture is written at three times its box size, so phones of every density show it sharp.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { drawPictures } from './svg_pictures.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SCALE = 3;
 const GOLD = '#D5953F';
 const PALE_GOLD = '#F6E7D2';
 const GREY = '#ADAEB3';
+
+// The mouths of the evaluation's satisfaction options.
+const FROWN = 'M18.5 20c2-2 5-2 7 0';
+const SMILE = 'M18.5 18c2 2 5 2 7 0';
+const GRIN = 'M18 17.5c2 3.5 6 3.5 8 0z';
+
+/** A satisfaction option of the evaluation: white on `selected`'s colour, or grey on grey when not selected. */
+function satisfaction(path, label, mouth, selected) {
+  const ink = selected ? '#FFFFFF' : '#8D8E95';
+  return {
+    path,
+    width: 98,
+    height: 32,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 98 32">
+  <rect width="98" height="32" rx="16" fill="${selected ?? '#F4F4F6'}"/>
+  <circle cx="22" cy="16" r="8" fill="none" stroke="${ink}" stroke-width="1.5"/>
+  <circle cx="19" cy="14" r="1" fill="${ink}"/><circle cx="25" cy="14" r="1" fill="${ink}"/>
+  <path d="${mouth}" fill="none" stroke="${ink}" stroke-width="1.4" stroke-linecap="round"/>
+  <text x="36" y="21" font-family="Noto Sans CJK SC, sans-serif" font-size="13" fill="${ink}">${label}</text>
+</svg>`,
+  };
+}
 
 const pictures = [
   {
@@ -169,84 +185,12 @@ const pictures = [
   <path d="M21 32.5l7.5 7.5L43 25" fill="none" stroke="#FFFFFF" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`,
   },
-  {
-    // A satisfaction option of the evaluation: 不满意, selected.
-    path: 'asset/image/mine/bumanyi_h.png',
-    width: 98,
-    height: 32,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 98 32">
-  <rect width="98" height="32" rx="16" fill="#8D8E95"/>
-  <circle cx="22" cy="16" r="8" fill="none" stroke="#FFFFFF" stroke-width="1.5"/>
-  <circle cx="19" cy="14" r="1" fill="#FFFFFF"/><circle cx="25" cy="14" r="1" fill="#FFFFFF"/>
-  <path d="M18.5 20c2-2 5-2 7 0" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round"/>
-  <text x="36" y="21" font-family="Noto Sans CJK SC, sans-serif" font-size="13" fill="#FFFFFF">不满意</text>
-</svg>`,
-  },
-  {
-    // A satisfaction option of the evaluation: 不满意, not selected.
-    path: 'asset/image/mine/bmy_n_1.png',
-    width: 98,
-    height: 32,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 98 32">
-  <rect width="98" height="32" rx="16" fill="#F4F4F6"/>
-  <circle cx="22" cy="16" r="8" fill="none" stroke="#8D8E95" stroke-width="1.5"/>
-  <circle cx="19" cy="14" r="1" fill="#8D8E95"/><circle cx="25" cy="14" r="1" fill="#8D8E95"/>
-  <path d="M18.5 20c2-2 5-2 7 0" fill="none" stroke="#8D8E95" stroke-width="1.4" stroke-linecap="round"/>
-  <text x="36" y="21" font-family="Noto Sans CJK SC, sans-serif" font-size="13" fill="#8D8E95">不满意</text>
-</svg>`,
-  },
-  {
-    // A satisfaction option of the evaluation: 满意, selected.
-    path: 'asset/image/mine/manyi_h.png',
-    width: 98,
-    height: 32,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 98 32">
-  <rect width="98" height="32" rx="16" fill="${GOLD}"/>
-  <circle cx="22" cy="16" r="8" fill="none" stroke="#FFFFFF" stroke-width="1.5"/>
-  <circle cx="19" cy="14" r="1" fill="#FFFFFF"/><circle cx="25" cy="14" r="1" fill="#FFFFFF"/>
-  <path d="M18.5 18c2 2 5 2 7 0" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round"/>
-  <text x="36" y="21" font-family="Noto Sans CJK SC, sans-serif" font-size="13" fill="#FFFFFF">满意</text>
-</svg>`,
-  },
-  {
-    // A satisfaction option of the evaluation: 满意, not selected.
-    path: 'asset/image/mine/manyi_n.png',
-    width: 98,
-    height: 32,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 98 32">
-  <rect width="98" height="32" rx="16" fill="#F4F4F6"/>
-  <circle cx="22" cy="16" r="8" fill="none" stroke="#8D8E95" stroke-width="1.5"/>
-  <circle cx="19" cy="14" r="1" fill="#8D8E95"/><circle cx="25" cy="14" r="1" fill="#8D8E95"/>
-  <path d="M18.5 18c2 2 5 2 7 0" fill="none" stroke="#8D8E95" stroke-width="1.4" stroke-linecap="round"/>
-  <text x="36" y="21" font-family="Noto Sans CJK SC, sans-serif" font-size="13" fill="#8D8E95">满意</text>
-</svg>`,
-  },
-  {
-    // A satisfaction option of the evaluation: 非常满意, selected.
-    path: 'asset/image/mine/feichangmanyi_h.png',
-    width: 98,
-    height: 32,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 98 32">
-  <rect width="98" height="32" rx="16" fill="${GOLD}"/>
-  <circle cx="22" cy="16" r="8" fill="none" stroke="#FFFFFF" stroke-width="1.5"/>
-  <circle cx="19" cy="14" r="1" fill="#FFFFFF"/><circle cx="25" cy="14" r="1" fill="#FFFFFF"/>
-  <path d="M18 17.5c2 3.5 6 3.5 8 0z" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round"/>
-  <text x="36" y="21" font-family="Noto Sans CJK SC, sans-serif" font-size="13" fill="#FFFFFF">非常满意</text>
-</svg>`,
-  },
-  {
-    // A satisfaction option of the evaluation: 非常满意, not selected.
-    path: 'asset/image/mine/fcmy_n.png',
-    width: 98,
-    height: 32,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 98 32">
-  <rect width="98" height="32" rx="16" fill="#F4F4F6"/>
-  <circle cx="22" cy="16" r="8" fill="none" stroke="#8D8E95" stroke-width="1.5"/>
-  <circle cx="19" cy="14" r="1" fill="#8D8E95"/><circle cx="25" cy="14" r="1" fill="#8D8E95"/>
-  <path d="M18 17.5c2 3.5 6 3.5 8 0z" fill="none" stroke="#8D8E95" stroke-width="1.4" stroke-linecap="round"/>
-  <text x="36" y="21" font-family="Noto Sans CJK SC, sans-serif" font-size="13" fill="#8D8E95">非常满意</text>
-</svg>`,
-  },
+  satisfaction('asset/image/mine/bumanyi_h.png', '不满意', FROWN, '#8D8E95'),
+  satisfaction('asset/image/mine/bmy_n_1.png', '不满意', FROWN),
+  satisfaction('asset/image/mine/manyi_h.png', '满意', SMILE, GOLD),
+  satisfaction('asset/image/mine/manyi_n.png', '满意', SMILE),
+  satisfaction('asset/image/mine/feichangmanyi_h.png', '非常满意', GRIN, GOLD),
+  satisfaction('asset/image/mine/fcmy_n.png', '非常满意', GRIN),
   {
     // The designer card's badge of an order paid by progress.
     path: 'asset/image/order/progress.jpg',
@@ -323,31 +267,4 @@ const pictures = [
   },
 ];
 
-function chromiumPath() {
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function main() {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  try {
-    for (const picture of pictures) {
-      const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height }, deviceScaleFactor: SCALE });
-      const svg = picture.svg.replace('<svg ', `<svg width="${picture.width}" height="${picture.height}" `);
-      const background = picture.background ?? 'transparent';
-      await page.setContent(`<html><body style="margin:0;background:${background}">${svg}</body></html>`);
-      await page.evaluate(() => document.fonts.ready);
-      const clip = { x: 0, y: 0, width: picture.width, height: picture.height };
-      const jpeg = picture.path.endsWith('.jpg');
-      const bytes = await page.screenshot(jpeg ? { type: 'jpeg', quality: 92, clip } : { omitBackground: true, clip });
-      const out = join(ROOT, picture.path);
-      mkdirSync(dirname(out), { recursive: true });
-      writeFileSync(out, bytes);
-      await page.close();
-      console.log('wrote', picture.path);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawPictures(pictures);

@@ -1,14 +1,8 @@
 // Draws the pictures of the homepage, works, follow lists, business card, need analysis and complaint screens:
 //   node scripts/draw_profile_icons.mjs
 // SVG pictures are written as SVG; the others are SVG rendered by Chromium at three times their box size.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { drawPictures } from './svg_pictures.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SCALE = 3;
 const GOLD = '#D5953F';
 const GREY = '#8D8E95';
 const LINE = '#D9DADE';
@@ -94,30 +88,7 @@ const pngFiles = [
     <circle cx="8.5" cy="10" r="1.8" fill="${GREY}"/><path d="M4 18l5-5 3 3 3-3 5 5" fill="none" stroke="${GREY}" stroke-width="1.6" stroke-linejoin="round"/>`)],
 ];
 
-function chromiumPath() {
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
+const svgPictures = Object.entries(svgFiles).map(([path, svg]) => ({ path, svg }));
+const pngPictures = pngFiles.map(([path, width, height, svg]) => ({ path, width, height, svg }));
 
-function write(path, bytes) {
-  const out = join(ROOT, path);
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, bytes);
-  console.log('wrote', path);
-}
-
-async function main() {
-  for (const [path, text] of Object.entries(svgFiles)) write(path, `${text.trim()}\n`);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  try {
-    for (const [path, width, height, picture] of pngFiles) {
-      const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: SCALE });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
-      write(path, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }));
-      await page.close();
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawPictures([...svgPictures, ...pngPictures]);

@@ -4,15 +4,9 @@
 // An .svg name is written as the SVG itself; a .png or .jpg is rendered by Chromium at three
 // times its box size, so phones of every density show it sharp (a .jpg on white: it has no
 // transparency).
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { drawPictures, sized } from './svg_pictures.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIR = 'asset/image';
-const SCALE = 3;
 const GOLD = '#D5953F';
 const GREY = '#ADAEB3';
 
@@ -109,33 +103,7 @@ const pictures = [
   },
 ];
 
-function chromiumPath() {
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function main() {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  try {
-    for (const picture of pictures) {
-      const { size } = picture;
-      const svg = picture.svg.replace('<svg ', `<svg width="${size}" height="${size}" `);
-      const out = join(ROOT, DIR, picture.name);
-      mkdirSync(dirname(out), { recursive: true });
-      if (picture.name.endsWith('.svg')) {
-        writeFileSync(out, `${svg}\n`);
-      } else {
-        const jpeg = picture.name.endsWith('.jpg');
-        const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: SCALE });
-        await page.setContent(`<html><body style="margin:0;background:${jpeg ? '#FFFFFF' : 'transparent'}">${svg}</body></html>`);
-        const clip = { x: 0, y: 0, width: size, height: size };
-        writeFileSync(out, await page.screenshot(jpeg ? { type: 'jpeg', quality: 95, clip } : { omitBackground: true, clip }));
-        await page.close();
-      }
-      console.log('wrote', join(DIR, picture.name));
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawPictures(
+  pictures.map(({ name, size, svg }) => ({ path: `${DIR}/${name}`, width: size, height: size, svg: sized(svg, size, size) })),
+  { jpegQuality: 95 },
+);
