@@ -4,6 +4,7 @@ import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, wi
 
 import { QrCamera } from '../../../../platform/qr_camera';
 import { useViewModel, ZVBasePage } from '../../../base/zv_base_page';
+import { ZVAppBar } from '../../../component/zv_app_bar';
 import { useZVInsets } from '../../../component/zv_insets';
 import { ZVColors } from '../../../config/zv_colors';
 import { ZVNavigator } from '../../../config/zv_navigator';
@@ -37,7 +38,7 @@ export class ScanMainPage extends ZVBasePage<ScanMainModel> {
 export function ScanMainView({ model }: { model: ScanMainModel }): React.ReactElement {
   useViewModel(model);
   const { width, height } = useWindowDimensions();
-  const { bottom } = useZVInsets();
+  const { top, bottom } = useZVInsets();
   useEffect(() => model.setScreenSize(width, height), [model, width, height]);
   return (
     <View style={styles.page} testID="scan_main">
@@ -51,6 +52,12 @@ export function ScanMainView({ model }: { model: ScanMainModel }): React.ReactEl
         onError={(reason) => model.cameraError(reason)}
       />
       {model.showsOverlay ? <ScannerOverlay width={width} height={height} /> : null}
+      {isWeb ? (
+        // A browser has no system back to leave the scanner by.
+        <Pressable testID="scan_main.back" accessibilityRole="button" accessibilityLabel="返回" style={[styles.back, { top: top + 11 }]} onPress={() => ZVNavigator.pop()}>
+          {ZVAppBar.leftArrow}
+        </Pressable>
+      ) : null}
       <Pressable
         testID="scan_main.torch"
         accessibilityRole="button"
@@ -109,6 +116,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   dim: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   line: { position: 'absolute', left: 0, top: 0, width: SCAN_WINDOW_SIZE, height: 0.5, backgroundColor: ZVColors.gold },
+  back: { position: 'absolute', left: 12, width: 30, height: 30, borderRadius: 15, backgroundColor: 'rgba(255, 255, 255, 0.85)', alignItems: 'center', justifyContent: 'center' },
   torch: { position: 'absolute', width: 30, height: 30 },
   torchIcon: { width: 30, height: 30 },
 });
