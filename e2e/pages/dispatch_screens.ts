@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { typeInto } from './keyboard';
+import { PaymentSheets } from './order_screens';
 import type { PickedFile } from './pictures';
 
 /** "闪电派单": the posting form and its sheets. */
@@ -93,6 +94,24 @@ export class DispatchForm {
     await (await chooser).setFiles(file);
     await expect(this.page.getByTestId(`dispatch_main.files.file.${count}`)).toBeVisible();
   }
+}
+
+/**
+ * Posts the shown form once the need analysis filled its category and price: the first
+ * basic information of each group, `days` design days, then pays the first step by Alipay.
+ */
+export async function postAndPay(page: Page, days: number): Promise<void> {
+  const form = new DispatchForm(page);
+  await form.waitShown();
+  await form.chooseBaseInfo({ 13: '原创设计', 14: '需要效果图' });
+  await form.chooseDays(days);
+  await form.submit.click();
+  const pay = new DispatchPayScreen(page);
+  await pay.waitLoaded();
+  await pay.pay.click();
+  const sheets = new PaymentSheets(page);
+  await expect(sheets.standIn.getByText('模拟支付宝支付')).toBeVisible();
+  await sheets.confirmInStandIn();
 }
 
 /** The pay screen after posting. */
