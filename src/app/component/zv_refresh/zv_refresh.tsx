@@ -29,6 +29,11 @@ export type ZVRefreshProps<T> = {
   bottomPadding?: number;
   keyExtractor?: (item: T, index: number) => string;
   testID?: string;
+  /**
+   * How many screens of rows stay mounted around the visible one (the list's own default is 21).
+   * A list of tall rows full of pictures lays out and keeps far fewer with a smaller window.
+   */
+  windowSize?: number;
 };
 
 /**
@@ -47,6 +52,7 @@ export function ZVRefresh<T>({
   bottomPadding = 0,
   keyExtractor = defaultKey,
   testID = 'zv_refresh',
+  windowSize,
 }: ZVRefreshProps<T>): React.ReactElement {
   useViewModel(model.owner);
   const controller = model.refreshController;
@@ -223,6 +229,7 @@ export function ZVRefresh<T>({
       onEndReached={loadMore}
       onEndReachedThreshold={0.2}
       refreshControl={refreshControl}
+      windowSize={windowSize}
     />
   );
 }
