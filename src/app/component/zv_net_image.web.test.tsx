@@ -27,6 +27,12 @@ describe('ZVNetImage in a browser', () => {
   it('rounds box and picture itself, with no clip', () => {
     dom.render(<ZVNetImage testID="pic" url="https://img.example.com/a.png" width={16} height={16} radius={8} />);
     for (const id of ['pic', 'pic.image']) expect(byTestId(id)!.style).toMatchObject({ borderRadius: '8px', overflow: '' });
+
+    // A cover at the top of a rounded tile rounds its top corners only.
+    dom.render(<ZVNetImage testID="pic" url="https://img.example.com/a.png" width={160} height={120} radius={8} topCorners />);
+    for (const id of ['pic', 'pic.image']) {
+      expect(byTestId(id)!.style).toMatchObject({ borderTopLeftRadius: '8px', borderTopRightRadius: '8px', borderBottomLeftRadius: '', borderBottomRightRadius: '', overflow: '' });
+    }
   });
 
   it.each([undefined, ''])('shows "加载失败" without an address (%p)', (url) => {

@@ -113,7 +113,7 @@ export const WorkTile = React.memo(function WorkTile({ work, index, width }: { w
   const testID = `works_list.work.${index}`;
   return (
     <Pressable testID={testID} style={[styles.tile, { width }]} onPress={() => openWorksDetail(work.toUserWorksInfosBean())}>
-      <ZVNetImage url={work.cover} width={width} height={Math.round(width * 0.75)} />
+      <ZVNetImage url={work.cover} width={width} height={Math.round(width * 0.75)} radius={8} topCorners />
       <View style={styles.tileBody}>
         <Text testID={`${testID}.title`} numberOfLines={1} style={styles.title}>
           {work.projectTitle ?? ''}
@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   fill: { flex: 1 },
   columns: { gap: 10 },
-  tile: { backgroundColor: ZVColors.white, borderRadius: 8, overflow: 'hidden' },
+  // The cover rounds its own top corners, so the tile need not clip: a clip is a layer a scroll repaints.
+  tile: { backgroundColor: ZVColors.white, borderRadius: 8 },
   tileBody: { padding: 8, gap: 6 },
   title: { fontSize: 14, fontWeight: '600', color: ZVColors.black },
   author: { flexDirection: 'row', alignItems: 'center', gap: 4 },
