@@ -191,15 +191,21 @@ export class OrderModifyScreen {
   }
 }
 
-/** On an open posting form: the smallest demand (its default category and price, 3 days), posted and paid in full. */
-export async function postPaidDemand(page: Page): Promise<void> {
+/**
+ * On an open posting form, with the category and price it shows (its defaults or the need
+ * analysis's): the first basic information of each group and `days` design days, posted, and its
+ * first payment made by Alipay.
+ */
+export async function postPaidDemand(page: Page, days = 3): Promise<void> {
   const form = new DispatchForm(page);
   await form.waitShown();
   await form.chooseBaseInfo({ 13: '原创设计', 14: '需要效果图' });
-  await form.chooseDays(3);
+  await form.chooseDays(days);
   await form.submit.click();
   const pay = new DispatchPayScreen(page);
   await pay.waitLoaded();
   await pay.pay.click();
-  await new PaymentSheets(page).confirmInStandIn();
+  const sheets = new PaymentSheets(page);
+  await expect(sheets.standIn.getByText('模拟支付宝支付')).toBeVisible();
+  await sheets.confirmInStandIn();
 }

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { ZVColors } from '../config/zv_colors';
+import { cornerRadii } from './zv_net_image_corners';
 
 export type ZVNetImageProps = {
   url?: string;
@@ -10,15 +11,17 @@ export type ZVNetImageProps = {
   height?: DimensionValue;
   /** Rounds the picture's corners itself, so that its parent need not clip it. */
   radius?: number;
+  /** Only the top corners take `radius`: a cover at the top of a rounded tile, which then need not clip. */
+  topCorners?: boolean;
   testID?: string;
 };
 
 /** A cached network picture covering its box; grey while loading, "加载失败" on error. */
-export function ZVNetImage({ url, width, height, radius, testID }: ZVNetImageProps): React.ReactElement {
+export function ZVNetImage({ url, width, height, radius, topCorners, testID }: ZVNetImageProps): React.ReactElement {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const failed = !url || failedUrl === url;
   return (
-    <View testID={testID} style={[styles.box, { width, height, borderRadius: radius }]}>
+    <View testID={testID} style={[styles.box, { width, height, ...cornerRadii(radius, topCorners) }]}>
       {failed ? (
         <Text style={styles.error}>加载失败</Text>
       ) : (

@@ -1,50 +1,42 @@
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { domRootPerTest } from '../../test/dom_root';
 import { ZVNetImage } from './zv_net_image';
 
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
-const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const dom = domRootPerTest();
+const byTestId = (id: string) => dom.host().querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 describe('ZVNetImage in a browser', () => {
   it('covers its grey box with the picture, shows "加载失败" when it fails and the next address again', () => {
-    act(() => root.render(<ZVNetImage testID="pic" url="https://img.example.com/a.png" width={80} height="100%" />));
+    dom.render(<ZVNetImage testID="pic" url="https://img.example.com/a.png" width={80} height="100%" />);
     const image = byTestId('pic.image') as HTMLImageElement;
     expect(image.tagName).toBe('IMG');
     expect(image.getAttribute('src')).toBe('https://img.example.com/a.png');
     expect(image.style.objectFit).toBe('cover');
     expect(byTestId('pic')!.style).toMatchObject({ width: '80px', height: '100%' });
-    expect(host.textContent).not.toContain('加载失败');
+    expect(dom.host().textContent).not.toContain('加载失败');
 
     act(() => image.dispatchEvent(new Event('error')));
     expect(byTestId('pic.image')).toBeNull();
     expect(byTestId('pic')!.textContent).toBe('加载失败');
 
-    act(() => root.render(<ZVNetImage testID="pic" url="https://img.example.com/b.png" width={80} height="100%" />));
+    dom.render(<ZVNetImage testID="pic" url="https://img.example.com/b.png" width={80} height="100%" />);
     expect(byTestId('pic.image')!.getAttribute('src')).toBe('https://img.example.com/b.png');
   });
 
   it('rounds box and picture itself, with no clip', () => {
-    act(() => root.render(<ZVNetImage testID="pic" url="https://img.example.com/a.png" width={16} height={16} radius={8} />));
+    dom.render(<ZVNetImage testID="pic" url="https://img.example.com/a.png" width={16} height={16} radius={8} />);
     for (const id of ['pic', 'pic.image']) expect(byTestId(id)!.style).toMatchObject({ borderRadius: '8px', overflow: '' });
+
+    // A cover at the top of a rounded tile rounds its top corners only.
+    dom.render(<ZVNetImage testID="pic" url="https://img.example.com/a.png" width={160} height={120} radius={8} topCorners />);
+    for (const id of ['pic', 'pic.image']) {
+      expect(byTestId(id)!.style).toMatchObject({ borderTopLeftRadius: '8px', borderTopRightRadius: '8px', borderBottomLeftRadius: '', borderBottomRightRadius: '', overflow: '' });
+    }
   });
 
   it.each([undefined, ''])('shows "加载失败" without an address (%p)', (url) => {
-    act(() => root.render(<ZVNetImage testID="pic" url={url} width={40} height={40} />));
+    dom.render(<ZVNetImage testID="pic" url={url} width={40} height={40} />);
     expect(byTestId('pic.image')).toBeNull();
     expect(byTestId('pic')!.textContent).toBe('加载失败');
   });

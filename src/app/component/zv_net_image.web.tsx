@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { ZVColors } from '../config/zv_colors';
 import type { ZVNetImageProps } from './zv_net_image';
+import { cornerRadii } from './zv_net_image_corners';
 
 /**
  * The web build's network picture: the browser caches it itself, so a bare `<img>` covering a grey
@@ -11,24 +12,25 @@ import type { ZVNetImageProps } from './zv_net_image';
  * picture clips (the picture fills the box, and rounded corners round both): each clip is a layer
  * the browser keeps and repaints on scroll.
  */
-export function ZVNetImage({ url, width, height, radius, testID }: ZVNetImageProps): React.ReactElement {
+export function ZVNetImage({ url, width, height, radius, topCorners, testID }: ZVNetImageProps): React.ReactElement {
+  const corners = cornerRadii(radius, topCorners);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   if (!url || failedUrl === url) {
     return (
-      <View testID={testID} style={[styles.box, { width, height, borderRadius: radius }]}>
+      <View testID={testID} style={[styles.box, { width, height, ...corners }]}>
         <Text style={styles.error}>加载失败</Text>
       </View>
     );
   }
   return (
-    <div data-testid={testID} style={{ ...box, width: cssSize(width), height: cssSize(height), borderRadius: radius }}>
+    <div data-testid={testID} style={{ ...box, width: cssSize(width), height: cssSize(height), ...corners }}>
       <img
         data-testid={testID ? `${testID}.image` : undefined}
         src={url}
         alt=""
         decoding="async"
         draggable={false}
-        style={radius === undefined ? picture : { ...picture, borderRadius: radius }}
+        style={radius === undefined ? picture : { ...picture, ...corners }}
         onError={() => setFailedUrl(url)}
       />
     </div>

@@ -1,14 +1,11 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ZVBaseViewModel } from '../../app/base/zv_base_view_model';
-import { ZVListEmptyView } from '../../app/component/zv_refresh/zv_list_empty_view';
-import { ZVRefresh } from '../../app/component/zv_refresh/zv_refresh';
 import { ZVRefreshPageModel } from '../../app/component/zv_refresh/zv_refresh_page_model';
-import type { SearchWorksBean } from '../../app/feature/home/search_works_bean';
 import type { UserWorksInfosBean } from '../../app/feature/mine/works/mine_works_bean';
-import { WorkCard } from '../../app/feature/mine/works/work_card';
-import { WorkTile } from '../../app/feature/works/works_list_page';
+import { PortfolioList } from '../../app/feature/mine/personal_homepage/personal_portfolio_page';
+import { WorksGrid } from '../../app/feature/works/works_list_page';
 import { installBenchScroll } from '../bench_scroll';
 import { PlainListBench } from '../list/plain_list_bench';
 import { benchPictures, benchPublicWorks, benchWorks, kWorksBenchCount } from './works_bench_data';
@@ -18,7 +15,7 @@ export const kWorksRowHeight = { card: 262, tile: 244 } as const;
 
 const noop = (): void => undefined;
 
-/** Web-only benchmark screen: 500 portfolio cards in `ZVRefresh`, scrolled by `window.__benchScrollToEnd()`. */
+/** Web-only benchmark screen: 500 portfolio cards in the portfolio's own list, scrolled by `window.__benchScrollToEnd()`. */
 export function WorksCardsBench(): React.ReactElement {
   const [model] = useState(
     () =>
@@ -30,24 +27,9 @@ export function WorksCardsBench(): React.ReactElement {
     () => installBenchScroll('bench.works.list', () => model.hasLoaded && document.querySelector('[data-testid="bench.works.header"]') === null),
     [model],
   );
-  const itemBuilder = useCallback(
-    (index: number, work: UserWorksInfosBean) => (
-      <View style={styles.cardRow}>
-        <WorkCard testID={`bench.works.work.${index}`} work={work} chipsAlign="right" showCollectMark onOpen={noop} onPicture={noop} onToggle={noop} />
-      </View>
-    ),
-    [],
-  );
   return (
     <View style={styles.screen}>
-      <ZVRefresh<UserWorksInfosBean>
-        testID="bench.works"
-        model={model}
-        needMove={false}
-        keyExtractor={(work) => String(work.workId)}
-        itemBuilder={itemBuilder}
-        emptyWidget={<ZVListEmptyView image="" text="暂无数据" />}
-      />
+      <PortfolioList testID="bench.works" cardTestID="bench.works.work" paging={model} onOpen={noop} onPicture={noop} onToggle={noop} />
     </View>
   );
 }
@@ -77,24 +59,13 @@ export function PlainWorksRowsBench(): React.ReactElement {
   );
 }
 
-/** Web-only benchmark screen: the same 500 works as the need analysis's two-column grid. */
+/** Web-only benchmark screen: the same 500 works in the need analysis's two-column grid. */
 export function WorksGridBench(): React.ReactElement {
-  const { width } = useWindowDimensions();
   const [works] = useState(benchPublicWorks);
-  const tile = Math.floor((width - 16 * 2 - 10) / 2);
   useEffect(() => installBenchScroll('bench.works_grid.list'), []);
   return (
     <View style={styles.screen}>
-      <FlatList
-        testID="bench.works_grid.list"
-        style={styles.screen}
-        data={works}
-        numColumns={2}
-        keyExtractor={(work) => String(work.id)}
-        columnWrapperStyle={styles.columns}
-        contentContainerStyle={styles.grid}
-        renderItem={({ item, index }: { item: SearchWorksBean; index: number }) => <WorkTile work={item} index={index} width={tile} />}
-      />
+      <WorksGrid testID="bench.works_grid.list" works={works} />
     </View>
   );
 }
@@ -127,15 +98,12 @@ export function PlainWorksGridBench(): React.ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, height: '100%', backgroundColor: '#F6F7FB' },
-  cardRow: { paddingHorizontal: 16, paddingTop: 8 },
   plainRow: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: '#FFFFFF' },
   title: { color: '#0F0F10', fontSize: 15 },
   pictures: { flexDirection: 'row', gap: 4, marginTop: 8 },
   large: { flex: 2, height: 132 },
   small: { flex: 1, gap: 4 },
   smallPicture: { height: 64 },
-  grid: { padding: 16, gap: 10 },
-  columns: { gap: 10 },
   plainGridRow: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingBottom: 10 },
   plainTile: { flex: 1, backgroundColor: '#FFFFFF' },
   cover: { height: 130 },

@@ -9,8 +9,10 @@ const COLOURS = ['#E8C28F', '#8FB8E8', '#A6D6A0'];
 let pictures: string[] | undefined;
 
 /**
- * The three pictures every work shows, drawn once by the browser as PNG data addresses, so
- * the lists under test and their plain yardsticks load the same files and no server is asked.
+ * The three pictures every work shows, drawn once by the browser as PNG files held under blob
+ * addresses, so the lists under test and their plain yardsticks load the same files and no
+ * server is asked. Not data addresses: their comma would split the grid's "workInfo", which
+ * joins a work's addresses with commas.
  */
 export function benchPictures(): string[] {
   if (pictures) return pictures;
@@ -26,7 +28,8 @@ export function benchPictures(): string[] {
       context.fillStyle = '#FFFFFF';
       context.fillRect(20 + i * 30, 60, 120, 40);
     }
-    return canvas.toDataURL('image/png');
+    const bytes = Uint8Array.from(atob(canvas.toDataURL('image/png').split(',')[1]), (c) => c.charCodeAt(0));
+    return URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
   });
   return pictures;
 }

@@ -40,6 +40,11 @@ export type ZVRefreshProps<T> = {
   bottomPadding?: number;
   keyExtractor?: (item: T, index: number) => string;
   testID?: string;
+  /**
+   * How many screens of rows stay mounted around the visible one (the list's own default is 21).
+   * A list of tall rows full of pictures lays out and keeps far fewer with a smaller window.
+   */
+  windowSize?: number;
 };
 
 /**
@@ -58,6 +63,7 @@ export function ZVRefresh<T>({
   bottomPadding = 0,
   keyExtractor = defaultKey,
   testID = 'zv_refresh',
+  windowSize,
 }: ZVRefreshProps<T>): React.ReactElement {
   useViewModel(model.owner);
   const frame = useContext(ZVRefreshFrameContext);
@@ -238,6 +244,7 @@ export function ZVRefresh<T>({
       onScroll={frame?.onScroll}
       scrollEventThrottle={frame?.onScroll ? 16 : undefined}
       refreshControl={refreshControl}
+      windowSize={windowSize}
     />
   );
 }

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ZVAppBar } from '../../component/zv_app_bar';
@@ -35,31 +35,15 @@ export class WorksListPage extends ZVBasePage<WorksListModel> {
 function WorksListView({ model }: { model: WorksListModel }): React.ReactElement {
   const { width } = useWindowDimensions();
   const { bottom } = useZVInsets();
-  const tile = Math.floor((width - 16 * 2 - 10) / 2);
   useEffect(() => {
     void model.refreshData();
   }, [model]);
+  const loadMore = useCallback(() => void model.loadData(), [model]);
+  const refresh = useCallback(() => void model.refreshData(), [model]);
   return (
     <View testID="works_list" style={styles.page}>
       <ZVAppBar title="为您找到以下相关作品" />
-      <FlatList
-        testID="works_list.grid"
-        data={model.worksList}
-        numColumns={2}
-        keyExtractor={(work, index) => `${work.id ?? 'w'}:${index}`}
-        columnWrapperStyle={styles.columns}
-        contentContainerStyle={model.worksList.length === 0 ? styles.grow : styles.grid}
-        renderItem={({ item, index }) => <WorkTile work={item} index={index} width={tile} />}
-        onEndReached={() => void model.loadData()}
-        onEndReachedThreshold={0.3}
-        refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={() => void model.refreshData()} />}
-        ListEmptyComponent={
-          <View testID="works_list.empty" style={styles.empty}>
-            <Image source={ProfileImages.noOrderData} style={styles.emptyPicture} />
-            <Text style={styles.emptyText}>暂无相关作品</Text>
-          </View>
-        }
-      />
+      <WorksGrid testID="works_list.grid" works={model.worksList} onEndReached={loadMore} refreshing={model.refreshing} onRefresh={refresh} empty={emptyGrid} />
       <View style={[styles.bar, { paddingBottom: bottom + 12 }]}>
         <ZvCommonButton testID="works_list.back" text="返回需求分析" style={1} width={width / 2 - 20} onTap={() => ZVNavigator.pop()} />
         <ZvCommonButton testID="works_list.dispatch" text="闪电派单" width={width / 2 - 20} onTap={openDispatchMain} />
@@ -67,6 +51,58 @@ function WorksListView({ model }: { model: WorksListModel }): React.ReactElement
     </View>
   );
 }
+
+function EmptyGrid(): React.ReactElement {
+  return (
+    <View testID="works_list.empty" style={styles.empty}>
+      <Image source={ProfileImages.noOrderData} style={styles.emptyPicture} />
+      <Text style={styles.emptyText}>暂无相关作品</Text>
+    </View>
+  );
+}
+
+const emptyGrid = <EmptyGrid />;
+
+/** Grid rows of a cover, texts and counts, each a third of a screen high: four screens of them kept ready above and below. */
+const kGridWindow = 9;
+
+export type WorksGridProps = {
+  testID: string;
+  works: readonly SearchWorksBean[];
+  onEndReached?: () => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Shown when there are no works. */
+  empty?: React.ReactElement;
+};
+
+/** Works two a row, each tile half the width less the margins and the gap between them. */
+export function WorksGrid({ testID, works, onEndReached, refreshing = false, onRefresh, empty }: WorksGridProps): React.ReactElement {
+  const { width } = useWindowDimensions();
+  const tile = Math.floor((width - 16 * 2 - 10) / 2);
+  const renderItem = useCallback(({ item, index }: { item: SearchWorksBean; index: number }) => <WorkTile work={item} index={index} width={tile} />, [tile]);
+  // The list redraws its rows whenever a prop changes, so the pull-to-refresh control is a new element only when its state is.
+  const refreshControl = useMemo(() => (onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined), [refreshing, onRefresh]);
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.fill}
+      data={works}
+      numColumns={2}
+      keyExtractor={tileKey}
+      columnWrapperStyle={styles.columns}
+      contentContainerStyle={works.length === 0 ? styles.grow : styles.grid}
+      renderItem={renderItem}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.3}
+      refreshControl={refreshControl}
+      ListEmptyComponent={empty}
+      windowSize={kGridWindow}
+    />
+  );
+}
+
+const tileKey = (work: SearchWorksBean, index: number): string => `${work.id ?? 'w'}:${index}`;
 
 /**
  * One work of the grid: cover, title, category chips, author and counts; a tap opens its detail.
@@ -77,7 +113,7 @@ export const WorkTile = React.memo(function WorkTile({ work, index, width }: { w
   const testID = `works_list.work.${index}`;
   return (
     <Pressable testID={testID} style={[styles.tile, { width }]} onPress={() => openWorksDetail(work.toUserWorksInfosBean())}>
-      <ZVNetImage url={work.cover} width={width} height={Math.round(width * 0.75)} />
+      <ZVNetImage url={work.cover} width={width} height={Math.round(width * 0.75)} radius={8} topCorners />
       <View style={styles.tileBody}>
         <Text testID={`${testID}.title`} numberOfLines={1} style={styles.title}>
           {work.projectTitle ?? ''}
@@ -102,8 +138,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F7FB' },
   grid: { padding: 16, gap: 10 },
   grow: { flexGrow: 1 },
+  fill: { flex: 1 },
   columns: { gap: 10 },
-  tile: { backgroundColor: ZVColors.white, borderRadius: 8, overflow: 'hidden' },
+  // The cover rounds its own top corners, so the tile need not clip: a clip is a layer a scroll repaints.
+  tile: { backgroundColor: ZVColors.white, borderRadius: 8 },
   tileBody: { padding: 8, gap: 6 },
   title: { fontSize: 14, fontWeight: '600', color: ZVColors.black },
   author: { flexDirection: 'row', alignItems: 'center', gap: 4 },

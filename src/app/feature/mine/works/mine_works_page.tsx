@@ -19,7 +19,7 @@ import type { UserWorksInfosBean } from './mine_works_bean';
 import { MineWorksChildModel, type MineWorksType } from './mine_works_child_model';
 import { UploadWorksPage } from './upload_works_page';
 import { useRedrawOnReturn } from './use_redraw_on_return';
-import { WorkCard } from './work_card';
+import { WorkCard, workMarks } from './work_card';
 import { WorksCounter } from './works_counter';
 
 /** The two tabs of the designer's works screen, the own works first. */
@@ -126,7 +126,7 @@ function SwipeRow({ work, index, name, model }: { work: UserWorksInfosBean; inde
         )}
       >
         {own ? (
-          <WorkCard testID={testID} work={work} ownerView onOpen={() => openWorksDetail(work)} />
+          <WorkCard testID={testID} work={work} marks={workMarks(work)} ownerView onOpen={openWorksDetail} />
         ) : (
           <CollectedCard testID={testID} work={work} onOpen={() => openWorksDetail(work)} onLike={() => void model.isLikeOperation(work)} />
         )}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ZVColors } from '../../../config/zv_colors';
 
@@ -14,14 +14,16 @@ export type TagChipsProps = {
   /** Chips start at the left, or wrap from the right edge. */
   align?: 'left' | 'right';
   gap?: number;
+  /** Margins of the chips' block. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** Small grey outlined chips that wrap onto further lines. */
-export function TagChips({ tags, align = 'left', gap = 4, testID = 'tag_chips' }: TagChipsProps): React.ReactElement | null {
+export function TagChips({ tags, align = 'left', gap = 4, style, testID = 'tag_chips' }: TagChipsProps): React.ReactElement | null {
   if (tags.length === 0) return null;
   return (
-    <View testID={testID} style={[styles.wrap, { gap, justifyContent: align === 'right' ? 'flex-end' : 'flex-start' }]}>
+    <View testID={testID} style={[styles.wrap, align === 'right' ? styles.right : styles.left, { gap }, style]}>
       {tags.map((tag, index) => (
         <View key={`${index}:${tag}`} style={styles.chip}>
           <Text testID={`${testID}.${index}`} style={styles.text}>
@@ -35,6 +37,8 @@ export function TagChips({ tags, align = 'left', gap = 4, testID = 'tag_chips' }
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  left: { justifyContent: 'flex-start' },
+  right: { justifyContent: 'flex-end' },
   chip: {
     height: 18,
     paddingHorizontal: 6,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ZVColors } from '../../../config/zv_colors';
 import { ProfileImages } from '../profile_images';
@@ -11,57 +11,91 @@ import type { WorksToggleKind } from './works_toggle';
 
 export type WorkCardProps = {
   work: UserWorksInfosBean;
+  /**
+   * The work's marks and counts as the card draws them, `workMarks(work)`. The toggles change the
+   * record in place, so the card, drawn again only when a prop changes, learns of it from this.
+   */
+  marks: string;
   /** Opens the works detail page. */
-  onOpen: () => void;
+  onOpen: (work: UserWorksInfosBean) => void;
   /** A tap on a picture; without it a picture tap opens the detail like the rest of the card. */
   onPicture?: (path: string) => void;
   /** The toggles the card offers; a counter without one only shows its number. */
-  onToggle?: (kind: WorksToggleKind) => void;
+  onToggle?: (work: UserWorksInfosBean, kind: WorksToggleKind) => void;
   /** The collect mark shows as a gold star (a portfolio) or the star is a plain count (own works). */
   showCollectMark?: boolean;
   /** The review remark beside the title and the views count: the owner's own list. */
   ownerView?: boolean;
   chipsAlign?: 'left' | 'right';
+  /** Margins around the card. */
+  style?: StyleProp<ViewStyle>;
   testID: string;
 };
 
-/** A work as the portfolio and the own-works list show it: texts, chips, up to three pictures, the counters. */
-export function WorkCard({ work, onOpen, onPicture, onToggle, showCollectMark = false, ownerView = false, chipsAlign = 'left', testID }: WorkCardProps): React.ReactElement {
+/** What a card shows of a work that changes in place: its marks, counts and review remark. */
+export function workMarks(work: UserWorksInfosBean): string {
+  return `${String(work.follow)}:${String(work.followNum)}:${String(work.liked)}:${String(work.likeNum)}:${String(work.viewsCount)}:${work.auditDesc ?? ''}`;
+}
+
+/**
+ * A work as the portfolio and the own-works list show it: texts, chips, up to three pictures, the
+ * counters. Drawn again only when a prop changes: a list of cards redraws its rows on every page
+ * it loads, and the web build's list on every scroll step.
+ */
+export const WorkCard = React.memo(function WorkCard({
+  work,
+  onOpen,
+  onPicture,
+  onToggle,
+  showCollectMark = false,
+  ownerView = false,
+  chipsAlign = 'left',
+  style,
+  testID,
+}: WorkCardProps): React.ReactElement {
+  const tags = splitTags(work.category, '/');
+  const title = (
+    <Text testID={`${testID}.title`} numberOfLines={ownerView ? 2 : undefined} style={styles.title}>
+      {work.projectTitle ?? ''}
+    </Text>
+  );
   return (
-    <Pressable testID={testID} style={styles.card} onPress={onOpen}>
-      <View style={styles.titleLine}>
-        <Text testID={`${testID}.title`} numberOfLines={ownerView ? 2 : undefined} style={styles.title}>
-          {work.projectTitle ?? ''}
-        </Text>
-        {ownerView ? (
+    <Pressable testID={testID} style={style ? [styles.card, style] : styles.card} onPress={() => onOpen(work)}>
+      {ownerView ? (
+        <View style={styles.titleLine}>
+          {title}
           <Text testID={`${testID}.audit`} style={styles.audit}>
             {work.auditDesc ?? ''}
           </Text>
-        ) : null}
-      </View>
+        </View>
+      ) : (
+        title
+      )}
       <Text style={styles.description}>{work.projectDescription ?? ''}</Text>
-      <View style={styles.chips}>
-        <TagChips tags={splitTags(work.category, '/')} align={chipsAlign} gap={chipsAlign === 'right' ? 5 : 4} testID={`${testID}.chips`} />
-      </View>
+      {tags.length === 0 ? (
+        <View style={styles.chips} />
+      ) : (
+        <TagChips tags={tags} align={chipsAlign} gap={chipsAlign === 'right' ? 5 : 4} style={styles.chips} testID={`${testID}.chips`} />
+      )}
       <WorksPictureRow paths={work.picturePaths} onOpen={onPicture} testID={`${testID}.pictures`} />
       <View style={styles.counters}>
         <WorksCounter
           testID={`${testID}.collect`}
           icon={showCollectMark && work.follow === true ? ProfileImages.starSelect : ProfileImages.star}
           count={work.followNum}
-          onPress={onToggle && showCollectMark ? () => onToggle('collect') : undefined}
+          onPress={onToggle && showCollectMark ? () => onToggle(work, 'collect') : undefined}
         />
         <WorksCounter
           testID={`${testID}.like`}
           icon={work.liked === true ? ProfileImages.loveSelect : ProfileImages.love}
           count={work.likeNum}
-          onPress={onToggle ? () => onToggle('like') : undefined}
+          onPress={onToggle ? () => onToggle(work, 'like') : undefined}
         />
         {ownerView ? <WorksCounter testID={`${testID}.views`} icon={ProfileImages.hot} count={work.viewsCount} /> : null}
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: ZVColors.white, borderRadius: 12, padding: 16 },

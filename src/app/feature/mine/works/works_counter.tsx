@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { ZVIcon } from '../../../component/zv_icon';
 import { ZVColors } from '../../../config/zv_colors';
 
 export type WorksCounterProps = {
@@ -15,7 +16,7 @@ export type WorksCounterProps = {
 export function WorksCounter({ icon, count, onPress, testID }: WorksCounterProps): React.ReactElement {
   const content = (
     <>
-      <Image source={icon} style={styles.icon} />
+      <ZVIcon source={icon} size={10} />
       <Text testID={testID ? `${testID}.count` : undefined} style={styles.count}>
         {count === undefined ? '' : String(count)}
       </Text>
@@ -38,7 +39,5 @@ export function WorksCounter({ icon, count, onPress, testID }: WorksCounterProps
 
 const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  // The web build's image clips by default; an icon that fills its box need not, and a clip costs a layer.
-  icon: { width: 10, height: 10, overflow: 'visible' },
   count: { fontSize: 10, color: ZVColors.labelGrey, minWidth: 6 },
 });
