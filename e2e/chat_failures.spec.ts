@@ -1,0 +1,75 @@
+import { expect, test } from './fixtures';
+import { CUSTOMER, DESIGNER, imAccount, loginAs, openChatAs } from './pages/chat_screens';
+import { openMenuEntry, VerifyScreen } from './pages/contact_screens';
+import { ChatSettingScreen, TeamMemberScreen, TeamSettingScreen } from './pages/setting_screens';
+
+const PROJECT_TEAM = '3000000001';
+const ALICE = '13800002002';
+
+test('with the network off the notification and stick switches move back', async ({ app, sandbox }) => {
+  const jieId = await imAccount(sandbox, DESIGNER);
+  await openChatAs(app, sandbox, CUSTOMER, jieId, '设计师阿杰');
+  await app.getByTestId('chat_page.settings').click();
+  const settings = new ChatSettingScreen(app);
+  await expect(settings.notify).toBeChecked();
+  await expect(settings.stick).not.toBeChecked();
+
+  await app.context().setOffline(true);
+  await settings.notify.click();
+  // The request finds no connection and times out; the switch shows the old value again.
+  await expect(settings.notify).toBeChecked({ timeout: 20_000 });
+  await settings.stick.click();
+  await expect(settings.stick).not.toBeChecked({ timeout: 20_000 });
+  const muted = await sandbox.post<{ data: { muted: boolean } }>('/__test/im/act', { as: CUSTOMER, type: 'isMuted', account: jieId });
+  expect(muted.data.muted).toBe(false);
+
+  // Back online, the same switch goes through.
+  await app.context().setOffline(false);
+  await settings.notify.click();
+  await expect(settings.notify).not.toBeChecked();
+  await expect.poll(async () => (await sandbox.post<{ data: { muted: boolean } }>('/__test/im/act', { as: CUSTOMER, type: 'isMuted', account: jieId })).data.muted, { timeout: 20_000 }).toBe(true);
+});
+
+test('a manager whose right is taken while the removal dialog is open is refused and the member stays', async ({ app, sandbox }) => {
+  const aliceId = await imAccount(sandbox, ALICE);
+  const jieId = await imAccount(sandbox, DESIGNER);
+  const owner = await imAccount(sandbox, CUSTOMER);
+  const invited = await sandbox.post<{ code: number }>('/__test/im/act', { as: owner, type: 'addMembers', teamId: PROJECT_TEAM, accounts: [aliceId] });
+  expect(invited.code).toBe(200);
+  await openChatAs(app, sandbox, DESIGNER, PROJECT_TEAM, '茶饮品牌升级项目群');
+  await app.getByTestId('chat_page.settings').click();
+  await new TeamSettingScreen(app).row('members').click();
+  const members = new TeamMemberScreen(app);
+  await members.remove(aliceId).click();
+  await expect(app.getByTestId('zv_alert')).toContainText('是否移除');
+
+  const taken = await sandbox.post<{ code: number }>('/__test/im/act', { as: CUSTOMER, type: 'removeManagers', teamId: PROJECT_TEAM, accounts: [jieId] });
+  expect(taken.code).toBe(200);
+  await app.getByTestId('zv_alert.ok').click();
+  await expect(app.getByText('移除失败')).toBeVisible();
+  await expect(members.row(aliceId)).toBeVisible();
+  await expect(members.remove(aliceId)).toHaveCount(0);
+});
+
+type Notice = { noticeId: number; from: string; event: string; status: string };
+
+test('a request answered on another device while this one was offline: "同意" gets 509 and the row shows the answer', async ({ app, sandbox }) => {
+  await loginAs(app, sandbox, CUSTOMER);
+  await openMenuEntry(app, '验证消息');
+  const verify = new VerifyScreen(app);
+  const request = verify.row('陈先生', '好友申请');
+  await expect(verify.accept(request)).toBeVisible();
+  const page = await sandbox.post<{ data: { notices: Notice[] } }>('/__test/im/act', { as: CUSTOMER, type: 'notices' });
+  const chen = await imAccount(sandbox, '13800000005');
+  const notice = page.data.notices.find((n) => n.from === chen && n.event === 'request');
+  expect(notice).toBeDefined();
+
+  // Offline, the other device's answer and this device's tap cross: the service has the answer first.
+  await app.context().setOffline(true);
+  const answered = await sandbox.post<{ code: number }>('/__test/im/act', { as: CUSTOMER, type: 'rejectNotice', noticeId: notice?.noticeId });
+  expect(answered.code).toBe(200);
+  await verify.accept(request).click();
+  await app.context().setOffline(false);
+  await expect(app.getByText('操作失败:509')).toBeVisible({ timeout: 20_000 });
+  await expect(verify.status(request)).toHaveText('已拒绝');
+});
