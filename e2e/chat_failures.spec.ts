@@ -1,10 +1,12 @@
 import { expect, test } from './fixtures';
 import { CUSTOMER, DESIGNER, imAccount, loginAs, openChatAs } from './pages/chat_screens';
-import { openMenuEntry, VerifyScreen } from './pages/contact_screens';
+import { ContactSelectScreen, openMenuEntry, VerifyScreen } from './pages/contact_screens';
 import { ChatSettingScreen, TeamMemberScreen, TeamSettingScreen } from './pages/setting_screens';
+import { apiLogin } from './pages/signed_api';
 
 const PROJECT_TEAM = '3000000001';
 const ALICE = '13800002002';
+const KEVIN = '13800002008';
 
 test('with the network off the notification and stick switches move back', async ({ app, sandbox }) => {
   const jieId = await imAccount(sandbox, DESIGNER);
@@ -72,4 +74,39 @@ test('a request answered on another device while this one was offline: "同意" 
   await app.context().setOffline(false);
   await expect(app.getByText('操作失败:509')).toBeVisible({ timeout: 20_000 });
   await expect(verify.status(request)).toHaveText('已拒绝');
+});
+
+test('a full team: the selection stops at the room left, and the service refuses an invite once the team has filled meanwhile', async ({ app, sandbox }) => {
+  test.slow();
+  const aliceId = await imAccount(sandbox, ALICE);
+  const kevinId = await imAccount(sandbox, KEVIN);
+  // 196 people of their own, made by their first login; 195 join the team of 4.
+  const phones = Array.from({ length: 196 }, (_, i) => String(13900100000 + i));
+  for (let i = 0; i < phones.length; i += 28) await Promise.all(phones.slice(i, i + 28).map((mobile) => apiLogin(sandbox, mobile)));
+  const accounts = await Promise.all(phones.map((mobile) => imAccount(sandbox, mobile)));
+  const planted = await sandbox.post<{ code: number }>('/__test/im/act', { as: CUSTOMER, type: 'addMembers', teamId: PROJECT_TEAM, accounts: accounts.slice(0, 195) });
+  expect(planted.code).toBe(200);
+
+  await openChatAs(app, sandbox, CUSTOMER, PROJECT_TEAM, '茶饮品牌升级项目群');
+  await app.getByTestId('chat_page.settings').click();
+  const settings = new TeamSettingScreen(app);
+  await expect(settings.row('members')).toContainText('199');
+  await settings.row('invite').click();
+  const select = new ContactSelectScreen(app);
+  await expect(select.screen).toBeVisible();
+  await select.contact(aliceId).click();
+  await expect(select.done).toHaveText('确定(1)');
+  await select.contact(kevinId).click();
+  await expect(app.getByText('选择人员已达上限')).toBeVisible();
+  await expect(select.done).toHaveText('确定(1)');
+
+  // The last place goes to someone else while the selection is open.
+  const filled = await sandbox.post<{ code: number }>('/__test/im/act', { as: CUSTOMER, type: 'addMembers', teamId: PROJECT_TEAM, accounts: [accounts[195]] });
+  expect(filled.code).toBe(200);
+  await select.done.click();
+  await expect(app.getByText('设置失败')).toBeVisible();
+  await expect(settings.row('members')).toContainText('200');
+  await expect(app.getByTestId(`team_setting_page.member.${aliceId}`)).toHaveCount(0);
+  const refused = await sandbox.post<{ code: number }>('/__test/im/act', { as: CUSTOMER, type: 'addMembers', teamId: PROJECT_TEAM, accounts: [aliceId] });
+  expect(refused.code).toBe(801);
 });
