@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { CUSTOMER, DESIGNER, imAccount, loginAs, openChatAs } from './pages/chat_screens';
-import { ContactSelectScreen, openMenuEntry, VerifyScreen } from './pages/contact_screens';
+import { ChatPage, CUSTOMER, DESIGNER, imAccount, loginAs, openChatAs } from './pages/chat_screens';
+import { ContactDetailScreen, ContactSelectScreen, ContactsScreen, openMenuEntry, VerifyScreen } from './pages/contact_screens';
 import { ChatSettingScreen, TeamMemberScreen, TeamSettingScreen } from './pages/setting_screens';
 import { apiLogin } from './pages/signed_api';
 
@@ -109,4 +109,51 @@ test('a full team: the selection stops at the room left, and the service refuses
   await expect(app.getByTestId(`team_setting_page.member.${aliceId}`)).toHaveCount(0);
   const refused = await sandbox.post<{ code: number }>('/__test/im/act', { as: CUSTOMER, type: 'addMembers', teamId: PROJECT_TEAM, accounts: [aliceId] });
   expect(refused.code).toBe(801);
+});
+
+test('offline, the contact detail changes nothing and the selection keeps its picks behind the network toast', async ({ app, sandbox }) => {
+  const wang = await imAccount(sandbox, CUSTOMER);
+  const aliceId = await imAccount(sandbox, ALICE);
+  await loginAs(app, sandbox, CUSTOMER);
+  const contacts = new ContactsScreen(app);
+  await contacts.open();
+  await contacts.contact(aliceId).click();
+  const detail = new ContactDetailScreen(app);
+  await expect(detail.name).toHaveText('Alice');
+  await expect(detail.black).not.toBeChecked();
+
+  await app.context().setOffline(true);
+  await detail.black.click();
+  await expect(detail.black).not.toBeChecked();
+  await app.getByTestId('contact_detail.delete').click();
+  await expect(app.getByTestId('zv_alert')).toContainText('将联系人"Alice"删除');
+  await app.getByTestId('zv_alert.ok').click();
+  await expect(app.getByTestId('zv_alert')).toBeHidden();
+  await expect(detail.chat).toBeVisible();
+  const friends = await sandbox.post<{ data: { friends: { account: string }[] } }>('/__test/im/act', { as: wang, type: 'friends' });
+  expect(friends.data.friends.map((f) => f.account)).toContain(aliceId);
+  const blocked = await sandbox.post<{ data: { users: { account: string }[] } }>('/__test/im/act', { as: wang, type: 'blacklist' });
+  expect(blocked.data.users.map((u) => u.account)).not.toContain(aliceId);
+
+  // Online again, the switch goes through.
+  await app.context().setOffline(false);
+  await detail.black.click();
+  await expect(detail.black).toBeChecked();
+  await detail.black.click();
+  await expect(detail.black).not.toBeChecked();
+  await detail.back();
+  await app.getByTestId('zv_app_bar.back').last().click();
+
+  await openMenuEntry(app, '创建群聊');
+  const select = new ContactSelectScreen(app);
+  await select.contact(aliceId).click();
+  await expect(select.done).toHaveText('确定(1)');
+  await app.context().setOffline(true);
+  await select.done.click();
+  await expect(app.getByTestId('zv_hud.toast')).toHaveText('当前网络不可用，请检查你的网络设置。');
+  await expect(select.screen).toBeVisible();
+  await expect(select.done).toHaveText('确定(1)');
+  await app.context().setOffline(false);
+  await select.done.click();
+  await expect(new ChatPage(app).title).toHaveText('王女士、Alice', { timeout: 15_000 });
 });
