@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { ChatPage, CUSTOMER, DESIGNER, imAccount, loginAs, openChatAs } from './pages/chat_screens';
+import { ChatPage, CUSTOMER, DESIGNER, imAccount, loginAs, openChatAs, SECOND_DESIGNER } from './pages/chat_screens';
 import { ContactDetailScreen, ContactSelectScreen, ContactsScreen, openMenuEntry, VerifyScreen } from './pages/contact_screens';
 import { ChatSettingScreen, TeamMemberScreen, TeamSettingScreen } from './pages/setting_screens';
 import { apiLogin } from './pages/signed_api';
@@ -55,26 +55,33 @@ test('a manager whose right is taken while the removal dialog is open is refused
 
 type Notice = { noticeId: number; from: string; event: string; status: string };
 
-test('a request answered on another device while this one was offline: "同意" gets 509 and the row shows the answer', async ({ app, sandbox }) => {
-  await loginAs(app, sandbox, CUSTOMER);
-  await openMenuEntry(app, '验证消息');
-  const verify = new VerifyScreen(app);
-  const request = verify.row('陈先生', '好友申请');
-  await expect(verify.accept(request)).toBeVisible();
-  const page = await sandbox.post<{ data: { notices: Notice[] } }>('/__test/im/act', { as: CUSTOMER, type: 'notices' });
-  const chen = await imAccount(sandbox, '13800000005');
-  const notice = page.data.notices.find((n) => n.from === chen && n.event === 'request');
-  expect(notice).toBeDefined();
+const CROSSED = [
+  { elsewhere: 'rejectNotice', tap: 'accept', toast: '操作失败:509', status: '已拒绝' },
+  { elsewhere: 'acceptNotice', tap: 'reject', toast: '该验证消息已在其他端处理', status: '已同意' },
+] as const;
 
-  // Offline, the other device's answer and this device's tap cross: the service has the answer first.
-  await app.context().setOffline(true);
-  const answered = await sandbox.post<{ code: number }>('/__test/im/act', { as: CUSTOMER, type: 'rejectNotice', noticeId: notice?.noticeId });
-  expect(answered.code).toBe(200);
-  await verify.accept(request).click();
-  await app.context().setOffline(false);
-  await expect(app.getByText('操作失败:509')).toBeVisible({ timeout: 20_000 });
-  await expect(verify.status(request)).toHaveText('已拒绝');
-});
+for (const { elsewhere, tap, toast, status } of CROSSED) {
+  test(`a request answered by ${elsewhere} on another device while this one was offline: the tap is told "${toast}"`, async ({ app, sandbox }) => {
+    await loginAs(app, sandbox, CUSTOMER);
+    await openMenuEntry(app, '验证消息');
+    const verify = new VerifyScreen(app);
+    const request = verify.row('陈先生', '好友申请');
+    await expect(verify[tap](request)).toBeVisible();
+    const page = await sandbox.post<{ data: { notices: Notice[] } }>('/__test/im/act', { as: CUSTOMER, type: 'notices' });
+    const chen = await imAccount(sandbox, '13800000005');
+    const notice = page.data.notices.find((n) => n.from === chen && n.event === 'request');
+    expect(notice).toBeDefined();
+
+    // Offline, the other device's answer and this device's tap cross: the service has the answer first.
+    await app.context().setOffline(true);
+    const answered = await sandbox.post<{ code: number }>('/__test/im/act', { as: CUSTOMER, type: elsewhere, noticeId: notice?.noticeId });
+    expect(answered.code).toBe(200);
+    await verify[tap](request).click();
+    await app.context().setOffline(false);
+    await expect(app.getByTestId('zv_hud.toast')).toHaveText(toast, { timeout: 20_000 });
+    await expect(verify.status(request)).toHaveText(status);
+  });
+}
 
 test('a full team: the selection stops at the room left, and the service refuses an invite once the team has filled meanwhile', async ({ app, sandbox }) => {
   test.slow();
@@ -156,4 +163,20 @@ test('offline, the contact detail changes nothing and the selection keeps its pi
   await app.context().setOffline(false);
   await select.done.click();
   await expect(new ChatPage(app).title).toHaveText('王女士、Alice', { timeout: 15_000 });
+});
+
+test('leaving a team without a connection shows the network toast and keeps the member in', async ({ app, sandbox }) => {
+  const { chat } = await openChatAs(app, sandbox, SECOND_DESIGNER, PROJECT_TEAM, '茶饮品牌升级项目群');
+  await app.getByTestId('chat_page.settings').click();
+  const settings = new TeamSettingScreen(app);
+  await expect(settings.row('leave')).toHaveText('退出群聊');
+  await app.context().setOffline(true);
+  await settings.leave('退出群聊');
+  await expect(app.getByTestId('zv_hud.toast')).toHaveText('当前网络不可用，请检查你的网络设置。');
+  await expect(settings.screen).toBeVisible();
+  await app.context().setOffline(false);
+  await app.getByTestId('zv_app_bar.back').last().click();
+  await expect(chat.screen).toBeVisible();
+  const state = await sandbox.get<{ teams: { teamId: string }[] }>(`/__test/im/state?mobile=${SECOND_DESIGNER}`);
+  expect(state.teams.map((t) => t.teamId)).toContain(PROJECT_TEAM);
 });
