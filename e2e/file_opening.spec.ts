@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { newRequestNo, signHeaders } from '../sandbox/test/harness';
 import { signedPut, type Credentials } from '../sandbox/test/storage_client';
 import { buildFilePage } from './file_page/build';
 import { expect, test } from './fixtures';
 import { FilePage } from './pages/file_page';
+import { apiLogin, signedCall } from './pages/signed_api';
 
 // The other party of an order: the seeded designer uploads, the page opens.
 const DESIGNER = '13800000002';
@@ -14,21 +14,10 @@ const HTML = Buffer.from('<!doctype html><title>源文件</title><script>documen
 
 type Sandbox = { url: string; smsCode(mobile: string): Promise<string> };
 
-async function call<T>(sandbox: Sandbox, operation: string, body: object): Promise<T> {
-  const text = JSON.stringify(body);
-  const reply = await fetch(`${sandbox.url}/tarvikDesign/server/${operation}`, { method: 'POST', headers: signHeaders(text), body: text });
-  const json = (await reply.json()) as { res: T; err: { code: number } };
-  if (json.err.code !== 0) throw new Error(`${operation} → ${json.err.code}`);
-  return json.res;
-}
-
 /** Puts each file into the sandbox's storage as the designer's app does; returns the addresses. */
 async function storeAsDesigner(sandbox: Sandbox, files: { bytes: Buffer; contentType: string; extension: string }[]): Promise<string[]> {
-  const smsRequestNo = newRequestNo();
-  await call(sandbox, 'user/sendSmsCode', { mobile: DESIGNER, state: 1, smsRequestNo });
-  const checkCode = await sandbox.smsCode(DESIGNER);
-  const { token } = await call<{ token: string }>(sandbox, 'user/login', { mobile: DESIGNER, checkCode, smsRequestNo, invitationCode: '' });
-  const info = await call<Credentials>(sandbox, 'oss/ossAuth', { token });
+  const { token } = await apiLogin(sandbox, DESIGNER);
+  const info = await signedCall<Credentials>(sandbox, 'oss/ossAuth', { token });
   const addresses: string[] = [];
   for (const file of files) {
     const put = signedPut(info, { acl: 'public-read', extension: file.extension, contentType: file.contentType });
