@@ -18,6 +18,19 @@ test('the pool’s cards, narrowed by "筛选订单": field, price range and the
   await home.openPool();
   await expect(home.cards.first()).toBeVisible();
 
+  // The tiles scroll away with the cards and come back on a small upward scroll, the tabs pinned below them.
+  await home.cards.nth(1).hover();
+  await app.mouse.wheel(0, 1500);
+  await expect(app.getByTestId('home.pinned_tabs')).toBeVisible();
+  await expect(home.floatingTiles).toHaveCount(0);
+  await app.mouse.wheel(0, -60);
+  await expect(home.floatingTiles).toBeVisible();
+  await expect(app.getByTestId('home.pinned_tabs')).toBeVisible();
+  await app.mouse.wheel(0, 60);
+  await expect(home.floatingTiles).toHaveCount(0);
+  await app.mouse.wheel(0, -5000);
+  await expect(app.getByTestId('home.pinned_tabs')).toHaveCount(0);
+
   const sheet = new OrderFilterSheet(app);
   await home.filter.click();
   await expect(sheet.root.getByText('筛选订单')).toBeVisible();

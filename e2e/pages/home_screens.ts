@@ -16,6 +16,10 @@ export class HomeTab {
   get autoAccept(): Locator {
     return this.page.getByTestId('home.auto_accept');
   }
+  /** The tiles floated back over the list after it scrolled them away. */
+  get floatingTiles(): Locator {
+    return this.page.getByTestId('home.floating.quick_dispatch');
+  }
   get pool(): Locator {
     return this.page.getByTestId('find_order');
   }

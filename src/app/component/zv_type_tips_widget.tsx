@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 const GRADIENT = 'linear-gradient(to right, #54483F, #A89079)';
 
@@ -10,10 +10,18 @@ const gradient: ViewStyle = Platform.OS === 'web' ? ({ backgroundImage: GRADIENT
 /** Small tags with a brown left-to-right gradient, wrapped in a box of the screen width minus 100. */
 export function ZVTypeTipsWidget({ tags }: { tags: readonly string[] }): React.ReactElement {
   const { width } = useWindowDimensions();
+  return <ZVTypeTips tags={tags} style={{ width: Math.max(0, width - 100) }} />;
+}
+
+/**
+ * The same tags wrapped in the width its parent gives: a list of cards sizes them by its layout
+ * instead of each card following the window's size.
+ */
+export function ZVTypeTips({ tags, style, testID }: { tags: readonly string[]; style?: StyleProp<ViewStyle>; testID?: string }): React.ReactElement {
   return (
-    <View style={[styles.wrap, { width: Math.max(0, width - 100) }]}>
+    <View testID={testID} style={style === undefined ? styles.wrap : [styles.wrap, style]}>
       {tags.map((tag, i) => (
-        <View key={`${i}:${tag}`} style={[styles.tag, gradient]} testID="zv_type_tips.tag">
+        <View key={`${i}:${tag}`} style={tagStyle} testID="zv_type_tips.tag">
           <Text style={styles.text}>{tag}</Text>
         </View>
       ))}
@@ -26,3 +34,6 @@ const styles = StyleSheet.create({
   tag: { borderRadius: 4, overflow: 'hidden', paddingHorizontal: 4, paddingVertical: 2 },
   text: { fontSize: 10, color: '#FEEDCD' },
 });
+
+// Shared by every tag, so that a list of tags allocates no style per tag.
+const tagStyle = [styles.tag, gradient];

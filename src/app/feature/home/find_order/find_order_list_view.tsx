@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../../base/zv_base_page';
 import { ZVNetImage } from '../../../component/zv_net_image';
-import { ZVTypeTipsWidget } from '../../../component/zv_type_tips_widget';
+import { ZVTypeTips } from '../../../component/zv_type_tips_widget';
 import { ZVColors } from '../../../config/zv_colors';
 import { ZVNavigator } from '../../../config/zv_navigator';
 import { UserCouponWidget } from '../../dispatch/user_coupon_widget/user_coupon_widget';
@@ -45,9 +45,7 @@ export const FindOrderCard = React.memo(function FindOrderCard({ order, onOpen, 
           <Text style={styles.takeText}>接订单</Text>
         </Pressable>
       </View>
-      <View style={styles.tags} testID={`${id}.tags`}>
-        <ZVTypeTipsWidget tags={findOrderTags(order)} />
-      </View>
+      <ZVTypeTips tags={findOrderTags(order)} style={styles.tags} testID={`${id}.tags`} />
       <View style={styles.line} />
     </Pressable>
   );
@@ -78,6 +76,7 @@ const styles = StyleSheet.create({
   time: { marginLeft: 8, fontSize: 12, color: ZVColors.labelGrey },
   take: { height: 30, paddingHorizontal: 14, borderRadius: 15, backgroundColor: ZVColors.gold, alignItems: 'center', justifyContent: 'center' },
   takeText: { fontSize: 13, color: ZVColors.white, fontWeight: '500' },
-  tags: { marginTop: 10 },
+  // The tags wrap in the screen width minus 100: the card's 16 on each side and 68 more on the right.
+  tags: { marginTop: 10, marginRight: 68 },
   line: { marginTop: 16, height: 1, backgroundColor: 'rgba(213, 149, 63, 0.49)' },
 });

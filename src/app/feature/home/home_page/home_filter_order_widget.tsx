@@ -2,6 +2,7 @@ import React, { useReducer, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ZvBottomDialogContainer } from '../../../component/zv_bottom_dialog_container';
+import { useKeyboardHeight } from '../../../component/zv_keyboard_height';
 import { ZVButton } from '../../../component/zv_button';
 import { showZVModalSheet } from '../../../component/zv_modal_sheet';
 import { ZvSectionWidget } from '../../../component/zv_section_widget';
@@ -117,10 +118,12 @@ export function HomeFilterOrderWidget({ categories, filter, onConfirm, close = (
     change();
     redraw();
   };
+  // The buttons stay reachable above a price field's keyboard.
+  const keyboardHeight = useKeyboardHeight();
   const boxWidth = Math.max(0, (width - 100) / 2);
   return (
     <ZvBottomDialogContainer title="筛选订单" onClose={close} testID="order_filter">
-      <View style={styles.content}>
+      <View testID="order_filter.content" style={[styles.content, { paddingBottom: 16 + keyboardHeight / 2 }]}>
         <ZvSectionWidget title="领域">
           <Chips names={state.categoryNames} chosen={state.categoryIndex} onTap={(i) => act(() => state.tapCategory(i))} testID="order_filter.category" />
         </ZvSectionWidget>
@@ -160,7 +163,7 @@ HomeFilterOrderWidget.show = (props: Omit<HomeFilterOrderWidgetProps, 'close'>):
 
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 24, paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
+  content: { paddingTop: 24, paddingHorizontal: 16, gap: 16 },
   chip: { minHeight: 32, borderRadius: 4, backgroundColor: '#F5F6FA', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   chipOn: { backgroundColor: ZVColors.gold },
   chipText: { fontSize: 12, color: ZVColors.black, textAlign: 'center' },

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Keyboard, StyleSheet, type KeyboardEvent } from 'react-native';
 
 import { ZVHud } from '../../../component/zv_hud/zv_hud';
 import { ZVEntity, ZVError } from '../../../config/zv_entity';
@@ -64,6 +65,27 @@ describe('"筛选订单"', () => {
     fireEvent.press(screen.getByTestId('order_filter.save'));
     expect(onConfirm).toHaveBeenCalledWith({ mainCategory: '电商设计', creditScore: 50 });
     expect(close).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('"筛选订单" over the keyboard', () => {
+  it('keeps 16 plus half the keyboard’s height below its content while the keyboard is up, 16 once it is down', () => {
+    const listeners = new Map<string, (event: KeyboardEvent) => void>();
+    const addListener = jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+      listeners.set(name, listener as (event: KeyboardEvent) => void);
+      return { remove: () => void listeners.delete(name) } as unknown as ReturnType<typeof Keyboard.addListener>;
+    });
+    const view = render(<HomeFilterOrderWidget categories={CATEGORIES} onConfirm={jest.fn()} close={jest.fn()} />);
+    const bottom = () => StyleSheet.flatten(screen.getByTestId('order_filter.content').props.style).paddingBottom;
+    expect(bottom()).toBe(16);
+    fireEvent(screen.getByTestId('order_filter.min_price'), 'focus');
+    act(() => listeners.get('keyboardWillShow')?.({ endCoordinates: { height: 300 } } as KeyboardEvent));
+    expect(bottom()).toBe(166);
+    act(() => listeners.get('keyboardWillHide')?.({ endCoordinates: { height: 0 } } as KeyboardEvent));
+    expect(bottom()).toBe(16);
+    view.unmount();
+    expect(listeners.size).toBe(0);
+    addListener.mockRestore();
   });
 });
 

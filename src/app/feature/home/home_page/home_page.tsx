@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -33,6 +33,7 @@ import { FindMasterListView } from '../find_master/find_master_list_view';
 import { HomeFilterWidget } from '../find_master/home_filter_widget';
 import { FindOrderListView } from '../find_order/find_order_list_view';
 import { HomeFilterOrderWidget } from './home_filter_order_widget';
+import { kHeaderInList, nextHeaderFloat } from './home_header_float';
 import { HomeImages } from './home_images';
 import { HomeModel, type HomeScreens } from './home_model';
 import { openScanPage } from './home_scan';
@@ -116,22 +117,24 @@ export function HomeTabDelegate({ index, onTab, onFilter, testID }: TabBarProps)
   );
 }
 
-function HomeHeader({ model, onLayout }: { model: HomeModel; onLayout: (event: LayoutChangeEvent) => void }): React.ReactElement {
+type HomeHeaderProps = { model: HomeModel; onLayout?: (event: LayoutChangeEvent) => void; testID?: string };
+
+function HomeHeader({ model, onLayout, testID = 'home' }: HomeHeaderProps): React.ReactElement {
   const { width } = useWindowDimensions();
   const tileWidth = (width - 38) / 2;
   const bannerWidth = width - 32;
   return (
     <View style={styles.header} onLayout={onLayout}>
       <View style={styles.tiles}>
-        <Pressable testID="home.quick_dispatch" accessibilityRole="button" accessibilityLabel="闪电派单" onPress={() => void model.quickDispatchAction()}>
+        <Pressable testID={`${testID}.quick_dispatch`} accessibilityRole="button" accessibilityLabel="闪电派单" onPress={() => void model.quickDispatchAction()}>
           <Image source={HomeImages.dispatch} style={{ width: tileWidth, height: (tileWidth * 91) / 167 }} />
         </Pressable>
-        <Pressable testID="home.auto_accept" accessibilityRole="button" accessibilityLabel="智能接单" onPress={() => void model.autoAcceptOrderAction()}>
+        <Pressable testID={`${testID}.auto_accept`} accessibilityRole="button" accessibilityLabel="智能接单" onPress={() => void model.autoAcceptOrderAction()}>
           <Image source={HomeImages.autoAccept} style={{ width: tileWidth, height: (tileWidth * 91) / 167 }} />
         </Pressable>
       </View>
       <Pressable
-        testID="home.banner"
+        testID={`${testID}.banner`}
         accessibilityRole="link"
         style={styles.banner}
         onPress={() => void ZVWeb.show('', `${ZVBuildSettings.webHost}/#/`)}
@@ -145,18 +148,22 @@ function HomeHeader({ model, onLayout }: { model: HomeModel; onLayout: (event: L
 function HomeView({ model }: { model: HomeModel }): React.ReactElement {
   const [tabIndex, setTabIndex] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const [pinned, setPinned] = useState(false);
+  const [float, setFloat] = useState(kHeaderInList);
+  const lastOffset = useRef(0);
   const onTab = useCallback((index: number) => {
     setTabIndex(index);
     // A tab shows a new list, scrolled to its top.
-    setPinned(false);
+    lastOffset.current = 0;
+    setFloat(kHeaderInList);
   }, []);
   const onFilter = useCallback(() => void model.filter(tabIndex), [model, tabIndex]);
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const next = headerHeight > 0 && event.nativeEvent.contentOffset.y >= headerHeight;
-      setPinned((was) => (was === next ? was : next));
+      const offset = event.nativeEvent.contentOffset.y;
+      const last = lastOffset.current;
+      lastOffset.current = offset;
+      setFloat((was) => nextHeaderFloat(was, last, offset, headerHeight));
     },
     [headerHeight],
   );
@@ -183,8 +190,9 @@ function HomeView({ model }: { model: HomeModel }): React.ReactElement {
             <FindOrderListView key={model.orderListKey} filter={model.orderFilter} />
           )}
         </ZVRefreshFrameContext.Provider>
-        {pinned ? (
+        {float.pinned || float.floating ? (
           <View style={styles.pinned}>
+            {float.floating ? <HomeHeader model={model} testID="home.floating" /> : null}
             <HomeTabDelegate index={tabIndex} onTab={onTab} onFilter={onFilter} testID="home.pinned_tabs" />
           </View>
         ) : null}
