@@ -217,26 +217,3 @@ export class EvaluateScreen {
   }
 }
 
-/** The one page of screens not built yet. */
-export class StandIn {
-  constructor(private readonly page: Page) {}
-
-  get screen(): Locator {
-    return this.page.getByTestId('stand_in');
-  }
-  get argument(): Locator {
-    return this.page.getByTestId('stand_in.argument');
-  }
-
-  async expectShown(title: string, argument?: string): Promise<void> {
-    await expect(this.screen).toBeVisible();
-    await expect(this.screen.getByText(title)).toBeVisible();
-    await expect(this.screen.getByText('即将开放')).toBeVisible();
-    if (argument !== undefined) await expect(this.argument).toHaveText(argument);
-  }
-
-  async back(): Promise<void> {
-    await this.screen.getByTestId('zv_app_bar.back').click();
-    await expect(this.screen).toHaveCount(0);
-  }
-}

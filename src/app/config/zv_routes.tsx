@@ -4,7 +4,6 @@ import { ZVSplashPage } from '../feature/splash/zv_splash_page';
 import { LoginPage } from '../feature/login/login_page';
 import { MainTabPage } from '../feature/main_tab_page/main_tab_page';
 import { IMCenter } from '../feature/chat/im_center';
-import { StandInPage } from '../feature/stand_in/stand_in_page';
 import { AssignOrderDetailPage } from '../feature/order/assign_order_detail/assign_order_detail_page';
 import { AppealPage } from '../feature/order/after_sale/appeal_page';
 import { CancelOrderPage } from '../feature/order/after_sale/cancel_order_page';
@@ -118,33 +117,6 @@ function mineRoutes(): [string, ZVRouteBuilder][] {
   ];
 }
 
-// A required argument is missing or of the wrong type: the route builds nothing.
-const REFUSED = Symbol('refused');
-type ArgReader = (arg: unknown) => unknown;
-
-/** A map whose `required` keys are present with the given types; the other keys as they are. */
-function mapWith(required: Record<string, 'text' | 'int'> = {}): ArgReader {
-  return (arg) => {
-    if (!RouteArg.isMap(arg)) return REFUSED;
-    for (const [key, type] of Object.entries(required)) {
-      const value = type === 'text' ? RouteArg.mapText(arg, key) : RouteArg.mapInt(arg, key);
-      if (value === undefined) return REFUSED;
-    }
-    return arg;
-  };
-}
-
-/** A screen that is not built yet: its name opens the stand-in page with its title and argument. */
-function standIn(name: string, title: string, read: ArgReader): [string, ZVRouteBuilder] {
-  return [
-    name,
-    (arg) => {
-      const argument = read(arg);
-      return argument === REFUSED ? null : <StandInPage title={title} argument={argument} />;
-    },
-  ];
-}
-
 function table(entries: [string, ZVRouteBuilder][]): ZVRouteTable {
   // A name added twice keeps its first place and takes the later builder.
   return new Map(entries);
@@ -187,8 +159,6 @@ export const ZVRoutes = {
         },
       ],
       ['/searchMasterPage', () => ZVBasePage.load(new SearchMasterPage())],
-      standIn('/personalEvaluatePage', '全部评价', mapWith()),
-      standIn('/personalInfoPage', '个人主页', mapWith({ vorlanNumber: 'text' })),
       [
         '/applyInvoicePage',
         (arg) =>
@@ -218,7 +188,6 @@ export const ZVRoutes = {
             ? ZVBasePage.load(new FindOrderDetailPage(RouteArg.mapText(arg, 'orderNo') ?? '', RouteArg.mapInt(arg, 'pageType') ?? 0))
             : null,
       ],
-      // Built screens take the place of their stand-ins.
       ...profileRoutes(),
       ...mineRoutes(),
       ...IMCenter.kitRoutes.entries(),

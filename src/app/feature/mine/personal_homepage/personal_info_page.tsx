@@ -9,7 +9,6 @@ import { useZVInsets } from '../../../component/zv_insets';
 import { ZVBasePage } from '../../../base/zv_base_page';
 import { ZVColors } from '../../../config/zv_colors';
 import { ZVNavigator } from '../../../config/zv_navigator';
-import { openRouteOrStandIn } from '../../stand_in/open_stand_in';
 import { ComplaintPage } from '../../setting/complaint_page';
 import { ProfileImages } from '../profile_images';
 import { followButton } from './follow_rules';
@@ -45,7 +44,7 @@ export class PersonalInfoPage extends ZVBasePage<PersonalInfoModel> {
   }
 }
 
-const openTakeOrder = (orderNo: string): void => void openRouteOrStandIn('/findOrderDetail', { orderNo }, '接单详情');
+const openTakeOrder = (orderNo: string): void => void ZVNavigator.pushNamed('/findOrderDetail', { orderNo });
 
 function PersonalInfoView({ model }: { model: PersonalInfoModel }): React.ReactElement {
   const insets = useZVInsets();
