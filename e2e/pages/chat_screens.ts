@@ -126,16 +126,26 @@ export class ChatPage {
     // Stored: the row stops moving and its menu offers what a sent message has.
     await expect(this.page.locator('[data-testid$=".status.sending"]')).toHaveCount(0, { timeout: 15_000 });
   }
-  /** Holds a bubble until its menu shows, as a finger does. */
+  /**
+   * Holds a bubble until its menu shows, as a finger does. A hold the list interrupts (a row
+   * moving under the finger as the list settles) is let go and tried again on the bubble where
+   * it is now, as a user would.
+   */
   async longPress(locator: Locator): Promise<void> {
-    const box = await locator.boundingBox();
-    if (!box) throw new Error('bubble not shown');
-    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await this.page.mouse.down();
-    try {
-      await expect(this.page.getByTestId('chat_menu')).toBeVisible();
-    } finally {
-      await this.page.mouse.up();
+    const menu = this.page.getByTestId('chat_menu');
+    for (let attempt = 1; ; attempt += 1) {
+      const box = await locator.boundingBox();
+      if (!box) throw new Error('bubble not shown');
+      await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await this.page.mouse.down();
+      try {
+        await expect(menu).toBeVisible({ timeout: attempt < 3 ? 3_000 : 10_000 });
+        return;
+      } catch (error) {
+        if (attempt >= 3) throw error;
+      } finally {
+        await this.page.mouse.up();
+      }
     }
   }
   menuEntry(entry: string): Locator {
