@@ -1,7 +1,6 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { typeInto } from './pages/keyboard';
-import { LoginScreen } from './pages/login_screen';
-import { AssignOrders } from './pages/order_screens';
+import { openAssignOrders, secondUser } from './pages/session';
 import { CancelOrderScreen, TakeOrders } from './pages/take_order_screens';
 
 const CUSTOMER = '13800000001';
@@ -9,17 +8,8 @@ const DESIGNER = '13800000002';
 const DELIVERED = 'TD202403010018';
 const FIRST_DRAFT_PAID = 'TD202403010005';
 
-async function loginCustomer(app: Parameters<typeof openApp>[0], sandbox: Parameters<typeof openApp>[1]): Promise<AssignOrders> {
-  await openApp(app, sandbox);
-  const tabs = await new LoginScreen(app).firstLogin(CUSTOMER, sandbox.smsCode);
-  await tabs.tab('派单').click();
-  const orders = new AssignOrders(app);
-  await orders.waitShown();
-  return orders;
-}
-
 test('she rates the designer; back on the order, his card reads 订单完成', async ({ app, sandbox, browser }) => {
-  const her = await loginCustomer(app, sandbox);
+  const her = await openAssignOrders(app, sandbox, CUSTOMER);
   await her.tab('待评价').click();
   await her.card(DELIVERED, her.list(3)).button('evaluate').click();
   await expect(app.getByText('发表评价').first()).toBeVisible();
@@ -36,19 +26,16 @@ test('she rates the designer; back on the order, his card reads 订单完成', a
   await app.getByTestId('evaluate_finish.back').click();
   await expect(her.card(DELIVERED).status).toBeVisible();
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const phone = await context.newPage();
-  await openApp(phone, sandbox);
-  const tabs = await new LoginScreen(phone).firstLogin(DESIGNER, sandbox.smsCode);
-  await tabs.tab('接单').click();
-  const his = new TakeOrders(phone);
+  const designer = await secondUser(browser, sandbox, DESIGNER);
+  await designer.tabs.tab('接单').click();
+  const his = new TakeOrders(designer.page);
   await his.tab('已完成').click();
   await expect(his.card(DELIVERED, his.list('已完成')).status).toHaveText('订单完成');
-  await context.close();
+  await designer.close();
 });
 
 test('an appeal on the delivered work, and an invoice applied for, issued, shown and saved', async ({ app, sandbox }) => {
-  const her = await loginCustomer(app, sandbox);
+  const her = await openAssignOrders(app, sandbox, CUSTOMER);
   await her.tab('待评价').click();
   const card = her.card(DELIVERED, her.list(3));
   await card.more.click();
@@ -92,7 +79,7 @@ test('an appeal on the delivered work, and an invoice applied for, issued, shown
 });
 
 test('she cancels an order whose first draft she paid: less the designer’s share, then 退款成功 in 退款进度', async ({ app, sandbox }) => {
-  const her = await loginCustomer(app, sandbox);
+  const her = await openAssignOrders(app, sandbox, CUSTOMER);
   await her.tab('设计中').click();
   const card = her.card(FIRST_DRAFT_PAID, her.list(2));
   await card.more.click();

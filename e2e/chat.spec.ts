@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { ChatPage, ChatTab, CUSTOMER, DESIGNER, imAccount, loginAs, phoneContext, SECOND_DESIGNER } from './pages/chat_screens';
+import { ChatPage, ChatTab, CUSTOMER, DESIGNER, imAccount, loginAs, phoneOnChatTab, SECOND_DESIGNER } from './pages/chat_screens';
 
 const OFFICIAL = 'tarvikofficial000000000000000001';
 
@@ -18,11 +18,7 @@ test('a text reaches the designer: badge, row, read mark and the typing notice',
   await expect(chat.screen).toBeVisible();
   await expect(chat.title).toHaveText('设计师阿杰');
 
-  const context = await phoneContext(browser);
-  const other = await context.newPage();
-  await loginAs(other, sandbox, DESIGNER);
-  const otherTab = new ChatTab(other);
-  await otherTab.open();
+  const { context, page: other, tab: otherTab } = await phoneOnChatTab(browser, sandbox, DESIGNER);
   const before = Number((await otherTab.tabBadge.textContent().catch(() => '0')) || '0');
 
   await chat.send('初稿今天能发我吗');
@@ -69,11 +65,7 @@ test('"派单" posts the chosen order as a card on both sides, and each side ope
   await expect(card).toContainText('进度');
   await expect(card).toContainText('设计师已接单');
 
-  const context = await phoneContext(browser);
-  const other = await context.newPage();
-  await loginAs(other, sandbox, DESIGNER);
-  const otherTab = new ChatTab(other);
-  await otherTab.open();
+  const { context, page: other, tab: otherTab } = await phoneOnChatTab(browser, sandbox, DESIGNER);
   await expect(otherTab.summary(customerId)).toHaveText('[订单消息]');
   await otherTab.row(customerId).click();
   const theirCard = other.locator('[data-testid^="chat_msg."][data-testid$=".card"]').first();
@@ -121,11 +113,7 @@ test('revoke shows 此消息已撤回 on both sides with 重新编辑 for two mi
   const chat = new ChatPage(app);
   await chat.send('报价写错了，应该是1800');
 
-  const context = await phoneContext(browser);
-  const other = await context.newPage();
-  await loginAs(other, sandbox, DESIGNER);
-  const otherTab = new ChatTab(other);
-  await otherTab.open();
+  const { context, page: other, tab: otherTab } = await phoneOnChatTab(browser, sandbox, DESIGNER);
   await otherTab.row(customerId).click();
   const otherChat = new ChatPage(other);
   await expect(otherChat.message('报价写错了，应该是1800')).toBeVisible();
@@ -167,11 +155,8 @@ test('a pin shows its line on both sides; a merged forward arrives as [聊天记
   await chat.menuEntry('pinMessage').click();
   await expect(app.locator('[data-testid$=".pin"]').last()).toHaveText('你标记了这条信息，对话内容双方均可见');
 
-  const context = await phoneContext(browser);
-  const other = await context.newPage();
-  await loginAs(other, sandbox, DESIGNER);
-  await new ChatTab(other).open();
-  await new ChatTab(other).row(customerId).click();
+  const { context, page: other, tab: otherTab } = await phoneOnChatTab(browser, sandbox, DESIGNER);
+  await otherTab.row(customerId).click();
   // The pinner's name gives way in the middle when the line would run past the bubble's width less 50.
   await expect(other.locator('[data-testid$=".pin"]').last()).toHaveText('王女...标记了这条信息，对话内容双方均可见');
   await context.close();

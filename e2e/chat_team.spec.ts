@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { ChatPage, ChatTab, CUSTOMER, imAccount, loginAs, openChatAs, phoneContext, SECOND_DESIGNER } from './pages/chat_screens';
+import { ChatPage, CUSTOMER, imAccount, openChatAs, phoneOnChatTab, SECOND_DESIGNER } from './pages/chat_screens';
 
 const PROJECT_TEAM = '3000000001';
 
@@ -14,11 +14,7 @@ test('a mention of everyone marks the member\'s row; mute-all and removal reach 
   await app.keyboard.press('Enter');
   await expect(chat.message('@所有人 今晚八点对一下包装')).toBeVisible();
 
-  const context = await phoneContext(browser);
-  const lin = await context.newPage();
-  await loginAs(lin, sandbox, SECOND_DESIGNER);
-  const linTab = new ChatTab(lin);
-  await linTab.open();
+  const { context, page: lin, tab: linTab } = await phoneOnChatTab(browser, sandbox, SECOND_DESIGNER);
   await expect(linTab.summary(PROJECT_TEAM)).toHaveText('[有人@我]@所有人 今晚八点对一下包装');
   await linTab.row(PROJECT_TEAM).click();
   const linChat = new ChatPage(lin);

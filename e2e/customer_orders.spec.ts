@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
-import { LoginScreen } from './pages/login_screen';
+import { expect, test } from './fixtures';
 import { AssignOrderDetail, AssignOrders, OrderFinish, PaymentSheets } from './pages/order_screens';
+import { openAssignOrders } from './pages/session';
 
 const CUSTOMER = '13800000001';
 const DESIGNER = '13800000002';
@@ -19,15 +19,6 @@ function act<T = unknown>(sandbox: Sandbox, mobile: string, operation: string, b
   return sandbox.post<Envelope<T>>('/__test/act', { mobile, operation, body });
 }
 
-async function openOrders(page: Page, sandbox: Sandbox, mobile = CUSTOMER): Promise<AssignOrders> {
-  await openApp(page, sandbox);
-  const tabs = await new LoginScreen(page).firstLogin(mobile, sandbox.smsCode);
-  await tabs.tab('派单').click();
-  const orders = new AssignOrders(page);
-  await orders.waitShown();
-  return orders;
-}
-
 async function openDetail(page: Page, orders: AssignOrders, tab: Parameters<AssignOrders['tab']>[0], queryState: number, orderNo: string): Promise<AssignOrderDetail> {
   await orders.tab(tab).click();
   const card = orders.card(orderNo, orders.list(queryState));
@@ -40,7 +31,7 @@ async function openDetail(page: Page, orders: AssignOrders, tab: Parameters<Assi
 }
 
 test('six tabs: every status of the customer\'s orders in "全部", each tab its own, each keeping its place', async ({ app, sandbox }) => {
-  const orders = await openOrders(app, sandbox);
+  const orders = await openAssignOrders(app, sandbox, CUSTOMER);
   for (const title of ['全部', '待接单', '设计中', '已完成', '待评价', '退款'] as const) await expect(orders.tab(title)).toBeVisible();
 
   const all = orders.list(0);
@@ -75,7 +66,7 @@ test('six tabs: every status of the customer\'s orders in "全部", each tab its
 });
 
 test('a user without orders sees "没相关订单" in every tab', async ({ app, sandbox }) => {
-  const orders = await openOrders(app, sandbox, UNVERIFIED);
+  const orders = await openAssignOrders(app, sandbox, UNVERIFIED);
   const tabs: [Parameters<AssignOrders['tab']>[0], number | 'refund'][] = [
     ['全部', 0],
     ['待接单', 1],
@@ -91,7 +82,7 @@ test('a user without orders sees "没相关订单" in every tab', async ({ app, 
 });
 
 test('"立即支付" on a card: the release sheet, Alipay, then designer matching; the order waits under "待接单"', async ({ app, sandbox }) => {
-  const orders = await openOrders(app, sandbox);
+  const orders = await openAssignOrders(app, sandbox, CUSTOMER);
   const card = orders.card('TD202403010001', orders.list(0));
   await card.button('pay').click();
   const sheets = new PaymentSheets(app);
@@ -115,7 +106,7 @@ test('"立即支付" on a card: the release sheet, Alipay, then designer matchin
 });
 
 test('"取消支付" keeps the order unpaid; a second try by WeChat Pay goes through to matching', async ({ app, sandbox }) => {
-  const orders = await openOrders(app, sandbox);
+  const orders = await openAssignOrders(app, sandbox, CUSTOMER);
   const sheets = new PaymentSheets(app);
   const card = orders.card('TD202403010002', orders.list(0));
   await card.button('pay').click();
@@ -138,7 +129,7 @@ test('"取消支付" keeps the order unpaid; a second try by WeChat Pay goes thr
 });
 
 test('"确认初稿" of an order paid by progress: the step sheet, the finish page, and the bar at 5 of 10', async ({ app, sandbox }) => {
-  const orders = await openOrders(app, sandbox);
+  const orders = await openAssignOrders(app, sandbox, CUSTOMER);
   const detail = await openDetail(app, orders, '设计中', 2, 'TD202403010003');
   await expect(detail.status).toHaveText('设计中');
   await expect(detail.ratioBar).toHaveAttribute('aria-valuenow', '2');
@@ -168,7 +159,7 @@ test('"确认初稿" of an order paid by progress: the step sheet, the finish pa
 });
 
 test('an order paid in full: both drafts confirmed with nothing to pay, each to the finish page', async ({ app, sandbox }) => {
-  const orders = await openOrders(app, sandbox);
+  const orders = await openAssignOrders(app, sandbox, CUSTOMER);
   const detail = await openDetail(app, orders, '设计中', 2, 'TD202403010004');
   const sheets = new PaymentSheets(app);
   const finish = new OrderFinish(app);
@@ -198,7 +189,7 @@ test('an order paid in full: both drafts confirmed with nothing to pay, each to 
 });
 
 test('"确认收稿" asks first, then confirms the receipt and offers the files', async ({ app, sandbox }) => {
-  const orders = await openOrders(app, sandbox);
+  const orders = await openAssignOrders(app, sandbox, CUSTOMER);
   const detail = await openDetail(app, orders, '待评价', 3, 'TD202403010018');
   await expect(detail.buttons).toHaveText(['确认收稿', '立即评价']);
   await detail.button('confirmReceipt').click();
@@ -214,7 +205,7 @@ test('"确认收稿" asks first, then confirms the receipt and offers the files'
 });
 
 test('an overdue card in red and a card waiting for a change; the card\'s "更多" entries', async ({ app, sandbox }) => {
-  const orders = await openOrders(app, sandbox);
+  const orders = await openAssignOrders(app, sandbox, CUSTOMER);
   await orders.tab('设计中').click();
   const list = orders.list(2);
   const overdue = orders.card('TD202403010014', list);
@@ -243,7 +234,7 @@ test('an overdue card in red and a card waiting for a change; the card\'s "更�
 });
 
 test('refunds: a running one offers the chat, a finished one posting the demand again', async ({ app, sandbox }) => {
-  const orders = await openOrders(app, sandbox);
+  const orders = await openAssignOrders(app, sandbox, CUSTOMER);
   await orders.tab('退款').click();
   const running = orders.refundCard('TD202403010025');
   await expect(running.getByText('退款中')).toBeVisible();
@@ -264,7 +255,7 @@ test('refunds: a running one offers the chat, a finished one posting the demand 
 });
 
 test('the designer takes an offered order through the sandbox; the customer\'s list then shows him at work', async ({ app, sandbox }) => {
-  const orders = await openOrders(app, sandbox);
+  const orders = await openAssignOrders(app, sandbox, CUSTOMER);
   await orders.tab('待接单').click();
   const card = orders.card('TD202403010010', orders.list(1));
   await expect(card.status).toHaveText('全额支付');

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { ChatPage, ChatTab, CUSTOMER, DESIGNER, imAccount, loginAs, phoneContext, SECOND_DESIGNER } from './pages/chat_screens';
+import { ChatPage, ChatTab, CUSTOMER, DESIGNER, imAccount, loginAs, phoneOnChatTab, SECOND_DESIGNER } from './pages/chat_screens';
 import { DispatchForm, DispatchPayScreen } from './pages/dispatch_screens';
 import { typeInto } from './pages/keyboard';
 import { PaymentSheets } from './pages/order_screens';
@@ -67,11 +67,7 @@ test('a chat\'s "新建订单" posts a demand to that designer: once paid both s
   await expect(tab.summary(designerId)).toHaveText('[订单消息]');
   await expect(tab.summary(linId)).toHaveText('小林来报到');
 
-  const context = await phoneContext(browser);
-  const other = await context.newPage();
-  await loginAs(other, sandbox, DESIGNER);
-  const otherTab = new ChatTab(other);
-  await otherTab.open();
+  const { context, page: other, tab: otherTab } = await phoneOnChatTab(browser, sandbox, DESIGNER);
   await expect(otherTab.summary(customerId)).toHaveText('[订单消息]');
   await otherTab.row(customerId).click();
   await expect(other.locator(CARDS).first()).toContainText(DEMAND);

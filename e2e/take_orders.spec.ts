@@ -1,8 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { LoginScreen } from './pages/login_screen';
-import { AssignOrders } from './pages/order_screens';
+import { openAssignOrders, secondUser } from './pages/session';
 import { CancelOrderScreen, CouponSheet, SourceFileScreens, TakeOrders } from './pages/take_order_screens';
 
 const CUSTOMER = '13800000001';
@@ -15,34 +14,15 @@ const HTML_FILES = 'TD202403010019';
 
 type Sandbox = Parameters<typeof openApp>[1];
 
-/** A second phone beside the first one: the same screen, language and time zone. */
+/** The designer's phone beside hers, on "接单". */
 async function secondPhone(browser: Browser, sandbox: Sandbox, mobile: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  const page = await context.newPage();
-  await openApp(page, sandbox);
-  const tabs = await new LoginScreen(page).firstLogin(mobile, sandbox.smsCode);
+  const { page, tabs } = await secondUser(browser, sandbox, mobile);
   await tabs.tab('接单').click();
   return page;
 }
 
-async function loginCustomer(app: Page, sandbox: Sandbox): Promise<AssignOrders> {
-  await openApp(app, sandbox);
-  const tabs = await new LoginScreen(app).firstLogin(CUSTOMER, sandbox.smsCode);
-  await tabs.tab('派单').click();
-  const orders = new AssignOrders(app);
-  await orders.waitShown();
-  return orders;
-}
-
 test('an offered order taken with a coupon shows on her card; another declined goes from his list', async ({ app, sandbox, browser }) => {
-  const her = await loginCustomer(app, sandbox);
+  const her = await openAssignOrders(app, sandbox, CUSTOMER);
   const phone = await secondPhone(browser, sandbox, DESIGNER);
   const his = new TakeOrders(phone);
   await his.waitShown();
@@ -85,7 +65,7 @@ test('an offered order taken with a coupon shows on her card; another declined g
 });
 
 test('a change the customer made is accepted from his card; the mark goes on both sides', async ({ app, sandbox, browser }) => {
-  const her = await loginCustomer(app, sandbox);
+  const her = await openAssignOrders(app, sandbox, CUSTOMER);
   await expect(her.card(PENDING_CHANGE).status).toHaveText('订单修改中，等待设计师确认');
   const phone = await secondPhone(browser, sandbox, DESIGNER);
   const his = new TakeOrders(phone);
@@ -118,7 +98,7 @@ test('his source file uploaded with progress; her download of one and of all, an
   expect(stored.sourceFiles.map((file) => file.name)).toContain('柠檬日记Logo补充.txt');
   await phone.context().close();
 
-  const her = await loginCustomer(app, sandbox);
+  const her = await openAssignOrders(app, sandbox, CUSTOMER);
   await her.tab('待评价').click();
   await her.card(HTML_FILES, her.list(3)).button('download').click();
   const download = new SourceFileScreens(app);
@@ -154,7 +134,7 @@ test('the designer cancels a taken order: 退款信息, his reasons, and the ref
   await phone.context().close();
 
   await sandbox.post('/__test/refunds/settle', { orderNo: 'TD202403010015' });
-  const her = await loginCustomer(app, sandbox);
+  const her = await openAssignOrders(app, sandbox, CUSTOMER);
   await her.tab('退款').click();
   await her.refundCard('TD202403010015').click();
   await expect(app.getByText('退款成功')).toBeVisible();

@@ -38,6 +38,16 @@ export async function loginAs(page: Page, sandbox: Sandbox, mobile: string): Pro
   await expect(page.getByTestId('main_tab.chat')).toBeVisible({ timeout: 15_000 });
 }
 
+/** A second phone logged in as `mobile` and showing its chat tab; its context is the caller's to close. */
+export async function phoneOnChatTab(browser: Browser, sandbox: Sandbox, mobile: string): Promise<{ context: BrowserContext; page: Page; tab: ChatTab }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await loginAs(page, sandbox, mobile);
+  const tab = new ChatTab(page);
+  await tab.open();
+  return { context, page, tab };
+}
+
 /** The IM account of a seeded user, from the sandbox's state. */
 export async function imAccount(sandbox: Sandbox, mobile: string): Promise<string> {
   return (await sandbox.get<{ account: string }>(`/__test/im/state?mobile=${mobile}`)).account;

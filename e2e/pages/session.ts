@@ -2,6 +2,7 @@ import { test, type Browser, type Page } from '@playwright/test';
 
 import { LoginScreen } from './login_screen';
 import { MainTabs } from './main_tabs';
+import { AssignOrders } from './order_screens';
 
 type Sandbox = { url: string; smsCode(mobile: string): Promise<string> };
 
@@ -22,4 +23,14 @@ export async function firstUser(page: Page, sandbox: Sandbox, mobile: string): P
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.goto(`${sandbox.url}/`);
   return new LoginScreen(page).firstLogin(mobile, sandbox.smsCode);
+}
+
+/** Logs `mobile` in on `page` and opens "派单" with its orders shown. */
+export async function openAssignOrders(page: Page, sandbox: Sandbox, mobile: string): Promise<AssignOrders> {
+  await page.goto(`${sandbox.url}/`);
+  const tabs = await new LoginScreen(page).firstLogin(mobile, sandbox.smsCode);
+  await tabs.tab('派单').click();
+  const orders = new AssignOrders(page);
+  await orders.waitShown();
+  return orders;
 }
