@@ -235,9 +235,9 @@ async function main(): Promise<void> {
       }
       for (const bench of incomings) {
         const c = await compareIncoming(browser, server.url, bench.screen, bench.yardstick, LIST_OPTIONS);
-        const timeVerdict = c.timeRatio <= bench.timeAim ? 'met' : 'missed';
+        const timeVerdict = verdictOf({ title: bench.title, aim: bench.timeAim }, missed)(c.timeRatio, 'time to the painted row');
+        // A count of rows, not a ratio: its aim is a number of rows.
         const rowsVerdict = c.list.rowsDrawn <= bench.rowsAim ? 'met' : 'missed';
-        if (timeVerdict === 'missed') missed.push(`${bench.title}: time to the painted row ${c.timeRatio.toFixed(2)}× > ${bench.timeAim}×`);
         if (rowsVerdict === 'missed') missed.push(`${bench.title}: ${c.list.rowsDrawn} rows drawn again > ${bench.rowsAim}`);
         printTable(`\n${bench.title} at ${LIST_OPTIONS.throttle}× CPU throttling, ${LIST_OPTIONS.runs} runs each`, [
           ['figure', bench.list, 'plain list', 'ratio', 'aim', ''],
