@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 const GRADIENT = 'linear-gradient(to right, #54483F, #A89079)';
 
@@ -21,9 +21,9 @@ export function ZVTypeTips({ tags, style, testID }: { tags: readonly string[]; s
   return (
     <View testID={testID} style={style === undefined ? styles.wrap : [styles.wrap, style]}>
       {tags.map((tag, i) => (
-        <View key={`${i}:${tag}`} style={tagStyle} testID="zv_type_tips.tag">
-          <Text style={styles.text}>{tag}</Text>
-        </View>
+        <Text key={`${i}:${tag}`} style={tagStyle} testID="zv_type_tips.tag">
+          {tag}
+        </Text>
       ))}
     </View>
   );
@@ -31,9 +31,10 @@ export function ZVTypeTips({ tags, style, testID }: { tags: readonly string[]; s
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 3 },
-  tag: { borderRadius: 4, overflow: 'hidden', paddingHorizontal: 4, paddingVertical: 2 },
-  text: { fontSize: 10, color: '#FEEDCD' },
+  // The tag is its own text: a box and a text per tag are twice the views in a list of cards.
+  // A browser rounds a background by itself; a clip there is a layer per tag, repainted on scroll.
+  tag: { borderRadius: 4, overflow: Platform.OS === 'web' ? 'visible' : 'hidden', paddingHorizontal: 4, paddingVertical: 2, fontSize: 10, color: '#FEEDCD' },
 });
 
 // Shared by every tag, so that a list of tags allocates no style per tag.
-const tagStyle = [styles.tag, gradient];
+const tagStyle = [styles.tag, gradient as TextStyle];

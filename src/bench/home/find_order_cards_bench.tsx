@@ -32,7 +32,7 @@ export const findOrderBenchItems: readonly OrderItemBean[] = orderBenchItems.sli
 });
 
 /** A pool card's height on the web build at 390 wide, its separator included. */
-export const kFindOrderCardHeight = 154;
+export const kFindOrderCardHeight = 131;
 
 const noop = (): void => undefined;
 

@@ -1,5 +1,17 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useViewModel } from '../../base/zv_base_page';
 import { ZVClassicFooter, ZVClassicHeader } from './zv_classic_indicator';
@@ -245,6 +257,7 @@ export function ZVRefresh<T>({
       scrollEventThrottle={frame?.onScroll ? 16 : undefined}
       refreshControl={refreshControl}
       windowSize={windowSize}
+      CellRendererComponent={ZVRefreshCell}
     />
   );
 }
@@ -272,12 +285,29 @@ const ZVRefreshRow = React.memo(function ZVRefreshRow<T>({ item, index, itemBuil
   );
 }) as <T>(props: ZVRefreshRowProps<T>) => React.ReactElement;
 
+// What the list hands its cell: a style, a layout listener, a focus listener (web) and the row.
+type ZVRefreshCellProps = React.PropsWithChildren<{ style?: StyleProp<ViewStyle>; cellKey?: string; index?: number; item?: unknown }>;
+
+/**
+ * The cell the list wraps each row in, laying its row out as a block on the web build: as a
+ * flex item of the list's content, every held row was measured and laid out anew each time a
+ * row was added, which made a list of tall cards drop frames while it grew.
+ */
+function ZVRefreshCell({ style, cellKey: _key, index: _index, item: _item, children, ...listeners }: ZVRefreshCellProps): React.ReactElement {
+  return (
+    <View {...listeners} style={[style, styles.cell]}>
+      {children}
+    </View>
+  );
+}
+
 function defaultKey(_item: unknown, index: number): string {
   return String(index);
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  cell: Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : {},
   grow: { flexGrow: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   failedText: { color: '#8D8E95', fontSize: 14 },

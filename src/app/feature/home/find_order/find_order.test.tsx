@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ZVEventBus } from '../../../component/zv_event_bus';
@@ -171,6 +171,24 @@ describe('the pool card', () => {
     card({});
     expect(screen.getByTestId('find_order.card.TD1.price')).toHaveTextContent('¥');
     expect(screen.getByTestId('find_order.card.TD1.time')).toHaveTextContent('设计时长: 0天');
+  });
+
+  it('opens on a tap anywhere but "接订单", which takes it without opening it; a drag opens nothing', () => {
+    const onOpen = jest.fn();
+    const onTake = jest.fn();
+    const order = new OrderItemBean({ orderNo: 'TD1', customDemand: '包装盒' });
+    render(<FindOrderCard order={order} onOpen={onOpen} onTake={onTake} />);
+    const cardView = screen.getByTestId('find_order.card.TD1');
+    const touch = (y: number) => ({ nativeEvent: { pageX: 50, pageY: y } });
+    fireEvent(cardView, 'responderGrant', touch(100));
+    fireEvent(cardView, 'responderRelease', touch(140));
+    expect(onOpen).not.toHaveBeenCalled();
+    fireEvent(cardView, 'responderGrant', touch(100));
+    fireEvent(cardView, 'responderRelease', touch(102));
+    expect(onOpen).toHaveBeenCalledWith(order);
+    fireEvent.press(screen.getByTestId('find_order.card.TD1.take'));
+    expect(onTake).toHaveBeenCalledWith(order);
+    expect(onOpen).toHaveBeenCalledTimes(1);
   });
 
   it('tags the four descriptions in order, leaving out the empty ones', () => {

@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../../base/zv_base_page';
 import { ZVNetImage } from '../../../component/zv_net_image';
+import { tapResponder } from '../../../component/zv_tap_responder';
 import { ZVTypeTips } from '../../../component/zv_type_tips_widget';
 import { ZVColors } from '../../../config/zv_colors';
 import { ZVNavigator } from '../../../config/zv_navigator';
@@ -20,34 +21,30 @@ export function findOrderTags(order: OrderItemBean): string[] {
 
 type CardProps = { order: OrderItemBean; onOpen: (order: OrderItemBean) => void; onTake: (order: OrderItemBean) => void };
 
-/** One open order: price, demand, publisher and design time, "接订单", then its tags. */
+/** One open order: price, demand, publisher and design time, "接订单", then its tags; a tap elsewhere opens it. */
 export const FindOrderCard = React.memo(function FindOrderCard({ order, onOpen, onTake }: CardProps): React.ReactElement {
   const id = `find_order.card.${order.orderNo ?? ''}`;
+  const tap = useMemo(() => tapResponder(() => onOpen(order)), [onOpen, order]);
   return (
-    <Pressable testID={id} accessible={false} style={styles.card} onPress={() => onOpen(order)}>
-      <View style={styles.top}>
-        <View style={styles.left}>
-          <Text style={styles.price} testID={`${id}.price`}>
-            {`¥ ${order.selfPricing === undefined ? '' : String(order.selfPricing)}`}
-          </Text>
-          <Text style={styles.demand} numberOfLines={1}>
-            {order.customDemand ?? ''}
-          </Text>
-          <View style={styles.publisher}>
-            <ZVNetImage url={order.avatarUrl} width={16} height={16} radius={8} />
-            <Text style={styles.nickName} numberOfLines={1}>
-              {order.nickName ?? ''}
-            </Text>
-            <Text style={styles.time} testID={`${id}.time`}>{`设计时长: ${order.designTime ?? 0}天`}</Text>
-          </View>
-        </View>
-        <Pressable testID={`${id}.take`} accessibilityRole="button" style={styles.take} onPress={() => onTake(order)}>
-          <Text style={styles.takeText}>接订单</Text>
-        </Pressable>
+    <View testID={id} style={styles.card} {...tap}>
+      <Text style={styles.price} testID={`${id}.price`}>
+        {`¥ ${order.selfPricing === undefined ? '' : String(order.selfPricing)}`}
+      </Text>
+      <Text style={styles.demand} numberOfLines={1}>
+        {order.customDemand ?? ''}
+      </Text>
+      <View style={styles.publisher}>
+        <ZVNetImage url={order.avatarUrl} width={16} height={16} radius={8} />
+        <Text style={styles.nickName} numberOfLines={1}>
+          {order.nickName ?? ''}
+        </Text>
+        <Text style={styles.time} testID={`${id}.time`}>{`设计时长: ${order.designTime ?? 0}天`}</Text>
       </View>
       <ZVTypeTips tags={findOrderTags(order)} style={styles.tags} testID={`${id}.tags`} />
-      <View style={styles.line} />
-    </Pressable>
+      <Pressable testID={`${id}.take`} accessibilityRole="button" style={styles.take} onPress={() => onTake(order)}>
+        <Text style={styles.takeText}>接订单</Text>
+      </Pressable>
+    </View>
   );
 });
 
@@ -65,18 +62,34 @@ export function FindOrderListView({ filter }: { filter?: OrderFilter }): React.R
   return <OrderListView model={model.refresh} testID="find_order" needMove itemBuilder={itemBuilder} keyOf={(order) => order.orderNo} />;
 }
 
+// The card keeps its right 68 for "接订单", which sits over it, so that a card needs no row and column views.
+const kTakeRoom = 68;
+
 const styles = StyleSheet.create({
-  card: { backgroundColor: ZVColors.white, paddingHorizontal: 16, paddingTop: 16 },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
-  left: { flex: 1 },
+  card: {
+    backgroundColor: ZVColors.white,
+    paddingLeft: 16,
+    paddingRight: 16 + kTakeRoom,
+    paddingVertical: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(213, 149, 63, 0.49)',
+  },
   price: { fontSize: 20, fontWeight: '700', color: ZVColors.black },
   demand: { marginTop: 3, fontSize: 14, color: ZVColors.black },
   publisher: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   nickName: { marginLeft: 4, flexShrink: 1, fontSize: 12, color: ZVColors.labelGrey },
   time: { marginLeft: 8, fontSize: 12, color: ZVColors.labelGrey },
-  take: { height: 30, paddingHorizontal: 14, borderRadius: 15, backgroundColor: ZVColors.gold, alignItems: 'center', justifyContent: 'center' },
+  take: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    height: 30,
+    paddingHorizontal: 14,
+    borderRadius: 15,
+    backgroundColor: ZVColors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   takeText: { fontSize: 13, color: ZVColors.white, fontWeight: '500' },
-  // The tags wrap in the screen width minus 100: the card's 16 on each side and 68 more on the right.
-  tags: { marginTop: 10, marginRight: 68 },
-  line: { marginTop: 16, height: 1, backgroundColor: 'rgba(213, 149, 63, 0.49)' },
+  tags: { marginTop: 10 },
 });
