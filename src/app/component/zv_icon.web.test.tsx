@@ -16,4 +16,15 @@ describe('ZVIcon in a browser', () => {
     dom.render(<ZVIcon source={[{ uri: '/assets/a.png' }, { uri: '/assets/b.png' }]} size={10} />);
     expect(dom.host().querySelectorAll('*').length).toBeGreaterThan(1);
   });
+
+  it('takes a height of its own, room on its left and rounding, still as one bare picture', () => {
+    dom.render(<ZVIcon source={{ uri: '/assets/full.jpg' }} size={40} height={16} marginLeft={6} />);
+    const badge = dom.host().querySelector('img')!;
+    expect([badge.width, badge.height]).toEqual([40, 16]);
+    expect(badge.style).toMatchObject({ marginLeft: '6px', objectFit: 'cover' });
+
+    dom.render(<ZVIcon source={{ uri: '/assets/user.jpg' }} size={16} radius={8} />);
+    expect(dom.host().querySelectorAll('*')).toHaveLength(1);
+    expect(dom.host().querySelector('img')!.style.borderRadius).toBe('8px');
+  });
 });

@@ -1,5 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ZVIcon } from '../../component/zv_icon';
 
 import { ZVListEmptyView } from '../../component/zv_refresh/zv_list_empty_view';
 import { ZVRefresh } from '../../component/zv_refresh/zv_refresh';
@@ -35,7 +37,7 @@ export function OrderCardFrame(props: OrderCardFrameProps): React.ReactElement {
         <Text style={[styles.status, { color: props.statusColor }]} numberOfLines={1} testID={`${testID}.status`}>
           {props.statusText ?? ''}
         </Text>
-        <Image source={OrderImages.rightArrow} style={styles.arrow} />
+        <ZVIcon source={OrderImages.rightArrow} size={12} marginLeft={4} />
       </View>
       <Text style={styles.title} numberOfLines={1}>
         {props.mainCategoryDescription ?? ''}/{props.categoryDescription ?? ''}
@@ -90,7 +92,6 @@ const styles = StyleSheet.create({
   icon: { width: ORDER_CARD_ICON, height: ORDER_CARD_ICON, borderRadius: ORDER_CARD_ICON / 2, overflow: 'hidden' },
   headline: { flex: 1, marginLeft: 8, fontSize: 14, color: ZVColors.black, fontWeight: '500' },
   status: { marginLeft: 8, fontSize: 13, flexShrink: 1 },
-  arrow: { width: 12, height: 12, marginLeft: 4 },
   title: { marginTop: 12, fontSize: 15, fontWeight: '600', color: ZVColors.black },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   demand: { flex: 1, fontSize: 13, color: ZVColors.labelGrey },

@@ -1,8 +1,9 @@
 import React, { useMemo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PopupWindow, usePopupOwner, WindowDirection } from '../../../component/popup_window';
 import { ZVHud } from '../../../component/zv_hud/zv_hud';
+import { ZVIcon } from '../../../component/zv_icon';
 import { ZVNetImage } from '../../../component/zv_net_image';
 import { ZVColors } from '../../../config/zv_colors';
 import { ZVNavigator } from '../../../config/zv_navigator';
@@ -63,7 +64,7 @@ function cardActions(props: AssignOrderListItemViewProps): Record<CardButtonKey 
 
 function CardIconView({ icon }: { icon: CardIcon }): React.ReactElement {
   if (icon.kind === 'avatar') return <ZVNetImage url={icon.url} width={ORDER_CARD_ICON} height={ORDER_CARD_ICON} />;
-  if (icon.kind === 'asset') return <Image source={OrderImages[icon.name]} style={styles.icon} />;
+  if (icon.kind === 'asset') return <ZVIcon source={OrderImages[icon.name]} size={ORDER_CARD_ICON} />;
   return <View style={[styles.icon, styles.disc]} />;
 }
 

@@ -1,7 +1,8 @@
 import React, { useMemo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PopupWindow, usePopupOwner, WindowDirection } from '../../../component/popup_window';
+import { ZVIcon } from '../../../component/zv_icon';
 import { ZVColors } from '../../../config/zv_colors';
 import { ZVNavigator } from '../../../config/zv_navigator';
 import { IMCenter } from '../../chat/im_center';
@@ -55,18 +56,18 @@ function TakeOrderListItemViewBase({ bean, hideAction = false, refreshCallBack, 
           {' ¥ '}
           {String(bean.selfPricing ?? 0)}
         </Text>
-        <Image source={bean.payType === 'progress' ? OrderImages.progress : OrderImages.full} style={styles.badge} />
+        <ZVIcon source={bean.payType === 'progress' ? OrderImages.progress : OrderImages.full} size={40} height={16} marginLeft={6} />
         <View style={styles.flex} />
         <Text style={[styles.status, { color: config.statusColor }]} testID={`${testID}.status`}>
           {config.statusText}
         </Text>
-        <Image source={OrderImages.rightArrow} style={styles.arrow} />
+        <ZVIcon source={OrderImages.rightArrow} size={12} marginLeft={4} />
       </View>
       <Text style={styles.demand} numberOfLines={2}>
         {bean.customDemand ?? ''}
       </Text>
       <View style={styles.publisher}>
-        <Image source={OrderImages.userIconDef} style={styles.userIcon} />
+        <ZVIcon source={OrderImages.userIconDef} size={16} radius={8} />
         <Text style={styles.nick} numberOfLines={1}>
           {bean.nickName ?? ''}
         </Text>
@@ -124,13 +125,10 @@ const styles = StyleSheet.create({
   card: { backgroundColor: ZVColors.white, borderRadius: 12, marginHorizontal: 12, marginTop: 12, padding: 12 },
   header: { flexDirection: 'row', alignItems: 'center' },
   price: { fontSize: 17, fontWeight: '700', color: ZVColors.black },
-  badge: { width: 40, height: 16, marginLeft: 6 },
   flex: { flex: 1 },
   status: { fontSize: 13, flexShrink: 1 },
-  arrow: { width: 12, height: 12, marginLeft: 4 },
   demand: { marginTop: 8, fontSize: 14, color: ZVColors.black },
   publisher: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  userIcon: { width: 16, height: 16, borderRadius: 8 },
   nick: { marginLeft: 4, fontSize: 12, color: ZVColors.labelGrey, flexShrink: 1 },
   delivery: { fontSize: 12, color: ZVColors.labelGrey },
   red: { color: CardColors.red },
