@@ -16,24 +16,22 @@ import { cornerRadii } from './zv_net_image_corners';
 export function ZVNetImage({ url, width, height, radius, topCorners, testID }: ZVNetImageProps): React.ReactElement {
   const corners = cornerRadii(radius, topCorners);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  if (!url || failedUrl === url) {
-    return (
-      <div data-testid={testID} style={{ ...box, width: cssSize(width), height: cssSize(height), ...corners }}>
-        <img src={kFailedPicture} alt="加载失败" draggable={false} style={radius === undefined ? picture : { ...picture, ...corners }} />
-      </div>
-    );
-  }
+  const pictureStyle = radius === undefined ? picture : { ...picture, ...corners };
   return (
     <div data-testid={testID} style={{ ...box, width: cssSize(width), height: cssSize(height), ...corners }}>
-      <img
-        data-testid={testID ? `${testID}.image` : undefined}
-        src={url}
-        alt=""
-        decoding="async"
-        draggable={false}
-        style={radius === undefined ? picture : { ...picture, ...corners }}
-        onError={() => setFailedUrl(url)}
-      />
+      {!url || failedUrl === url ? (
+        <img src={kFailedPicture} alt="加载失败" draggable={false} style={pictureStyle} />
+      ) : (
+        <img
+          data-testid={testID ? `${testID}.image` : undefined}
+          src={url}
+          alt=""
+          decoding="async"
+          draggable={false}
+          style={pictureStyle}
+          onError={() => setFailedUrl(url)}
+        />
+      )}
     </div>
   );
 }

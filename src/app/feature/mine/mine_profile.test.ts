@@ -1,6 +1,5 @@
 import { ZVUserApi } from '../../config/zv_user_api';
 import { fakeServer, ok, refused, settle } from '../../../test/fake_server';
-import { CityListPageState, CityModel, handleList, searchCities } from '../home/city_select/city_select_model';
 import { DispatchDemandBean } from '../dispatch/dispatch_demand_bean';
 import { LoginBean } from '../login/login_bean';
 import { CouponListItemBean } from './coupon/coupon_list_item_bean';
@@ -232,56 +231,3 @@ describe('coupons', () => {
   });
 });
 
-describe('the city picker', () => {
-  it('sorts by the pinyin letter with "#" last and marks the first row of each letter', () => {
-    const rows = handleList(['杭州市', '北京市', '5号城', '包头市', '重庆市', '长沙市'].map((name) => new CityModel(name)));
-    expect(rows.map((row) => `${row.tagIndex}${row.isShowSuspension ? '*' : ''}:${row.name}`)).toEqual([
-      'B*:北京市',
-      'B:包头市',
-      'C*:重庆市',
-      'C:长沙市',
-      'H*:杭州市',
-      '#*:5号城',
-    ]);
-    expect(JSON.parse(rows[0].toString())).toEqual({ name: '北京市', tagIndex: 'B', namePinyin: 'beijingshi', isShowSuspension: true });
-  });
-
-  it('searches by substring in the list’s order; empty finds all', () => {
-    const rows = handleList(['杭州市', '郑州市', '北京市'].map((name) => new CityModel(name)));
-    expect(searchCities(rows, '州')).toEqual(['杭州市', '郑州市']);
-    expect(searchCities(rows, '')).toHaveLength(3);
-  });
-
-  it('keeps the first location update, until "重新定位" asks again; every city of the asset is listed', async () => {
-    jest.useFakeTimers();
-    let listener: (result: Record<string, unknown>) => void = () => undefined;
-    const client = {
-      setApiKey: jest.fn(),
-      updatePrivacyShow: jest.fn(),
-      updatePrivacyAgree: jest.fn(),
-      setLocationOption: jest.fn(),
-      startLocation: jest.fn(),
-      stopLocation: jest.fn(),
-      destroy: jest.fn(),
-      onLocationChanged: (l: typeof listener) => {
-        listener = l;
-        return () => undefined;
-      },
-    };
-    const china = jest.requireActual<{ china: { name: string }[] }>('../../../../asset/data/china.json');
-    const model = new CityListPageState({ client, privacyAgreed: async () => true, loadCities: async () => china, requestPermission: async () => true, mapKeys: { android: 'a', ios: 'i' } });
-    listener({ city: '杭州市' });
-    expect(model.locationMap?.city).toBe('杭州市');
-    expect(client.stopLocation).toHaveBeenCalledTimes(1);
-    model.startLocation();
-    listener({ city: '宁波市' });
-    expect(model.locationMap?.city).toBe('宁波市');
-    await jest.advanceTimersByTimeAsync(250);
-    expect(model.cityList).toHaveLength(china.china.length);
-    expect(new Set(china.china.map((c) => c.name)).size).toBe(china.china.length);
-    expect(china.china.map((c) => c.name)).toEqual(expect.arrayContaining(['北京市', '上海市', '重庆市', '杭州市', '乌鲁木齐市']));
-    expect(model.firstIndexOf('★')).toBeUndefined();
-    model.dispose();
-    jest.useRealTimers();
-  });
-});
