@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import { SEED_USERS } from '../seed';
 import { bindCard, freshCard, newUser, seededUser, type Session } from '../test/accounts';
 import { expectOk, outcome, startTestSandbox, type TestSandbox } from '../test/harness';
@@ -33,6 +35,22 @@ async function earner(yuan?: string): Promise<Session & { cardId: number }> {
 
 let orderSeq = 0;
 const orderNo = () => `TD2099${String(++orderSeq).padStart(8, '0')}`;
+
+describe('movement numbers', () => {
+  test('two movements of one second drawing the same random digits still get numbers of their own', async () => {
+    const user = await earner();
+    const draws = jest.spyOn(crypto, 'randomInt') as unknown as jest.SpyInstance<number, [number, number]>;
+    draws.mockReturnValueOnce(4242).mockReturnValueOnce(4242).mockReturnValueOnce(777);
+    t.sandbox.controls.walletCredit(user.mobile, '10.00');
+    t.sandbox.controls.walletCredit(user.mobile, '20.00');
+    draws.mockRestore();
+    const numbers = (await rows(user)).map((row) => row.requestNo);
+    expect(numbers).toHaveLength(2);
+    expect(new Set(numbers).size).toBe(2);
+    expect(numbers.every((no) => /^TX\d{14}\d{6}$/.test(no))).toBe(true);
+    expect(await profit(user)).toMatchObject({ balance: '30.00' });
+  });
+});
 
 describe('the reward of a completed order', () => {
   test('is booked once as pending income, and after the hold the next request makes it available', async () => {

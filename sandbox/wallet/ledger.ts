@@ -335,9 +335,18 @@ export class WalletService {
   }
 
   private insertMovement(movement: NewMovement): string {
-    const requestNo = movement.request_no ?? movementNumber(movement.created_at);
+    const requestNo = movement.request_no ?? this.freeMovementNumber(movement.created_at);
     insertMovementRow(this.deps.db, { ...movement, request_no: requestNo });
     return requestNo;
+  }
+
+  /** A movement number no movement has: numbers of one second share all but their random six digits. */
+  private freeMovementNumber(at: number): string {
+    const taken = this.deps.db.prepare('SELECT 1 FROM wallet_movements WHERE request_no = ?');
+    for (;;) {
+      const requestNo = movementNumber(at);
+      if (taken.get(requestNo) === undefined) return requestNo;
+    }
   }
 }
 
